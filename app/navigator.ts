@@ -1,0 +1,236 @@
+// The screen stack: pushed screens stay alive under the top one; tab screens are created once and kept.
+import { markRaw, reactive, type Component } from 'vue';
+import { createPageHooks, runHide, runLoad, runShow, runUnload, type PageHooks, type Query } from './lifecycle';
+import { findScreen, isTab, screenLoader, START_ROUTE } from './registry';
+import NotBuilt from './NotBuilt.vue';
+
+export interface StackEntry {
+  key: number;
+  route: string;
+  query: Query;
+  component: Component;
+  hooks: PageHooks;
+  title: string | null;
+  rightButton?: string;
+  /** Set once the screen has mounted and run its load. */
+  ready: boolean;
+}
+
+/** What the navigator needs of the browser's history, so tests can run it without one. */
+export interface HistoryAdapter {
+  push(url: string, depth: number): void;
+  replace(url: string, depth: number): void;
+  go(delta: number): void;
+}
+
+export type RawQuery = Record<string, string | number | boolean>;
+
+let nextKey = 1;
+
+export function toQuery(raw: RawQuery | undefined): Query {
+  const query: Query = {};
+  for (const [key, value] of Object.entries(raw ?? {})) query[key] = String(value);
+  return query;
+}
+
+export function urlFor(route: string, query: Query): string {
+  const search = new URLSearchParams(query).toString();
+  return `#/${route}${search ? `?${search}` : ''}`;
+}
+
+export function parseUrl(hash: string): { route: string; query: Query } | null {
+  const text = hash.replace(/^#\/?/, '');
+  if (!text) return null;
+  const [route, search = ''] = text.split('?');
+  if (!findScreen(route)) return null;
+  return { route, query: Object.fromEntries(new URLSearchParams(search)) };
+}
+
+async function resolveComponent(route: string): Promise<Component> {
+  const loader = screenLoader(route);
+  if (!loader) return NotBuilt;
+  const module = await loader();
+  return module.default;
+}
+
+export function createNavigator(history: HistoryAdapter) {
+  const state = reactive({
+    tabs: [] as StackEntry[],
+    currentTab: '',
+    pushed: [] as StackEntry[],
+  });
+  // Pops of the browser history that the navigator itself caused, and what to write once they land.
+  let ownPops = 0;
+  let afterOwnPop: (() => void) | null = null;
+  // Navigation runs one step at a time; a step waits for the screen's code to load.
+  let queue: Promise<void> = Promise.resolve();
+
+  function enqueue(step: () => Promise<void> | void): Promise<void> {
+    queue = queue.then(step, step).catch((error: unknown) => {
+      console.error(error);
+    });
+    return queue;
+  }
+
+  function top(): StackEntry | undefined {
+    return state.pushed.length
+      ? state.pushed[state.pushed.length - 1]
+      : state.tabs.find((tab) => tab.route === state.currentTab);
+  }
+
+  async function makeEntry(route: string, query: Query): Promise<StackEntry> {
+    const screen = findScreen(route);
+    return {
+      key: nextKey++,
+      route,
+      query,
+      component: markRaw(await resolveComponent(route)),
+      hooks: markRaw(createPageHooks()),
+      title: screen ? screen.title : '',
+      rightButton: screen?.rightButton,
+      ready: false,
+    };
+  }
+
+  function showEntry(entry: StackEntry | undefined): void {
+    if (entry?.ready) runShow(entry.hooks);
+  }
+
+  function hideTop(): void {
+    const current = top();
+    if (current?.ready) runHide(current.hooks);
+  }
+
+  function unloadPushed(count: number): void {
+    for (let i = 0; i < count && state.pushed.length; i++) {
+      const entry = state.pushed.pop()!;
+      if (entry.ready) runUnload(entry.hooks);
+    }
+  }
+
+  /** Called by the screen's host once it has mounted: runs its load, then its show. */
+  function screenMounted(entry: StackEntry): void {
+    if (entry.ready) return;
+    entry.ready = true;
+    runLoad(entry.hooks, entry.query);
+    if (top() === entry) runShow(entry.hooks);
+  }
+
+  async function openTab(route: string): Promise<void> {
+    state.currentTab = route;
+    const existing = state.tabs.find((tab) => tab.route === route);
+    if (existing) showEntry(existing);
+    else state.tabs.push(await makeEntry(route, {}));
+  }
+
+  function navigateTo(route: string, raw?: RawQuery): Promise<void> {
+    if (isTab(route)) return switchTab(route);
+    return enqueue(async () => {
+      const query = toQuery(raw);
+      const entry = await makeEntry(route, query);
+      hideTop();
+      state.pushed.push(entry);
+      history.push(urlFor(route, query), state.pushed.length);
+    });
+  }
+
+  function popInternally(delta: number): number {
+    const count = Math.min(Math.max(delta, 1), state.pushed.length);
+    if (count === 0) return 0;
+    hideTop();
+    unloadPushed(count);
+    showEntry(top());
+    return count;
+  }
+
+  function navigateBack(delta = 1): Promise<void> {
+    return enqueue(() => {
+      const count = popInternally(delta);
+      if (count) {
+        ownPops++;
+        history.go(-count);
+      }
+    });
+  }
+
+  function switchTab(route: string): Promise<void> {
+    return enqueue(async () => {
+      if (!isTab(route)) return;
+      const dropped = state.pushed.length;
+      if (!dropped && state.currentTab === route) return;
+      hideTop();
+      unloadPushed(dropped);
+      await openTab(route);
+      const url = urlFor(route, {});
+      if (dropped) {
+        ownPops++;
+        afterOwnPop = () => history.replace(url, 0);
+        history.go(-dropped);
+      } else {
+        history.replace(url, 0);
+      }
+    });
+  }
+
+  /** The browser's history moved: either our own pop landing, or the user's back (or forward) button. */
+  function historyMoved(depth: number): void {
+    if (ownPops > 0) {
+      ownPops--;
+      const then = afterOwnPop;
+      afterOwnPop = null;
+      then?.();
+      return;
+    }
+    const current = state.pushed.length;
+    if (depth < current) {
+      void enqueue(() => {
+        popInternally(current - depth);
+      });
+    } else if (depth > current) {
+      // Forward into a screen that no longer exists: stay where we are.
+      ownPops++;
+      history.go(current - depth);
+    }
+  }
+
+  function setTitle(title: string): void {
+    const entry = top();
+    if (entry) entry.title = title;
+  }
+
+  /** First screen: the start tab, or, after a reload, the screen the address names on top of it. */
+  function start(hash: string): Promise<void> {
+    return enqueue(async () => {
+      const target = parseUrl(hash);
+      if (target && isTab(target.route)) {
+        await openTab(target.route);
+        history.replace(urlFor(target.route, {}), 0);
+        return;
+      }
+      await openTab(START_ROUTE);
+      history.replace(urlFor(START_ROUTE, {}), 0);
+      if (target) {
+        const entry = await makeEntry(target.route, target.query);
+        hideTop();
+        state.pushed.push(entry);
+        history.push(urlFor(target.route, target.query), 1);
+      }
+    });
+  }
+
+  return {
+    state,
+    top,
+    start,
+    navigateTo,
+    navigateBack,
+    switchTab,
+    setTitle,
+    historyMoved,
+    screenMounted,
+    /** Resolves when every navigation asked for so far has happened. */
+    settled: () => queue,
+  };
+}
+
+export type Navigator = ReturnType<typeof createNavigator>;

@@ -1,0 +1,161 @@
+// The one form of every server call: POST to baseUrl + path, answered by the envelope.
+import { platform } from '@/platform';
+import { baseUrl, requestTimeout, uploadTimeout } from '@/app/settings';
+import { getToken } from '@/app/session';
+
+export interface Envelope<T = unknown> {
+  success: boolean;
+  message: string;
+  data: T;
+  code?: number;
+}
+
+/**
+ * form: application/x-www-form-urlencoded; json: application/json;
+ * jsonCharset: application/json;charset=utf-8; none: JSON content type and no body at all.
+ */
+export type BodyKind = 'form' | 'json' | 'jsonCharset' | 'none';
+
+export interface RequestOptions {
+  body?: BodyKind;
+  /** Send the `token` header (default true). */
+  token?: boolean;
+  /** Show "请求出错！！" when no answer comes (default false). */
+  networkToast?: boolean;
+  /** Show the server's message when it refuses (default true). */
+  refusalToast?: boolean;
+}
+
+export const NETWORK_ERROR_TEXT = '请求出错！！';
+
+type Fields = Record<string, unknown>;
+
+function formValue(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+export function encodeForm(fields: Fields): string {
+  return Object.entries(fields)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(formValue(value))}`)
+    .join('&');
+}
+
+const contentTypes: Record<BodyKind, string> = {
+  form: 'application/x-www-form-urlencoded',
+  json: 'application/json',
+  jsonCharset: 'application/json;charset=utf-8',
+  none: 'application/json',
+};
+
+function encodeBody(kind: BodyKind, fields: Fields | undefined): string | undefined {
+  if (kind === 'none') return undefined;
+  if (kind === 'form') return encodeForm(fields ?? {});
+  return JSON.stringify(fields ?? {});
+}
+
+/** Reads an answer text as the envelope; anything that is not a JSON object counts as a refusal. */
+export function readEnvelope<T>(text: string): Envelope<T> {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    parsed = undefined;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    return { success: false, message: '', data: undefined as T };
+  }
+  const answer = parsed as Record<string, unknown>;
+  const envelope: Envelope<T> = {
+    success: answer.success === true,
+    message: typeof answer.message === 'string' ? answer.message : '',
+    data: answer.data as T,
+  };
+  if (typeof answer.code === 'number') envelope.code = answer.code;
+  return envelope;
+}
+
+/**
+ * Calls the server. Resolves with the envelope (refusals included, after their toast), or with null when no
+ * answer came.
+ */
+export async function request<T = unknown>(
+  path: string,
+  fields?: Fields,
+  options: RequestOptions = {},
+): Promise<Envelope<T> | null> {
+  const kind = options.body ?? 'form';
+  const headers: Record<string, string> = { 'content-type': contentTypes[kind] };
+  if (options.token !== false) headers.token = getToken();
+  let text: string;
+  try {
+    const response = await platform.http.post({
+      url: baseUrl + path,
+      headers,
+      body: encodeBody(kind, fields),
+      timeout: requestTimeout,
+    });
+    text = response.text;
+  } catch {
+    if (options.networkToast) platform.ui.toast(NETWORK_ERROR_TEXT);
+    return null;
+  }
+  const envelope = readEnvelope<T>(text);
+  if (!envelope.success && options.refusalToast !== false && envelope.message) {
+    platform.ui.toast(envelope.message);
+  }
+  return envelope;
+}
+
+export interface UploadAnswer {
+  code?: number;
+  info?: string;
+  msg?: string;
+  [field: string]: unknown;
+}
+
+/**
+ * Uploads one picture. Resolves with the parsed answer, or null on network failure. The token goes along so
+ * the server knows who stores the file.
+ */
+export async function uploadFile(
+  path: string,
+  file: Blob,
+  partName: string,
+  fileName?: string,
+): Promise<UploadAnswer | null> {
+  try {
+    const response = await platform.http.upload({
+      url: baseUrl + path,
+      name: partName,
+      file,
+      fileName,
+      headers: { token: getToken() },
+      timeout: uploadTimeout,
+    });
+    try {
+      const parsed: unknown = JSON.parse(response.text);
+      return typeof parsed === 'object' && parsed !== null ? (parsed as UploadAnswer) : {};
+    } catch {
+      return {};
+    }
+  } catch {
+    return null;
+  }
+}
+
+/** The picture upload "api/create": the stored address on success, else shows the reason. */
+export async function uploadPicture(file: Blob, fileName?: string): Promise<string | null> {
+  const answer = await uploadFile('api/create', file, 'file', fileName);
+  if (!answer) return null;
+  if (answer.code === 1 && typeof answer.info === 'string') return answer.info;
+  platform.ui.toast(typeof answer.msg === 'string' && answer.msg ? answer.msg : '上传失败');
+  return null;
+}
+
+/** Splits a picture list joined by ";". */
+export function splitPictures(list: unknown): string[] {
+  if (typeof list !== 'string' || list === '') return [];
+  return list.split(';').filter((part) => part !== '');
+}

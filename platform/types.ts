@@ -1,0 +1,136 @@
+// The phone services every screen reaches through `platform`. Each has a web implementation under
+// platform/web and a recording fake under test/ so a screen can be run without a browser.
+
+export interface ModalOptions {
+  title?: string;
+  content: string;
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+}
+
+export interface UiService {
+  toast(message: string): void;
+  showLoading(title: string): void;
+  hideLoading(): void;
+  /** Resolves true when confirmed. */
+  modal(options: ModalOptions): Promise<boolean>;
+  /** A message with one button; resolves when dismissed. */
+  alert(content: string, title?: string): Promise<void>;
+}
+
+export interface StorageService {
+  /** The stored value, or '' for a key never written (or unreadable). */
+  get(key: string): unknown;
+  set(key: string, value: unknown): void;
+  remove(key: string): void;
+  /** Keys currently held. */
+  keys(): string[];
+}
+
+export interface HttpRequest {
+  url: string;
+  headers: Record<string, string>;
+  /** undefined sends no body at all. */
+  body?: string;
+  timeout: number;
+}
+
+export interface HttpResponse {
+  status: number;
+  text: string;
+}
+
+export interface UploadRequest {
+  url: string;
+  /** Name of the multipart part carrying the file. */
+  name: string;
+  file: Blob;
+  fileName?: string;
+  headers: Record<string, string>;
+  timeout: number;
+}
+
+export interface DownloadResult {
+  status: number;
+  data: ArrayBuffer;
+}
+
+export interface HttpService {
+  /** POST; rejects on network failure or time-out. */
+  post(request: HttpRequest): Promise<HttpResponse>;
+  upload(request: UploadRequest): Promise<HttpResponse>;
+  download(url: string, timeout: number): Promise<DownloadResult>;
+}
+
+export interface SystemService {
+  /** Operating system name of the phone, such as "android" or "ios". */
+  platformName(): string;
+  /** Version name of the installed app resources. */
+  appVersion(): Promise<string>;
+}
+
+export interface BadgeService {
+  setTabBadge(index: number, text: string): void;
+  removeTabBadge(index: number): void;
+  setAppBadge(count: number, notification?: { title: string; content: string }): void;
+}
+
+export interface PreviewService {
+  previewImage(urls: string[], current?: number): void;
+}
+
+export interface UpdateError {
+  code: number;
+  message: string;
+}
+
+export interface UpdateService {
+  /** Installs a downloaded resource package as the app's next version; rejects with an UpdateError. */
+  install(pkg: ArrayBuffer): Promise<void>;
+  restart(): void;
+  /** Ends the app. */
+  quit(): void;
+}
+
+export interface TimerHandle {
+  readonly id: number;
+}
+
+export interface ClockService {
+  now(): number;
+  setTimeout(fn: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle | undefined | null): void;
+  setInterval(fn: () => void, ms: number): TimerHandle;
+  clearInterval(handle: TimerHandle | undefined | null): void;
+}
+
+export interface NavOptions {
+  route: string;
+  query?: Record<string, string | number>;
+}
+
+export interface NavService {
+  navigateTo(route: string, query?: Record<string, string | number | boolean>): void;
+  navigateBack(delta?: number): void;
+  switchTab(route: string): void;
+  /** Replaces the top screen's navigation-bar title. */
+  setTitle(title: string): void;
+}
+
+export interface OrientationService {
+  lockPortrait(): void;
+}
+
+export interface Platform {
+  ui: UiService;
+  storage: StorageService;
+  http: HttpService;
+  system: SystemService;
+  badge: BadgeService;
+  preview: PreviewService;
+  update: UpdateService;
+  clock: ClockService;
+  nav: NavService;
+  orientation: OrientationService;
+}

@@ -1,0 +1,27 @@
+import type { Navigator } from '@/app/navigator';
+import type { Platform } from '../types';
+import { webBadge } from './badge';
+import { webClock } from './clock';
+import { webHttp } from './http';
+import { createWebNav } from './nav';
+import { webOrientation } from './orientation';
+import { webPreview } from './preview';
+import { createWebStorage } from './storage';
+import { webSystem } from './system';
+import { webUi } from './ui';
+import { webUpdate } from './update';
+
+export async function createWebPlatform(navigator: Navigator): Promise<Platform> {
+  return {
+    ui: webUi,
+    storage: await createWebStorage(),
+    http: webHttp,
+    system: webSystem,
+    badge: webBadge,
+    preview: webPreview,
+    update: webUpdate,
+    clock: webClock,
+    nav: createWebNav(navigator),
+    orientation: webOrientation,
+  };
+}

@@ -1,0 +1,42 @@
+import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
+// Styles per component, without the icon font (we draw our own icons).
+import 'vant/es/style/base.css';
+import 'vant/es/overlay/index.css';
+import 'vant/es/popup/index.css';
+import 'vant/es/loading/index.css';
+import 'vant/es/toast/index.css';
+import 'vant/es/button/index.css';
+import 'vant/es/action-bar/index.css';
+import 'vant/es/action-bar-button/index.css';
+import 'vant/es/dialog/index.css';
+import type { UiService } from '../types';
+
+export const webUi: UiService = {
+  toast(message) {
+    showToast({ message, type: 'text', duration: 2000, wordBreak: 'break-word' });
+  },
+  showLoading(title) {
+    showLoadingToast({ message: title, forbidClick: true, duration: 0 });
+  },
+  hideLoading() {
+    closeToast();
+  },
+  async modal(options) {
+    try {
+      await showConfirmDialog({
+        title: options.title,
+        message: options.content,
+        showCancelButton: options.showCancel !== false,
+        confirmButtonText: options.confirmText ?? '确定',
+        cancelButtonText: options.cancelText ?? '取消',
+        confirmButtonColor: '#cd150b',
+      });
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  async alert(content, title) {
+    await showDialog({ title, message: content, confirmButtonColor: '#cd150b' });
+  },
+};

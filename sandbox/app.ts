@@ -1,0 +1,60 @@
+// The sandbox server: the operator's API, the socket, the console and the built client on one origin.
+import Fastify, { type FastifyInstance } from 'fastify';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { SandboxConfig } from './config';
+import type { Sandbox } from './context';
+import { openDb, type Db } from './db';
+import { userIdForToken } from './auth';
+import { routeModules } from './routes';
+import { consoleRoutes } from './console/routes';
+import { updatesDir } from './updates';
+
+export interface BuiltSandbox {
+  app: FastifyInstance;
+  sandbox: Sandbox;
+}
+
+export async function buildSandbox(config: SandboxConfig, existingDb?: Db): Promise<BuiltSandbox> {
+  const db = existingDb ?? openDb(config.db, { demoPassword: config.demoPassword, now: Date.now() });
+  const sandbox: Sandbox = { db, config };
+  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+
+  await app.register(formbody);
+  await app.register(multipart);
+  // Clients may send a JSON content type with no body at all.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(null, {});
+    }
+  });
+
+  app.decorateRequest('userId', null);
+  app.addHook('onRequest', async (request) => {
+    request.userId = userIdForToken(db, request.headers.token);
+  });
+
+  for (const register of routeModules) await register(app, sandbox);
+  consoleRoutes(app, sandbox);
+
+  app.get<{ Params: { file: string } }>('/updates/:file', async (request, reply) => {
+    const file = request.params.file;
+    if (!/^[\d.]+-[0-9a-f]{12}\.json$/.test(file)) return reply.code(404).send();
+    const full = path.join(updatesDir(sandbox), file);
+    if (!fs.existsSync(full)) return reply.code(404).send();
+    return reply.type('application/json').send(fs.readFileSync(full));
+  });
+
+  if (fs.existsSync(config.distDir)) {
+    await app.register(fastifyStatic, { root: config.distDir, prefix: '/', index: 'index.html' });
+  }
+  return { app, sandbox };
+}

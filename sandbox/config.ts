@@ -1,0 +1,32 @@
+// Sandbox settings, all from the environment; the defaults suit a developer's machine.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const rootDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const dataDir = process.env.DATA_DIR || path.join(rootDir, 'data');
+
+export interface SandboxConfig {
+  port: number;
+  host: string;
+  db: string;
+  dataDir: string;
+  distDir: string;
+  consoleToken: string;
+  /** Allow the console from other machines than this one. */
+  consoleOpen: boolean;
+  /** Password of the seeded demo accounts. */
+  demoPassword: string;
+}
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig {
+  return {
+    port: Number(env.PORT || 8080),
+    host: env.HOST || '127.0.0.1',
+    db: env.DB || path.join(dataDir, 'velmora.db'),
+    dataDir,
+    distDir: env.DIST_DIR || path.join(rootDir, 'dist'),
+    consoleToken: env.CONSOLE_TOKEN || 'velmora-console-local',
+    consoleOpen: env.CONSOLE_OPEN === '1',
+    demoPassword: env.DEMO_PASSWORD || 'velmora123',
+  };
+}

@@ -1,0 +1,39 @@
+// The operator console: a plain page at /console and its JSON API under /console/api/.
+import type { FastifyInstance } from 'fastify';
+import type { Sandbox } from '../context';
+import { consoleGuard } from './guard';
+import { consolePage } from './page';
+import { publishUpdate } from '../updates';
+import { compareVersions } from '../versions';
+import { fields, text } from '../fields';
+
+export function consoleRoutes(app: FastifyInstance, sandbox: Sandbox): void {
+  const { db } = sandbox;
+  app.register(async (scope) => {
+    scope.addHook('onRequest', consoleGuard(sandbox.config));
+
+    scope.get('/console', async (_request, reply) => reply.type('text/html; charset=utf-8').send(consolePage()));
+
+    scope.get('/console/api/updates', async () =>
+      db.prepare('SELECT version, file, published_at FROM app_versions ORDER BY id DESC').all(),
+    );
+
+    scope.post('/console/api/updates', async (request, reply) => {
+      const version = text(fields(request).version).trim();
+      if (!/^\d+(\.\d+){1,3}$/.test(version)) return reply.code(400).send({ error: '版本号格式应为 1.0.5' });
+      const latest = db.prepare('SELECT version FROM app_versions').all() as { version: string }[];
+      if (latest.some((row) => compareVersions(row.version, version) >= 0)) {
+        return reply.code(400).send({ error: '版本号必须高于已发布的版本' });
+      }
+      try {
+        return publishUpdate(sandbox, version);
+      } catch (error) {
+        return reply.code(400).send({ error: (error as Error).message });
+      }
+    });
+
+    scope.get('/console/api/users', async () =>
+      db.prepare('SELECT userid, phone, name, realname, role, balance_cents / 100.0 AS balance FROM users ORDER BY userid').all(),
+    );
+  });
+}

@@ -1,0 +1,66 @@
+// Picture uploads: only for a signed-in user, only real images, stored under random names.
+import type { FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Sandbox } from '../context';
+
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+
+/** The picture's file extension by its first bytes, or null when it is not a picture we take. */
+export function pictureKind(bytes: Buffer): string | null {
+  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'png';
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
+  if (bytes.length >= 6 && /^GIF8[79]a$/.test(bytes.subarray(0, 6).toString('latin1'))) return 'gif';
+  if (bytes.length >= 12 && bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP')
+    return 'webp';
+  return null;
+}
+
+export function uploadsDir(sandbox: Sandbox): string {
+  return path.join(sandbox.config.dataDir, 'uploads');
+}
+
+/**
+ * Reads the one file of a multipart upload under `partName` and stores it. Answers the stored address, or
+ * the reason it was refused.
+ */
+export async function storeUpload(
+  sandbox: Sandbox,
+  request: import('fastify').FastifyRequest,
+  partName: string,
+): Promise<{ url: string } | { error: string }> {
+  if (request.userId === null) return { error: '请先登录' };
+  let file;
+  try {
+    file = await request.file({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
+  } catch {
+    return { error: '上传格式错误' };
+  }
+  if (!file || file.fieldname !== partName) return { error: '未收到图片文件' };
+  const bytes = await file.toBuffer().catch(() => null);
+  if (!bytes || file.file.truncated) return { error: '图片不能超过5MB' };
+  const kind = pictureKind(bytes);
+  if (!kind) return { error: '只能上传图片文件' };
+  const name = `${randomBytes(16).toString('hex')}.${kind}`;
+  fs.mkdirSync(uploadsDir(sandbox), { recursive: true });
+  fs.writeFileSync(path.join(uploadsDir(sandbox), name), bytes);
+  return { url: `${request.protocol}://${request.host}/uploads/${name}` };
+}
+
+export function uploadRoutes(app: FastifyInstance, sandbox: Sandbox): void {
+  app.post('/api/create', async (request) => {
+    const stored = await storeUpload(sandbox, request, 'file');
+    return 'url' in stored ? { code: 1, info: stored.url, msg: '' } : { code: 0, info: '', msg: stored.error };
+  });
+
+  const types: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp' };
+  app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
+    const name = request.params.name;
+    if (!/^[0-9a-f]{32}\.(png|jpg|gif|webp)$/.test(name)) return reply.code(404).send();
+    const file = path.join(uploadsDir(sandbox), name);
+    if (!fs.existsSync(file)) return reply.code(404).send();
+    return reply.type(types[name.split('.')[1]]).send(fs.readFileSync(file));
+  });
+}

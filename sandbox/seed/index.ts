@@ -1,0 +1,15 @@
+// Seeds run once each, in this order, on a new or an older database.
+import type { Db } from '../db';
+import { seedCore } from './core';
+
+export interface SeedContext {
+  demoPassword: string;
+  now: number;
+}
+
+export interface Seed {
+  name: string;
+  run(db: Db, context: SeedContext): void;
+}
+
+export const seeds: Seed[] = [{ name: 'core', run: seedCore }];

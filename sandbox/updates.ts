@@ -1,0 +1,51 @@
+// Signed resource-update packages of the built client.
+import { randomBytes, sign } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Sandbox } from './context';
+import { updatePrivateKey } from './updateKeys';
+
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+};
+
+function listFiles(dir: string, prefix = ''): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const relative = prefix ? `${prefix}/${entry.name}` : entry.name;
+    return entry.isDirectory() ? listFiles(path.join(dir, entry.name), relative) : [relative];
+  });
+}
+
+export function updatesDir(sandbox: Sandbox): string {
+  return path.join(sandbox.config.dataDir, 'updates');
+}
+
+/** Packs the built client as `version`, signs it and offers it to every older client. */
+export function publishUpdate(sandbox: Sandbox, version: string): { version: string; file: string } {
+  const dist = sandbox.config.distDir;
+  if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error('客户端尚未构建（先运行 npm run build）');
+  const files = listFiles(dist)
+    .filter((file) => file !== 'sw.js')
+    .map((file) => ({
+      path: file,
+      type: types[path.extname(file)] ?? 'application/octet-stream',
+      data: fs.readFileSync(path.join(dist, file)).toString('base64'),
+    }));
+  const payload = Buffer.from(JSON.stringify({ version, files }));
+  const signature = sign('sha256', payload, { key: updatePrivateKey(), dsaEncoding: 'ieee-p1363' });
+  const file = `${version}-${randomBytes(6).toString('hex')}.json`;
+  fs.mkdirSync(updatesDir(sandbox), { recursive: true });
+  fs.writeFileSync(
+    path.join(updatesDir(sandbox), file),
+    JSON.stringify({ payload: payload.toString('base64'), signature: signature.toString('base64') }),
+  );
+  sandbox.db.prepare('INSERT INTO app_versions (version, file, published_at) VALUES (?, ?, ?)').run(version, file, Date.now());
+  return { version, file };
+}

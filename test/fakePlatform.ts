@@ -1,0 +1,231 @@
+// A phone for tests: records what the app showed and did, and answers as the test says.
+import type { ModalOptions, Platform, TimerHandle } from '@/platform/types';
+import { setPlatform } from '@/platform';
+
+export interface SentRequest {
+  path: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string | undefined;
+  /** The body read back: form fields or JSON. */
+  fields: Record<string, unknown> | undefined;
+}
+
+type Answer = unknown | ((request: SentRequest) => unknown);
+
+export interface FakeTimer {
+  id: number;
+  at: number;
+  every?: number;
+  fn: () => void;
+}
+
+function readFields(headers: Record<string, string>, body: string | undefined) {
+  if (body === undefined) return undefined;
+  if (headers['content-type']?.startsWith('application/x-www-form-urlencoded')) {
+    return Object.fromEntries(new URLSearchParams(body));
+  }
+  try {
+    return JSON.parse(body) as Record<string, unknown>;
+  } catch {
+    return undefined;
+  }
+}
+
+export function createFakePlatform(options: { baseUrl?: string; now?: number } = {}) {
+  const baseUrl = options.baseUrl ?? 'http://127.0.0.1:8080/';
+  const toasts: string[] = [];
+  const loading: { action: 'show' | 'hide'; title?: string }[] = [];
+  const modals: ModalOptions[] = [];
+  const alerts: { content: string; title?: string }[] = [];
+  const requests: SentRequest[] = [];
+  const navigation: { action: string; route?: string; query?: unknown; delta?: number }[] = [];
+  const badges: { action: string; index?: number; text?: string; count?: number }[] = [];
+  const store = new Map<string, unknown>();
+  const answers = new Map<string, Answer[]>();
+  const previews: { urls: string[]; current?: number }[] = [];
+  let modalAnswers: boolean[] = [];
+  let title = '';
+  let clock = options.now ?? Date.UTC(2026, 11, 23, 2, 0, 0);
+  let timers: FakeTimer[] = [];
+  let nextTimer = 1;
+  const pendingRequests: { resolve: (text: string) => void; reject: (e: Error) => void; path: string }[] = [];
+
+  const fake = {
+    toasts,
+    loading,
+    modals,
+    alerts,
+    requests,
+    navigation,
+    badges,
+    store,
+    previews,
+    get title() {
+      return title;
+    },
+    /** Answers the next call of `path` with an envelope (or a function of the request); 'network' fails it. */
+    answer(path: string, ...next: Answer[]) {
+      answers.set(path, [...(answers.get(path) ?? []), ...next]);
+    },
+    /** Hold the next call of `path` until the test releases it. */
+    hold(path: string) {
+      answers.set(path, [...(answers.get(path) ?? []), HOLD]);
+    },
+    release(path: string, answer: unknown) {
+      const index = pendingRequests.findIndex((p) => p.path === path);
+      const [pending] = pendingRequests.splice(index, 1);
+      if (answer === 'network') pending.reject(new Error('network'));
+      else pending.resolve(typeof answer === 'string' ? answer : JSON.stringify(answer));
+    },
+    answerModals(...next: boolean[]) {
+      modalAnswers = [...modalAnswers, ...next];
+    },
+    sent(path: string): SentRequest[] {
+      return requests.filter((r) => r.path === path);
+    },
+    lastSent(path: string): SentRequest | undefined {
+      return fake.sent(path).at(-1);
+    },
+    /** Moves the fake clock on, running due timers in order. */
+    advance(ms: number) {
+      const end = clock + ms;
+      for (;;) {
+        const due = timers.filter((t) => t.at <= end).sort((a, b) => a.at - b.at || a.id - b.id)[0];
+        if (!due) break;
+        clock = due.at;
+        if (due.every) due.at += due.every;
+        else timers = timers.filter((t) => t !== due);
+        due.fn();
+      }
+      clock = end;
+    },
+    get pendingTimers() {
+      return timers;
+    },
+    update: { installed: [] as ArrayBuffer[], failWith: null as null | { code: number; message: string }, restarted: 0, quit: 0 },
+    downloads: new Map<string, { status: number; data: ArrayBuffer } | 'network'>(),
+    installedVersion: '1.0.4',
+    platformName: 'android',
+  };
+
+  const HOLD = Symbol('hold');
+
+  const platform: Platform = {
+    ui: {
+      toast: (message) => void toasts.push(message),
+      showLoading: (t) => void loading.push({ action: 'show', title: t }),
+      hideLoading: () => void loading.push({ action: 'hide' }),
+      modal: async (o) => {
+        modals.push(o);
+        return modalAnswers.length ? modalAnswers.shift()! : true;
+      },
+      alert: async (content, t) => {
+        alerts.push({ content, title: t });
+      },
+    },
+    storage: {
+      get: (key) => (store.has(key) ? structuredClone(store.get(key)) : ''),
+      set: (key, value) => void store.set(key, structuredClone(value)),
+      remove: (key) => void store.delete(key),
+      keys: () => [...store.keys()],
+    },
+    http: {
+      post: ({ url, headers, body }) => {
+        const path = url.startsWith(baseUrl) ? url.slice(baseUrl.length) : url;
+        const sent: SentRequest = { path, url, headers, body, fields: readFields(headers, body) };
+        requests.push(sent);
+        const queue = answers.get(path) ?? [];
+        const next = queue.shift();
+        if (next === HOLD) {
+          return new Promise((resolve, reject) =>
+            pendingRequests.push({ path, reject, resolve: (text) => resolve({ status: 200, text }) }),
+          );
+        }
+        if (next === undefined) return Promise.reject(new Error(`no answer scripted for ${path}`));
+        const value = typeof next === 'function' ? (next as (r: SentRequest) => unknown)(sent) : next;
+        if (value === 'network') return Promise.reject(new Error('network'));
+        return Promise.resolve({ status: 200, text: typeof value === 'string' ? value : JSON.stringify(value) });
+      },
+      upload: ({ url, headers, name }) => {
+        const path = url.startsWith(baseUrl) ? url.slice(baseUrl.length) : url;
+        requests.push({ path, url, headers, body: undefined, fields: { part: name } });
+        const next = (answers.get(path) ?? []).shift();
+        if (next === undefined || next === 'network') return Promise.reject(new Error('network'));
+        return Promise.resolve({ status: 200, text: typeof next === 'string' ? next : JSON.stringify(next) });
+      },
+      download: (url) => {
+        const result = fake.downloads.get(url);
+        if (!result || result === 'network') return Promise.reject(new Error('network'));
+        return Promise.resolve(result);
+      },
+    },
+    system: {
+      platformName: () => fake.platformName,
+      appVersion: async () => fake.installedVersion,
+    },
+    badge: {
+      setTabBadge: (index, text) => void badges.push({ action: 'setTab', index, text }),
+      removeTabBadge: (index) => void badges.push({ action: 'removeTab', index }),
+      setAppBadge: (count) => void badges.push({ action: 'app', count }),
+    },
+    preview: { previewImage: (urls, current) => void previews.push({ urls, current }) },
+    update: {
+      install: async (pkg) => {
+        if (fake.update.failWith) throw fake.update.failWith;
+        fake.update.installed.push(pkg);
+      },
+      restart: () => void fake.update.restarted++,
+      quit: () => void fake.update.quit++,
+    },
+    clock: {
+      now: () => clock,
+      setTimeout: (fn, ms) => {
+        const t = { id: nextTimer++, at: clock + ms, fn };
+        timers.push(t);
+        return { id: t.id };
+      },
+      clearTimeout: (h: TimerHandle | null | undefined) => {
+        if (h) timers = timers.filter((t) => t.id !== h.id);
+      },
+      setInterval: (fn, ms) => {
+        const t = { id: nextTimer++, at: clock + ms, every: ms, fn };
+        timers.push(t);
+        return { id: t.id };
+      },
+      clearInterval: (h: TimerHandle | null | undefined) => {
+        if (h) timers = timers.filter((t) => t.id !== h.id);
+      },
+    },
+    nav: {
+      navigateTo: (route, query) => void navigation.push({ action: 'navigateTo', route, query }),
+      navigateBack: (delta) => void navigation.push({ action: 'navigateBack', delta: delta ?? 1 }),
+      switchTab: (route) => void navigation.push({ action: 'switchTab', route }),
+      setTitle: (t) => {
+        title = t;
+      },
+    },
+    orientation: { lockPortrait: () => void navigation.push({ action: 'lockPortrait' }) },
+  };
+
+  return { fake, platform };
+}
+
+export type FakePhone = ReturnType<typeof createFakePlatform>['fake'];
+
+/** Installs a fresh fake phone as the platform and returns its recorder. */
+export function useFakePlatform(options?: { baseUrl?: string; now?: number }): FakePhone {
+  const { fake, platform } = createFakePlatform(options);
+  setPlatform(platform);
+  return fake;
+}
+
+/** A successful envelope. */
+export function ok(data: unknown = null, message = '') {
+  return { success: true, message, data };
+}
+
+/** A refusal envelope. */
+export function refused(message: string, extra: Record<string, unknown> = {}) {
+  return { success: false, message, data: null, ...extra };
+}

@@ -1,0 +1,18 @@
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { fileURLToPath } from 'node:url';
+import { updatePublicKeyForBuild } from './sandbox/updateKeys';
+
+export default defineConfig(() => ({
+  base: './',
+  publicDir: 'static',
+  plugins: [vue()],
+  resolve: { alias: { '@': fileURLToPath(new URL('.', import.meta.url)) } },
+  define: {
+    'import.meta.env.VITE_UPDATE_PUBLIC_KEY': JSON.stringify(
+      process.env.VITE_UPDATE_PUBLIC_KEY || updatePublicKeyForBuild(),
+    ),
+  },
+  server: { proxy: { '/api': 'http://127.0.0.1:8080', '/myHandler': { target: 'ws://127.0.0.1:8080', ws: true } } },
+  build: { target: 'es2022', chunkSizeWarningLimit: 400 },
+}));
