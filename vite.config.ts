@@ -13,6 +13,8 @@ export default defineConfig(() => ({
       process.env.VITE_UPDATE_PUBLIC_KEY || updatePublicKeyForBuild(),
     ),
   },
-  server: { proxy: { '/api': 'http://127.0.0.1:8080', '/myHandler': { target: 'ws://127.0.0.1:8080', ws: true } } },
+  server: {
+    proxy: { '/api': 'http://127.0.0.1:8080', '/myHandler': { target: 'ws://127.0.0.1:8080', ws: true } },
+  },
   build: { target: 'es2022', chunkSizeWarningLimit: 400 },
 }));

@@ -8,8 +8,14 @@ export default defineConfig({
   test: {
     // Screens and their parts run in a DOM fake; the rest in plain Node.
     projects: [
-      { extends: true, test: { name: 'node', environment: 'node', include: ['{net,sandbox,test}/**/*.test.ts'] } },
-      { extends: true, test: { name: 'dom', environment: 'happy-dom', include: ['{app,pages,platform}/**/*.test.ts'] } },
+      {
+        extends: true,
+        test: { name: 'node', environment: 'node', include: ['{net,sandbox,test}/**/*.test.ts'] },
+      },
+      {
+        extends: true,
+        test: { name: 'dom', environment: 'happy-dom', include: ['{app,pages,platform}/**/*.test.ts'] },
+      },
     ],
   },
 });

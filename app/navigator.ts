@@ -1,6 +1,14 @@
 // The screen stack: pushed screens stay alive under the top one; tab screens are created once and kept.
 import { markRaw, reactive, type Component } from 'vue';
-import { createPageHooks, runHide, runLoad, runShow, runUnload, type PageHooks, type Query } from './lifecycle';
+import {
+  createPageHooks,
+  runHide,
+  runLoad,
+  runShow,
+  runUnload,
+  type PageHooks,
+  type Query,
+} from './lifecycle';
 import { findScreen, isTab, screenLoader, START_ROUTE } from './registry';
 import NotBuilt from './NotBuilt.vue';
 

@@ -46,7 +46,8 @@ function readSigned(raw: ArrayBuffer): SignedPackage {
   }
   const pkg = parsed as Partial<SignedPackage> | null;
   if (!pkg || typeof pkg.payload !== 'string') throw new PackageError(BAD_PACKAGE, '更新包格式错误');
-  if (typeof pkg.signature !== 'string' || !pkg.signature) throw new PackageError(BAD_SIGNATURE, '更新包未签名');
+  if (typeof pkg.signature !== 'string' || !pkg.signature)
+    throw new PackageError(BAD_SIGNATURE, '更新包未签名');
   return pkg as SignedPackage;
 }
 
@@ -70,7 +71,7 @@ function readManifest(payload: Uint8Array): PackageManifest {
 export async function verifyPackage(raw: ArrayBuffer, publicKey: string): Promise<PackageManifest> {
   const pkg = readSigned(raw);
   if (!publicKey) throw new PackageError(BAD_SIGNATURE, '未配置更新签名公钥');
-  let valid = false;
+  let valid: boolean;
   const payload = fromBase64(pkg.payload);
   try {
     const key = await crypto.subtle.importKey(

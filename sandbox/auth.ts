@@ -39,8 +39,7 @@ export function revokeToken(db: Db, token: string): void {
 export function userIdForToken(db: Db, token: unknown): number | null {
   if (typeof token !== 'string' || !token) return null;
   const row = db.prepare('SELECT userid FROM tokens WHERE token_hash = ?').get(tokenHash(token)) as
-    | { userid: number }
-    | undefined;
+    { userid: number } | undefined;
   return row ? row.userid : null;
 }
 

@@ -10,5 +10,7 @@ export function ok(data: unknown = null, message = '操作成功'): Envelope {
 }
 
 export function fail(message: string, code?: number): Envelope {
-  return code === undefined ? { success: false, message, data: null } : { success: false, message, data: null, code };
+  return code === undefined
+    ? { success: false, message, data: null }
+    : { success: false, message, data: null, code };
 }

@@ -3,7 +3,9 @@ import type { FastifyRequest } from 'fastify';
 /** The request's fields, whether sent form-encoded or as JSON; {} for no body. */
 export function fields(request: FastifyRequest): Record<string, unknown> {
   const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
 }
 
 export function text(value: unknown): string {

@@ -78,7 +78,14 @@ export function packageListRecord(row: PackageRow) {
 
 export function userRecord(db: Db, userid: number) {
   const row = db.prepare('SELECT * FROM users WHERE userid = ?').get(userid) as
-    | { userid: number; phone: string; name: string; headurl: string; realname: string; balance_cents: number }
+    | {
+        userid: number;
+        phone: string;
+        name: string;
+        headurl: string;
+        realname: string;
+        balance_cents: number;
+      }
     | undefined;
   if (!row) return null;
   return {

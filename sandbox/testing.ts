@@ -12,7 +12,9 @@ export async function testSandbox() {
   const config = { ...loadConfig({}), db: ':memory:', dataDir, distDir: path.join(dataDir, 'dist') };
   const built = await buildSandbox(config);
   const tokenFor = (phone = DEMO_CUSTOMER_PHONE) => {
-    const row = built.sandbox.db.prepare('SELECT userid FROM users WHERE phone = ?').get(phone) as { userid: number };
+    const row = built.sandbox.db.prepare('SELECT userid FROM users WHERE phone = ?').get(phone) as {
+      userid: number;
+    };
     return { userid: row.userid, token: issueToken(built.sandbox.db, row.userid) };
   };
   return { ...built, tokenFor };

@@ -30,7 +30,8 @@ export function updatesDir(sandbox: Sandbox): string {
 /** Packs the built client as `version`, signs it and offers it to every older client. */
 export function publishUpdate(sandbox: Sandbox, version: string): { version: string; file: string } {
   const dist = sandbox.config.distDir;
-  if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error('客户端尚未构建（先运行 npm run build）');
+  if (!fs.existsSync(path.join(dist, 'index.html')))
+    throw new Error('客户端尚未构建（先运行 npm run build）');
   const files = listFiles(dist)
     .filter((file) => file !== 'sw.js')
     .map((file) => ({
@@ -46,6 +47,8 @@ export function publishUpdate(sandbox: Sandbox, version: string): { version: str
     path.join(updatesDir(sandbox), file),
     JSON.stringify({ payload: payload.toString('base64'), signature: signature.toString('base64') }),
   );
-  sandbox.db.prepare('INSERT INTO app_versions (version, file, published_at) VALUES (?, ?, ?)').run(version, file, Date.now());
+  sandbox.db
+    .prepare('INSERT INTO app_versions (version, file, published_at) VALUES (?, ?, ?)')
+    .run(version, file, Date.now());
   return { version, file };
 }

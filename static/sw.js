@@ -12,7 +12,8 @@ self.addEventListener('fetch', (event) => {
     (async () => {
       const cache = await caches.open(RESOURCE_CACHE);
       if (await cache.match(VERSION_ENTRY)) {
-        const key = request.mode === 'navigate' ? new URL('index.html', self.registration.scope).href : request.url;
+        const key =
+          request.mode === 'navigate' ? new URL('index.html', self.registration.scope).href : request.url;
         const hit = await cache.match(key, { ignoreSearch: true });
         if (hit) return hit;
       }

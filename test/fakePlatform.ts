@@ -103,7 +103,12 @@ export function createFakePlatform(options: { baseUrl?: string; now?: number } =
     get pendingTimers() {
       return timers;
     },
-    update: { installed: [] as ArrayBuffer[], failWith: null as null | { code: number; message: string }, restarted: 0, quit: 0 },
+    update: {
+      installed: [] as ArrayBuffer[],
+      failWith: null as null | { code: number; message: string },
+      restarted: 0,
+      quit: 0,
+    },
     downloads: new Map<string, { status: number; data: ArrayBuffer } | 'network'>(),
     installedVersion: '1.0.4',
     platformName: 'android',
@@ -145,7 +150,10 @@ export function createFakePlatform(options: { baseUrl?: string; now?: number } =
         if (next === undefined) return Promise.reject(new Error(`no answer scripted for ${path}`));
         const value = typeof next === 'function' ? (next as (r: SentRequest) => unknown)(sent) : next;
         if (value === 'network') return Promise.reject(new Error('network'));
-        return Promise.resolve({ status: 200, text: typeof value === 'string' ? value : JSON.stringify(value) });
+        return Promise.resolve({
+          status: 200,
+          text: typeof value === 'string' ? value : JSON.stringify(value),
+        });
       },
       upload: ({ url, headers, name }) => {
         const path = url.startsWith(baseUrl) ? url.slice(baseUrl.length) : url;

@@ -1,7 +1,16 @@
 // Mounts one screen as the navigator would and lets the test run its lifecycle.
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
-import { createPageHooks, pageHooksKey, runHide, runLoad, runReachBottom, runShow, runUnload, runNavBarButton } from '@/app/lifecycle';
+import {
+  createPageHooks,
+  pageHooksKey,
+  runHide,
+  runLoad,
+  runReachBottom,
+  runShow,
+  runUnload,
+  runNavBarButton,
+} from '@/app/lifecycle';
 
 export async function mountScreen(component: Component, query: Record<string, string> = {}) {
   const hooks = createPageHooks();

@@ -13,7 +13,8 @@ function sameText(a: string, b: string): boolean {
 /** The console answers only this machine (unless opened by a setting) and only with the operator token. */
 export function consoleGuard(config: SandboxConfig) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!config.consoleOpen && !loopback.has(request.ip)) return reply.code(403).send({ error: '仅限本机访问' });
+    if (!config.consoleOpen && !loopback.has(request.ip))
+      return reply.code(403).send({ error: '仅限本机访问' });
     if (request.url === '/console' || request.url.startsWith('/console?')) return;
     const token = request.headers['x-console-token'];
     if (typeof token !== 'string' || !sameText(token, config.consoleToken)) {

@@ -10,7 +10,12 @@ export interface ConsoleAction {
 export const consoleActions: ConsoleAction[] = [
   { title: '用户列表', method: 'GET', path: '/console/api/users', inputs: {} },
   { title: '已发布的更新', method: 'GET', path: '/console/api/updates', inputs: {} },
-  { title: '发布更新（打包并签名当前构建）', method: 'POST', path: '/console/api/updates', inputs: { version: '版本号，如 1.0.5' } },
+  {
+    title: '发布更新（打包并签名当前构建）',
+    method: 'POST',
+    path: '/console/api/updates',
+    inputs: { version: '版本号，如 1.0.5' },
+  },
 ];
 
 function escape(text: string): string {

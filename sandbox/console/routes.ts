@@ -12,7 +12,9 @@ export function consoleRoutes(app: FastifyInstance, sandbox: Sandbox): void {
   app.register(async (scope) => {
     scope.addHook('onRequest', consoleGuard(sandbox.config));
 
-    scope.get('/console', async (_request, reply) => reply.type('text/html; charset=utf-8').send(consolePage()));
+    scope.get('/console', async (_request, reply) =>
+      reply.type('text/html; charset=utf-8').send(consolePage()),
+    );
 
     scope.get('/console/api/updates', async () =>
       db.prepare('SELECT version, file, published_at FROM app_versions ORDER BY id DESC').all(),
@@ -33,7 +35,11 @@ export function consoleRoutes(app: FastifyInstance, sandbox: Sandbox): void {
     });
 
     scope.get('/console/api/users', async () =>
-      db.prepare('SELECT userid, phone, name, realname, role, balance_cents / 100.0 AS balance FROM users ORDER BY userid').all(),
+      db
+        .prepare(
+          'SELECT userid, phone, name, realname, role, balance_cents / 100.0 AS balance FROM users ORDER BY userid',
+        )
+        .all(),
     );
   });
 }

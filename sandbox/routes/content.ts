@@ -44,7 +44,9 @@ export function contentRoutes(app: FastifyInstance, { db }: Sandbox): void {
   app.post('/api/notice/selectNoticeCount', async (request, reply) => {
     const userid = requireUser(request, reply);
     if (userid === null) return reply;
-    const row = db.prepare("SELECT COUNT(*) AS n FROM notices WHERE userid = ? AND isread = '0'").get(userid) as {
+    const row = db
+      .prepare("SELECT COUNT(*) AS n FROM notices WHERE userid = ? AND isread = '0'")
+      .get(userid) as {
       n: number;
     };
     return ok(row.n);

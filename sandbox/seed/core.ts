@@ -11,27 +11,227 @@ export const DEMO_AGENT_PHONE = '13800000009';
 
 // brand, model, brand letter, kind (1 跑车 2 轿车 3 SUV 4 MPV 5 加长车), price in cents, seats, colours
 const fleet: [string, string, string, number, number, number, [string, number][]][] = [
-  ['奔驰', 'S450L', 'B', 2, 199990, 5, [['黑色', 6], ['白色', 4], ['银色', 2]]],
-  ['宝马', '740Li', 'B', 2, 179900, 5, [['黑色', 5], ['白色', 5]]],
-  ['奥迪', 'A8L', 'A', 2, 159900, 5, [['黑色', 8], ['白色', 3], ['灰色', 2]]],
-  ['劳斯莱斯', '幻影', 'L', 5, 1288800, 5, [['黑色', 1], ['白色', 1]]],
-  ['宾利', '慕尚', 'B', 2, 688800, 5, [['白色', 1], ['香槟色', 1]]],
-  ['保时捷', '911', 'B', 1, 388800, 4, [['红色', 1], ['白色', 2]]],
+  [
+    '奔驰',
+    'S450L',
+    'B',
+    2,
+    199990,
+    5,
+    [
+      ['黑色', 6],
+      ['白色', 4],
+      ['银色', 2],
+    ],
+  ],
+  [
+    '宝马',
+    '740Li',
+    'B',
+    2,
+    179900,
+    5,
+    [
+      ['黑色', 5],
+      ['白色', 5],
+    ],
+  ],
+  [
+    '奥迪',
+    'A8L',
+    'A',
+    2,
+    159900,
+    5,
+    [
+      ['黑色', 8],
+      ['白色', 3],
+      ['灰色', 2],
+    ],
+  ],
+  [
+    '劳斯莱斯',
+    '幻影',
+    'L',
+    5,
+    1288800,
+    5,
+    [
+      ['黑色', 1],
+      ['白色', 1],
+    ],
+  ],
+  [
+    '宾利',
+    '慕尚',
+    'B',
+    2,
+    688800,
+    5,
+    [
+      ['白色', 1],
+      ['香槟色', 1],
+    ],
+  ],
+  [
+    '保时捷',
+    '911',
+    'B',
+    1,
+    388800,
+    4,
+    [
+      ['红色', 1],
+      ['白色', 2],
+    ],
+  ],
   ['法拉利', 'F8', 'F', 1, 588800, 2, [['红色', 1]]],
-  ['兰博基尼', 'Huracan', 'L', 1, 568800, 2, [['金色', 1], ['白色', 1]]],
-  ['路虎', '揽胜', 'L', 3, 199900, 5, [['黑色', 3], ['白色', 3]]],
+  [
+    '兰博基尼',
+    'Huracan',
+    'L',
+    1,
+    568800,
+    2,
+    [
+      ['金色', 1],
+      ['白色', 1],
+    ],
+  ],
+  [
+    '路虎',
+    '揽胜',
+    'L',
+    3,
+    199900,
+    5,
+    [
+      ['黑色', 3],
+      ['白色', 3],
+    ],
+  ],
   ['凯迪拉克', '凯雷德', 'K', 3, 169900, 7, [['黑色', 2]]],
-  ['丰田', '埃尔法', 'F', 4, 129900, 7, [['白色', 4], ['黑色', 2]]],
-  ['别克', 'GL8', 'B', 4, 59900, 7, [['黑色', 6], ['香槟色', 3]]],
-  ['林肯', '加长城市', 'L', 5, 888800, 10, [['白色', 1], ['黑色', 1]]],
-  ['红旗', 'H9', 'H', 2, 99900, 5, [['红色', 4], ['黑色', 4]]],
-  ['特斯拉', 'Model S', 'T', 2, 89900, 5, [['白色', 5], ['红色', 2]]],
-  ['玛莎拉蒂', '总裁', 'M', 2, 288800, 5, [['蓝色', 2], ['白色', 2]]],
-  ['捷豹', 'XJL', 'J', 2, 119900, 5, [['银色', 3], ['黑色', 2]]],
-  ['沃尔沃', 'S90', 'W', 2, 69900, 5, [['白色', 6], ['粉色', 2]]],
+  [
+    '丰田',
+    '埃尔法',
+    'F',
+    4,
+    129900,
+    7,
+    [
+      ['白色', 4],
+      ['黑色', 2],
+    ],
+  ],
+  [
+    '别克',
+    'GL8',
+    'B',
+    4,
+    59900,
+    7,
+    [
+      ['黑色', 6],
+      ['香槟色', 3],
+    ],
+  ],
+  [
+    '林肯',
+    '加长城市',
+    'L',
+    5,
+    888800,
+    10,
+    [
+      ['白色', 1],
+      ['黑色', 1],
+    ],
+  ],
+  [
+    '红旗',
+    'H9',
+    'H',
+    2,
+    99900,
+    5,
+    [
+      ['红色', 4],
+      ['黑色', 4],
+    ],
+  ],
+  [
+    '特斯拉',
+    'Model S',
+    'T',
+    2,
+    89900,
+    5,
+    [
+      ['白色', 5],
+      ['红色', 2],
+    ],
+  ],
+  [
+    '玛莎拉蒂',
+    '总裁',
+    'M',
+    2,
+    288800,
+    5,
+    [
+      ['蓝色', 2],
+      ['白色', 2],
+    ],
+  ],
+  [
+    '捷豹',
+    'XJL',
+    'J',
+    2,
+    119900,
+    5,
+    [
+      ['银色', 3],
+      ['黑色', 2],
+    ],
+  ],
+  [
+    '沃尔沃',
+    'S90',
+    'W',
+    2,
+    69900,
+    5,
+    [
+      ['白色', 6],
+      ['粉色', 2],
+    ],
+  ],
   ['雷克萨斯', 'LS500h', 'L', 2, 149900, 5, [['白色', 3]]],
-  ['大众', '辉昂', 'D', 2, 49900, 5, [['黑色', 8], ['白色', 8]]],
-  ['奔驰', 'G500', 'B', 3, 258800, 5, [['黑色', 2], ['白色', 1]]],
+  [
+    '大众',
+    '辉昂',
+    'D',
+    2,
+    49900,
+    5,
+    [
+      ['黑色', 8],
+      ['白色', 8],
+    ],
+  ],
+  [
+    '奔驰',
+    'G500',
+    'B',
+    3,
+    258800,
+    5,
+    [
+      ['黑色', 2],
+      ['白色', 1],
+    ],
+  ],
   ['宝马', 'X7', 'B', 3, 229900, 7, [['白色', 3]]],
 ];
 
@@ -77,7 +277,17 @@ export function seedCore(db: Db, context: SeedContext): void {
   packages.forEach(([main, mColor, deputy, dColor, count, price], index) => {
     const title = `${fleet[main][0]}${fleet[main][1]} + ${fleet[deputy][0]} x${count}`;
     const imgurl = [packagePicture(title, mColor, count), packagePicture(title, dColor, count)].join(';');
-    addPackage.run(imgurl, price, ids[main], mColor, ids[deputy], dColor, count, index * 11, index < 4 ? 1 : 0);
+    addPackage.run(
+      imgurl,
+      price,
+      ids[main],
+      mColor,
+      ids[deputy],
+      dColor,
+      count,
+      index * 11,
+      index < 4 ? 1 : 0,
+    );
   });
 
   const banners: [string, string, number][] = [
@@ -86,7 +296,9 @@ export function seedCore(db: Db, context: SeedContext): void {
     ['免费发布', '发布需求 车主抢单', 28],
   ];
   const addBanner = db.prepare('INSERT INTO carousel (imgurl, position) VALUES (?, ?)');
-  banners.forEach(([title, subtitle, hue], index) => addBanner.run(bannerPicture(title, subtitle, hue), index));
+  banners.forEach(([title, subtitle, hue], index) =>
+    addBanner.run(bannerPicture(title, subtitle, hue), index),
+  );
 
   const addText = db.prepare('INSERT INTO texts (field, content) VALUES (?, ?)');
   for (const [field, content] of Object.entries(operatorTexts)) addText.run(field, content);
@@ -151,6 +363,17 @@ export function seedCore(db: Db, context: SeedContext): void {
   for (const [main, mainPrice, deputy, deputyPrice, count, liaison, phone, days] of demands) {
     const when = new Date(context.now + days * 86400000);
     const marrytime = `${when.getFullYear()}-${String(when.getMonth() + 1).padStart(2, '0')}-${String(when.getDate()).padStart(2, '0')} 08:30`;
-    addDemand.run({ userid: customer, main, mainPrice, deputy, deputyPrice, count, liaison, phone, marrytime, now: context.now });
+    addDemand.run({
+      userid: customer,
+      main,
+      mainPrice,
+      deputy,
+      deputyPrice,
+      count,
+      liaison,
+      phone,
+      marrytime,
+      now: context.now,
+    });
   }
 }
