@@ -3,9 +3,12 @@ import type { Platform } from '../types';
 import { webBadge } from './badge';
 import { webClock } from './clock';
 import { webHttp } from './http';
+import { webImagePicker } from './imagePicker';
 import { createWebNav } from './nav';
 import { webOrientation } from './orientation';
 import { webPreview } from './preview';
+import { createWebPush } from './push';
+import { webSocket } from './socket';
 import { createWebStorage } from './storage';
 import { webSystem } from './system';
 import { webUi } from './ui';
@@ -23,5 +26,8 @@ export async function createWebPlatform(navigator: Navigator): Promise<Platform>
     clock: webClock,
     nav: createWebNav(navigator),
     orientation: webOrientation,
+    socket: webSocket,
+    push: createWebPush(),
+    imagePicker: webImagePicker,
   };
 }
