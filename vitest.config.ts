@@ -14,7 +14,7 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'dom', environment: 'happy-dom', include: ['{app,pages,platform}/**/*.test.ts'] },
+        test: { name: 'dom', environment: 'jsdom', include: ['{app,pages,platform}/**/*.test.ts'] },
       },
     ],
   },
