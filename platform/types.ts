@@ -161,6 +161,11 @@ export interface ImagePickerService {
   pick(options: { count: number; source: ('album' | 'camera')[] }): Promise<Blob[]>;
 }
 
+export interface DialerService {
+  /** Opens the phone's dialer with this number. */
+  call(phone: string): void;
+}
+
 export interface Platform {
   ui: UiService;
   storage: StorageService;
@@ -175,4 +180,5 @@ export interface Platform {
   socket: SocketService;
   push: PushService;
   imagePicker: ImagePickerService;
+  dialer: DialerService;
 }

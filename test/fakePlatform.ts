@@ -162,6 +162,8 @@ export function createFakePlatform(options: { baseUrl?: string; now?: number } =
     picks: [] as { count: number; source: ('album' | 'camera')[] }[],
     /** Pictures the next picks return (default: cancelled). */
     pickAnswers: [] as Blob[][],
+    /** Numbers handed to the phone dialer. */
+    calls: [] as string[],
   };
 
   const HOLD = Symbol('hold');
@@ -209,6 +211,11 @@ export function createFakePlatform(options: { baseUrl?: string; now?: number } =
         const path = url.startsWith(baseUrl) ? url.slice(baseUrl.length) : url;
         requests.push({ path, url, headers, body: undefined, fields: { part: name } });
         const next = (answers.get(path) ?? []).shift();
+        if (next === HOLD) {
+          return new Promise((resolve, reject) =>
+            pendingRequests.push({ path, reject, resolve: (text) => resolve({ status: 200, text }) }),
+          );
+        }
         if (next === undefined || next === 'network') return Promise.reject(new Error('network'));
         return Promise.resolve({ status: 200, text: typeof next === 'string' ? next : JSON.stringify(next) });
       },
@@ -306,6 +313,7 @@ export function createFakePlatform(options: { baseUrl?: string; now?: number } =
         return fake.pickAnswers.shift() ?? [];
       },
     },
+    dialer: { call: (phone) => void fake.calls.push(phone) },
   };
 
   return { fake, platform };

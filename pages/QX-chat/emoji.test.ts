@@ -12,7 +12,7 @@ describe('emojiToHtml', () => {
     ['markup typed as text', '<img src=x onerror=alert(1)>', '&lt;img src=x onerror=alert(1)&gt;'],
     ['a repeated code', '[哭][哭]', picture('105.gif') + picture('105.gif')],
     ['the code of "200.png", which belongs to "100.gif" first', '[微笑]', picture('100.gif')],
-    ['codes next to brackets that are no codes', '[[ok]]', `[${picture('181.gif')}]`],
+    ['codes next to brackets that are no codes', '[[ok]]', `[${picture('189.gif')}]`],
     ['a run broken by a bracket character', '[笑(]', '[笑(]'],
     ['blanks only', '   ', '   '],
   ])('should convert %s', (_case, typed, sent) => {

@@ -2,6 +2,7 @@ import type { Navigator } from '@/app/navigator';
 import type { Platform } from '../types';
 import { webBadge } from './badge';
 import { webClock } from './clock';
+import { webDialer } from './dialer';
 import { webHttp } from './http';
 import { webImagePicker } from './imagePicker';
 import { createWebNav } from './nav';
@@ -29,5 +30,6 @@ export async function createWebPlatform(navigator: Navigator): Promise<Platform>
     socket: webSocket,
     push: createWebPush(),
     imagePicker: webImagePicker,
+    dialer: webDialer,
   };
 }

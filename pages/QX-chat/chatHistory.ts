@@ -1,0 +1,69 @@
+// Message frames the chat sends and the history entries it keeps.
+import { platform } from '@/platform';
+import type { SignInRecord } from '@/app/session';
+import { imHistoryKey } from '@/app/storageKeys';
+
+export interface ChatSender {
+  username?: unknown;
+  avatar?: unknown;
+  id?: unknown;
+  content?: unknown;
+  [field: string]: unknown;
+}
+
+/** An own frame as sent, or an incoming message as `{ status, data: { mine } }`. */
+export interface ChatEntry {
+  status?: unknown;
+  data: { mine: ChatSender; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+export interface MessageFrame extends ChatEntry {
+  type: '';
+  status: '0' | '1';
+  data: {
+    mine: { username: unknown; avatar: unknown; id: unknown; mine: true; content: string };
+    to: { name: unknown; id: unknown; avatar: '' };
+  };
+  code: '5';
+  time: number;
+}
+
+/** A frame from `record`'s user to its chat partner, fields in the order the server reads them. */
+export function messageFrame(record: SignInRecord, status: '0' | '1', content: string): MessageFrame {
+  return {
+    type: '',
+    status,
+    data: {
+      mine: {
+        username: record.user.name,
+        avatar: record.user.headurl,
+        id: record.user.userid,
+        mine: true,
+        content,
+      },
+      to: { name: record.chat.endusername, id: record.chat.serviceid, avatar: '' },
+    },
+    code: '5',
+    time: platform.clock.now(),
+  };
+}
+
+export function isChatEntry(value: unknown): value is ChatEntry {
+  if (typeof value !== 'object' || value === null) return false;
+  const data = (value as { data?: unknown }).data;
+  if (typeof data !== 'object' || data === null) return false;
+  const mine = (data as { mine?: unknown }).mine;
+  return typeof mine === 'object' && mine !== null;
+}
+
+/** The stored history of a user, as stored (unreadable values give an empty list). */
+export function readHistory(userid: string | number): unknown[] {
+  const stored = platform.storage.get(imHistoryKey(userid));
+  return Array.isArray(stored) ? stored : [];
+}
+
+/** Appends one entry to the stored history, keeping every entry already there. */
+export function appendHistory(userid: string | number, entry: ChatEntry): void {
+  platform.storage.set(imHistoryKey(userid), [...readHistory(userid), entry]);
+}

@@ -1,0 +1,48 @@
+// Which rows of a long list to draw: only those in or near the visible part, the rest stand in as padding.
+
+/** Start offsets of every row plus the total height at the end (length = heights.length + 1). */
+export function rowOffsets(heights: readonly number[]): number[] {
+  const offsets = new Array<number>(heights.length + 1);
+  offsets[0] = 0;
+  for (let i = 0; i < heights.length; i++) offsets[i + 1] = offsets[i] + heights[i];
+  return offsets;
+}
+
+export interface RowWindow {
+  /** First row drawn. */
+  start: number;
+  /** One past the last row drawn. */
+  end: number;
+  /** Height of the rows above the window. */
+  before: number;
+  /** Height of the rows below the window. */
+  after: number;
+}
+
+/** First row whose bottom edge lies below `y`. */
+function rowAt(offsets: readonly number[], y: number): number {
+  let low = 0;
+  let high = offsets.length - 1;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (offsets[mid + 1] > y) high = mid;
+    else low = mid + 1;
+  }
+  return low;
+}
+
+/** The rows that touch [top - overscan, top + viewport + overscan]; top is clamped to the scrollable range. */
+export function visibleRows(
+  offsets: readonly number[],
+  top: number,
+  viewport: number,
+  overscan: number,
+): RowWindow {
+  const count = offsets.length - 1;
+  const total = offsets[count];
+  if (count === 0) return { start: 0, end: 0, before: 0, after: 0 };
+  const clamped = Math.max(0, Math.min(top, total - viewport));
+  const start = rowAt(offsets, clamped - overscan);
+  const end = Math.min(count, rowAt(offsets, clamped + viewport + overscan) + 1);
+  return { start, end, before: offsets[start], after: total - offsets[end] };
+}
