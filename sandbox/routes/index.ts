@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Sandbox } from '../context';
+import { accountRoutes } from './account';
 import { contentRoutes } from './content';
 import { mediaRoutes } from './media';
 import { uploadRoutes } from './upload';
@@ -7,4 +8,4 @@ import { uploadRoutes } from './upload';
 export type RouteModule = (app: FastifyInstance, sandbox: Sandbox) => void | Promise<void>;
 
 // Endpoints by area.
-export const routeModules: RouteModule[] = [contentRoutes, uploadRoutes, mediaRoutes];
+export const routeModules: RouteModule[] = [contentRoutes, uploadRoutes, mediaRoutes, accountRoutes];
