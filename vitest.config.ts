@@ -14,7 +14,13 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'dom', environment: 'happy-dom', include: ['{app,pages,platform}/**/*.test.ts'] },
+        test: {
+          name: 'dom',
+          environment: 'happy-dom',
+          // The page's origin is the sandbox's, as when the app is served by it.
+          environmentOptions: { happyDOM: { url: 'http://127.0.0.1:8080/' } },
+          include: ['{app,pages,platform}/**/*.test.ts'],
+        },
       },
     ],
   },
