@@ -78,14 +78,18 @@ describe('resource update', () => {
       const response = await route.fetch();
       const pkg = JSON.parse(await response.text());
       const manifest = JSON.parse(Buffer.from(pkg.payload, 'base64').toString());
-      manifest.files = [{ path: 'index.html', type: 'text/html', data: Buffer.from('<h1>forged</h1>').toString('base64') }];
+      manifest.files = [
+        { path: 'index.html', type: 'text/html', data: Buffer.from('<h1>forged</h1>').toString('base64') },
+      ];
       pkg.payload = Buffer.from(JSON.stringify(manifest)).toString('base64');
       await route.fulfill({ response, body: JSON.stringify(pkg) });
     });
     await page.reload();
     await expect.poll(() => dialog('版本更新内容').isVisible()).toBe(true);
     await page.getByRole('button', { name: '更新' }).click();
-    await expect.poll(() => dialog('更新文件安装失败[12]：更新包签名无效').isVisible(), { timeout: 15000 }).toBe(true);
+    await expect
+      .poll(() => dialog('更新文件安装失败[12]：更新包签名无效').isVisible(), { timeout: 15000 })
+      .toBe(true);
     await dialog('更新文件安装失败').getByRole('button').click();
     await phone.context.unroute('**/updates/*.json');
     await page.reload();
