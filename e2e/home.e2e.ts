@@ -44,6 +44,15 @@ describe('home tab', () => {
     expect(await dialog('用户许可协议与隐私政策保护声明').isVisible()).toBe(false);
   });
 
+  it('should end the app on "不同意", leaving a blank screen until it is opened again', async () => {
+    const other = await openPhone(browser);
+    await other.page.goto(sandbox.url);
+    await other.page.getByRole('button', { name: '不同意' }).click();
+    await expect.poll(() => other.page.locator('.app--ended').count()).toBe(1);
+    expect(await other.page.locator('.home__card').count()).toBe(0);
+    await other.close();
+  });
+
   it('should open a car from its card and come back with the browser back button', async () => {
     const { page } = phone;
     await page.locator('.home__card').first().click();
