@@ -14,12 +14,18 @@ export default defineConfig({
       },
       {
         extends: true,
+        test: { name: 'dom', environment: 'jsdom', include: ['{app,pages,platform}/**/*.test.ts'] },
+      },
+      // Journeys: the built client against a real sandbox in Chromium, one file at a time.
+      {
+        extends: true,
         test: {
-          name: 'dom',
-          environment: 'happy-dom',
-          // The page's origin is the sandbox's, as when the app is served by it.
-          environmentOptions: { happyDOM: { url: 'http://127.0.0.1:8080/' } },
-          include: ['{app,pages,platform}/**/*.test.ts'],
+          name: 'e2e',
+          environment: 'node',
+          include: ['e2e/**/*.e2e.ts'],
+          testTimeout: 60000,
+          hookTimeout: 60000,
+          fileParallelism: false,
         },
       },
     ],

@@ -8,6 +8,7 @@ import type {
   TimerHandle,
 } from '@/platform/types';
 import { setPlatform } from '@/platform';
+import { baseUrl as appBaseUrl } from '@/app/settings';
 
 export interface SentRequest {
   path: string;
@@ -40,7 +41,7 @@ function readFields(headers: Record<string, string>, body: string | undefined) {
 }
 
 export function createFakePlatform(options: { baseUrl?: string; now?: number } = {}) {
-  const baseUrl = options.baseUrl ?? 'http://127.0.0.1:8080/';
+  const baseUrl = options.baseUrl ?? appBaseUrl;
   const toasts: string[] = [];
   const loading: { action: 'show' | 'hide'; title?: string }[] = [];
   const modals: ModalOptions[] = [];

@@ -4,6 +4,7 @@ import { mountScreen } from '@/test/mountScreen';
 import { byText, fill, tap } from '@/test/screenKit';
 import { connection } from '@/net/connection';
 import { IS_LOGIN, USER_INFO } from '@/app/storageKeys';
+import { socketBaseUrl } from '@/app/settings';
 import Login from './login.vue';
 
 const record = {
@@ -46,7 +47,7 @@ describe('sign-in', () => {
     expect(sent.fields).toEqual({ phone: '13800000001', password: 'velmora123' });
     expect(sent.headers.token).toBeUndefined();
     expect(phone.store.get(USER_INFO)).toEqual(record);
-    expect(phone.socket.urls).toEqual(['ws://127.0.0.1:8080/myHandler?userid=9&token=tok9']);
+    expect(phone.socket.urls).toEqual([`${socketBaseUrl}myHandler?userid=9&token=tok9`]);
     expect(phone.store.has(IS_LOGIN)).toBe(false);
     expect(phone.navigation).toEqual([]);
     phone.socket.open();

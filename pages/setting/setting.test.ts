@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatform';
 import { mountScreen } from '@/test/mountScreen';
 import { tap } from '@/test/screenKit';
-import { signInRecord } from '@/test/accountData';
+import { signInRecord } from '@/test/factories';
 import { connection } from '@/net/connection';
 import { DEFAULT_ROUTE, IS_AGREE, IS_LOGIN, USER_INFO, imHistoryKey } from '@/app/storageKeys';
 import Setting from './setting.vue';

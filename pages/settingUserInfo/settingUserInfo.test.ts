@@ -1,7 +1,7 @@
 import { beforeEach, expect, it } from 'vitest';
 import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatform';
 import { mountScreen, flushPromises } from '@/test/mountScreen';
-import { signInRecord, userRecord } from '@/test/accountData';
+import { signInRecord, userRecord } from '@/test/factories';
 import { USER_INFO } from '@/app/storageKeys';
 import SettingUserInfo from './settingUserInfo.vue';
 

@@ -2,7 +2,7 @@ import { beforeEach, expect, it } from 'vitest';
 import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatform';
 import { mountScreen } from '@/test/mountScreen';
 import { fill, tap } from '@/test/screenKit';
-import { signInRecord, userRecord } from '@/test/accountData';
+import { signInRecord, userRecord } from '@/test/factories';
 import { USER_INFO } from '@/app/storageKeys';
 import SettingUserName from './settingUserName.vue';
 

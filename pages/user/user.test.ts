@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatform';
 import { mountScreen } from '@/test/mountScreen';
 import { byText, tap } from '@/test/screenKit';
-import { signInRecord, userRecord } from '@/test/accountData';
+import { signInRecord, userRecord } from '@/test/factories';
 import { IS_LOGIN, USER_INFO } from '@/app/storageKeys';
 import User from './user.vue';
 
@@ -151,7 +151,7 @@ describe('signed in', () => {
     await tap(wrapper, '违约赔付条款');
     expect(wrapper.text()).toContain('违约赔付条例');
     expect(wrapper.text()).toContain('违约需赔付定金');
-    expect(phone.lastSent('api/violation/selectViolation')!.headers.token).toBe('tok7');
+    expect(phone.lastSent('api/violation/selectViolation')!.headers.token).toBe('token-1');
   });
 
   it.each([
