@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Sandbox } from '../context';
+import { accountRoutes } from './account';
 import { contentRoutes } from './content';
 import { helpRoutes } from './help';
 import { mediaRoutes } from './media';
@@ -13,6 +14,7 @@ export const routeModules: RouteModule[] = [
   contentRoutes,
   uploadRoutes,
   mediaRoutes,
+  accountRoutes,
   messagingRoutes,
   helpRoutes,
 ];
