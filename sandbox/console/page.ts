@@ -23,6 +23,27 @@ export const consoleActions: ConsoleAction[] = [
     path: '/console/api/updates',
     inputs: { version: '版本号，如 1.0.5' },
   },
+  {
+    title: '发送系统通知',
+    method: 'POST',
+    path: '/console/api/notices',
+    inputs: { userid: '用户编号', title: '标题', content: '内容' },
+  },
+  { title: '意见反馈', method: 'GET', path: '/console/api/feedback', inputs: {} },
+  { title: '婚车管家会话', method: 'GET', path: '/console/api/chats', inputs: {} },
+  { title: '查看会话', method: 'GET', path: '/console/api/chats/:userid', inputs: { userid: '用户编号' } },
+  {
+    title: '管家回复文字',
+    method: 'POST',
+    path: '/console/api/chats/:userid/answer',
+    inputs: { userid: '用户编号', content: '回复内容，可用表情代码如[微笑]' },
+  },
+  {
+    title: '管家回复图片',
+    method: 'POST',
+    path: '/console/api/chats/:userid/answer',
+    inputs: { userid: '用户编号', picture: '图片地址（/uploads/… 或 https://…）' },
+  },
 ];
 
 function escape(text: string): string {

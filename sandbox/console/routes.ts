@@ -8,6 +8,7 @@ import { compareVersions } from '../versions';
 import { fields, text, wholeNumber } from '../fields';
 import { outbox } from '../sms';
 import { pushHub } from '../push';
+import { messagingConsole } from './messaging';
 
 export function consoleRoutes(app: FastifyInstance, sandbox: Sandbox): void {
   const { db } = sandbox;
@@ -52,6 +53,8 @@ export function consoleRoutes(app: FastifyInstance, sandbox: Sandbox): void {
       if (refusal) return reply.code(400).send({ error: refusal });
       return { sent: true };
     });
+
+    messagingConsole(scope, sandbox);
 
     scope.get('/console/api/users', async () =>
       db

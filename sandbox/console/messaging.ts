@@ -1,0 +1,140 @@
+// Console calls of the messaging area: notices to a user, the feedback handed in, and the butler agents'
+// conversations with their users, answered over the chat socket.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Sandbox } from '../context';
+import type { Db } from '../db';
+import { fields, text, wholeNumber } from '../fields';
+import { pushHub } from '../push';
+import { socketHub } from '../socket';
+import { addNotice } from '../routes/messaging';
+import { MAX_UPLOAD_BYTES, pictureKind, uploadsDir } from '../routes/upload';
+import { emojiToHtml } from '../../pages/QX-chat/emoji';
+
+interface Customer {
+  userid: number;
+  role: string;
+  service_id: number | null;
+}
+
+function customer(db: Db, userid: number | null): Customer | undefined {
+  if (userid === null) return undefined;
+  return db.prepare('SELECT userid, role, service_id FROM users WHERE userid = ?').get(userid) as
+    Customer | undefined;
+}
+
+function origin(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+/** A picture for an answer: an address of ours or on the web, or a picture sent inline as a data URL. */
+function answerPicture(sandbox: Sandbox, request: FastifyRequest, value: string): string | { error: string } {
+  if (/^https?:\/\/\S+$/.test(value) || /^\/(uploads|media)\/[\w.?=&%-]+$/.test(value)) {
+    return value.startsWith('/') ? origin(request) + value : value;
+  }
+  const inline = /^data:image\/[a-z]+;base64,([A-Za-z0-9+/=]+)$/.exec(value);
+  if (!inline) return { error: '图片须为图片地址或 data:image 内容' };
+  const bytes = Buffer.from(inline[1], 'base64');
+  const kind = pictureKind(bytes);
+  if (!kind || bytes.length > MAX_UPLOAD_BYTES) return { error: '只能发送5MB以内的图片' };
+  const name = `${randomBytes(16).toString('hex')}.${kind}`;
+  fs.mkdirSync(uploadsDir(sandbox), { recursive: true });
+  fs.writeFileSync(path.join(uploadsDir(sandbox), name), bytes);
+  return `${origin(request)}/uploads/${name}`;
+}
+
+export function messagingConsole(scope: FastifyInstance, sandbox: Sandbox): void {
+  const { db } = sandbox;
+
+  scope.post('/console/api/notices', async (request, reply) => {
+    const body = fields(request);
+    const user = customer(db, wholeNumber(body.userid));
+    const title = text(body.title).trim();
+    const content = text(body.content).trim();
+    if (!user) return reply.code(400).send({ error: '用户不存在' });
+    if (!title || title.length > 50) return reply.code(400).send({ error: '标题为1到50个字' });
+    if (!content || content.length > 500) return reply.code(400).send({ error: '内容为1到500个字' });
+    const noticeid = addNotice(db, user.userid, title, content);
+    // The push brings the badge up to date on the phone; without a registered phone the notice still waits.
+    const pushed = pushHub(sandbox).sendPush(user.userid, title, content) === null;
+    return { noticeid, pushed };
+  });
+
+  scope.get('/console/api/feedback', async () =>
+    db
+      .prepare(
+        `SELECT f.feedbackid, f.userid, u.phone AS account, f.content, f.name, f.phone, f.created_at
+         FROM feedback f JOIN users u ON u.userid = f.userid ORDER BY f.feedbackid DESC`,
+      )
+      .all(),
+  );
+
+  // Each user's conversation with their own agent; `waiting` counts the user's messages since the last answer.
+  scope.get('/console/api/chats', async () =>
+    db
+      .prepare(
+        `SELECT u.userid, u.phone, u.name, u.service_id AS agentid, a.name AS agentname,
+           COUNT(m.id) AS messages, MAX(m.created_at) AS last_at,
+           SUM(CASE WHEN m.sender = u.userid AND m.id > COALESCE(
+             (SELECT MAX(r.id) FROM chat_messages r WHERE r.recipient = u.userid AND r.sender = u.service_id), 0)
+             THEN 1 ELSE 0 END) AS waiting
+         FROM users u
+         JOIN chat_messages m ON (m.sender = u.userid AND m.recipient = u.service_id)
+           OR (m.recipient = u.userid AND m.sender = u.service_id)
+         LEFT JOIN users a ON a.userid = u.service_id
+         WHERE u.role = 'customer'
+         GROUP BY u.userid ORDER BY last_at DESC`,
+      )
+      .all(),
+  );
+
+  scope.get<{ Params: { userid: string } }>('/console/api/chats/:userid', async (request, reply) => {
+    const user = customer(db, wholeNumber(request.params.userid));
+    if (!user || user.role !== 'customer') return reply.code(404).send({ error: '用户不存在' });
+    const rows = db
+      .prepare(
+        `SELECT sender, message, created_at, delivered_at FROM chat_messages
+         WHERE (sender = ? AND recipient = ?) OR (sender = ? AND recipient = ?) ORDER BY id`,
+      )
+      .all(user.userid, user.service_id, user.service_id, user.userid) as {
+      sender: number;
+      message: string;
+      created_at: number;
+      delivered_at: number | null;
+    }[];
+    return rows.map((row) => {
+      const message = JSON.parse(row.message) as { status: string; content: string };
+      return {
+        from: row.sender === user.userid ? 'user' : 'agent',
+        status: message.status,
+        content: message.content,
+        created_at: row.created_at,
+        delivered: row.delivered_at !== null,
+      };
+    });
+  });
+
+  scope.post<{ Params: { userid: string } }>('/console/api/chats/:userid/answer', async (request, reply) => {
+    const user = customer(db, wholeNumber(request.params.userid));
+    if (!user || user.role !== 'customer') return reply.code(404).send({ error: '用户不存在' });
+    if (user.service_id === null) return reply.code(400).send({ error: '该用户没有婚车管家' });
+    const body = fields(request);
+    const typed = text(body.content).trim();
+    const picture = text(body.picture).trim();
+    if (!typed && !picture) return reply.code(400).send({ error: '请填写回复内容或图片' });
+    let refusal: string | null;
+    if (picture) {
+      const url = answerPicture(sandbox, request, picture);
+      if (typeof url !== 'string') return reply.code(400).send(url);
+      refusal = socketHub(sandbox).replyAsAgent(user.service_id, user.userid, url, '0');
+    } else {
+      // The agent types plain text; codes such as "[微笑]" become the chat's emoji pictures.
+      const html = emojiToHtml(typed, `${origin(request)}/emoji/`);
+      refusal = socketHub(sandbox).replyAsAgent(user.service_id, user.userid, html, '1');
+    }
+    if (refusal) return reply.code(400).send({ error: refusal });
+    return { sent: true, online: socketHub(sandbox).isOnline(user.userid) };
+  });
+}
