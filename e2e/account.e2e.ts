@@ -121,6 +121,8 @@ describe('account', () => {
     await page.getByRole('button', { name: '退出登录' }).click();
     await dialog(page, '您确定要退出登陆吗').getByRole('button', { name: '确定' }).click();
     await expect.poll(() => page.url()).toContain('#/pages/login/login');
+    await expect.poll(() => page.locator('.van-dialog:visible').count()).toBe(0);
+    await page.screenshot({ path: screenshotPath('login.png') });
     expect(await stored(page, 'userInfo')).toBeNull();
     expect(await stored(page, 'isLogin')).toBeNull();
     expect(await stored(page, 'isAgree')).toBeNull();

@@ -13,7 +13,8 @@ const clients: WebSocket[] = [];
 interface Client {
   ws: WebSocket;
   frames: Record<string, unknown>[];
-  next(): Promise<Record<string, unknown>>;
+  /** Resolves once `count` frames have arrived in all. */
+  received(count: number): Promise<Record<string, unknown>[]>;
 }
 
 function connect(path: string): Promise<Client> {
@@ -21,23 +22,22 @@ function connect(path: string): Promise<Client> {
     const ws = new WebSocket(`${origin.replace('http', 'ws')}${path}`);
     clients.push(ws);
     const frames: Record<string, unknown>[] = [];
-    const waiting: ((frame: Record<string, unknown>) => void)[] = [];
+    let waiting: (() => void)[] = [];
     ws.on('message', (data) => {
-      const frame = JSON.parse(data.toString());
-      frames.push(frame);
-      waiting.shift()?.(frame);
+      frames.push(JSON.parse(data.toString()));
+      for (const check of waiting) check();
     });
-    const client: Client = {
-      ws,
-      frames,
-      next: () =>
-        new Promise((done) => {
-          const seen = frames.length;
-          const check = () => (frames.length > seen ? done(frames[seen]) : waiting.push(() => check()));
-          check();
-        }),
-    };
-    ws.on('open', () => resolve(client));
+    const received = (count: number) =>
+      new Promise<Record<string, unknown>[]>((done) => {
+        const check = () => {
+          if (frames.length < count) return;
+          waiting = waiting.filter((c) => c !== check);
+          done(frames);
+        };
+        waiting.push(check);
+        check();
+      });
+    ws.on('open', () => resolve({ ws, frames, received }));
     ws.on('unexpected-response', (_request, response) => reject(new Error(String(response.statusCode))));
     ws.on('error', reject);
   });
@@ -52,8 +52,6 @@ function chatFrame(content: string, to: unknown = { name: '', id: 0, avatar: '' 
     time: 1,
   });
 }
-
-const settle = (ms = 50) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeEach(async () => {
   built = await testSandbox();
@@ -76,10 +74,11 @@ describe('chat socket', () => {
     const { userid, token } = built.tokenFor();
     const client = await connect(`/myHandler?userid=${userid}&token=${token}`);
     client.ws.send(JSON.stringify({ code: 761, userid }));
-    expect(await client.next()).toMatchObject({ code: '761' });
     client.ws.send(JSON.stringify({ code: 761, userid }));
-    await client.next();
-    expect(client.frames).toHaveLength(2);
+    expect(await client.received(2)).toEqual([
+      { code: '761', data: '' },
+      { code: '761', data: '' },
+    ]);
   });
 
   it("should relay a user's message to their agent and the agent's answer back", async () => {
@@ -90,7 +89,7 @@ describe('chat socket', () => {
     const userClient = await connect(`/myHandler?userid=${user.userid}&token=${user.token}`);
     const agentClient = await connect(`/myHandler?userid=${agent.userid}&token=${agent.token}`);
     userClient.ws.send(chatFrame('你好'));
-    expect(await agentClient.next()).toEqual({
+    expect((await agentClient.received(1))[0]).toEqual({
       code: '1',
       data: {
         type: '',
@@ -103,7 +102,7 @@ describe('chat socket', () => {
       },
     });
     agentClient.ws.send(chatFrame('您好，请问有什么可以帮您', { id: user.userid }));
-    expect(await userClient.next()).toMatchObject({
+    expect((await userClient.received(1))[0]).toMatchObject({
       code: '1',
       data: { id: agent.userid, username: '婚车管家小薇', content: '您好，请问有什么可以帮您' },
     });
@@ -120,13 +119,13 @@ describe('chat socket', () => {
     expect(hub.replyAsAgent(agent.userid, user.userid, '第一条')).toBeNull();
     expect(hub.replyAsAgent(agent.userid, user.userid, '第二条')).toBeNull();
     const first = await connect(`/myHandler?userid=${user.userid}&token=${user.token}`);
-    await settle();
-    expect(first.frames.map((f) => (f.data as { content: string }).content)).toEqual(['第一条', '第二条']);
+    const handed = await first.received(2);
+    expect(handed.map((f) => (f.data as { content: string }).content)).toEqual(['第一条', '第二条']);
     first.ws.close();
-    await settle();
     const second = await connect(`/myHandler?userid=${user.userid}&token=${user.token}`);
-    await settle();
-    expect(second.frames).toEqual([]);
+    // The heartbeat's answer comes after anything queued would have.
+    second.ws.send(JSON.stringify({ code: 761, userid: user.userid }));
+    expect(await second.received(1)).toEqual([{ code: '761', data: '' }]);
   });
 
   it("should refuse an agent's answer to a user they do not serve", async () => {
@@ -152,10 +151,9 @@ describe('push channel', () => {
     });
     expect(answer.json()).toEqual({ sent: true });
     const channel = await connect(`/push?cid=${cid}`);
-    await settle();
-    expect(channel.frames).toEqual([{ title: '系统通知', content: '您的订单已派单' }]);
+    expect(await channel.received(1)).toEqual([{ title: '系统通知', content: '您的订单已派单' }]);
     pushHub(built.sandbox).sendPush(userid, '第二条', '');
-    expect(await channel.next()).toEqual({ title: '第二条', content: '' });
+    expect((await channel.received(2))[1]).toEqual({ title: '第二条', content: '' });
   });
 
   it('should refuse a push for a user without a client id', async () => {

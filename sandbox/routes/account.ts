@@ -14,7 +14,7 @@ const PHONE = /^1[3-9]\d{9}$/;
 const MAX_NAME = 20;
 const MAX_URL = 500;
 /** Answer code of a log-out whose sign-in has already ended: the client signs out all the same. */
-export const SESSION_ENDED = 550;
+const SESSION_ENDED = 550;
 
 interface AccountRow {
   userid: number;
