@@ -122,6 +122,23 @@ export interface OrientationService {
   lockPortrait(): void;
 }
 
+/** What the WeChat Pay service is handed (built from the server's order data). */
+export interface WechatPayRequest {
+  appid: string;
+  noncestr: string;
+  package: string;
+  partnerid: string;
+  prepayid: string;
+  timestamp: string;
+  sign: string;
+}
+
+/** The phone's two payment services; each resolves true when the payment went through. */
+export interface PaymentService {
+  alipay(orderInfo: unknown): Promise<boolean>;
+  wechat(request: WechatPayRequest): Promise<boolean>;
+}
+
 export interface Platform {
   ui: UiService;
   storage: StorageService;
@@ -133,4 +150,5 @@ export interface Platform {
   clock: ClockService;
   nav: NavService;
   orientation: OrientationService;
+  payment: PaymentService;
 }

@@ -1,5 +1,5 @@
 // A phone for tests: records what the app showed and did, and answers as the test says.
-import type { ModalOptions, Platform, TimerHandle } from '@/platform/types';
+import type { ModalOptions, Platform, TimerHandle, WechatPayRequest } from '@/platform/types';
 import { setPlatform } from '@/platform';
 
 export interface SentRequest {
@@ -111,6 +111,9 @@ export function createFakePlatform(options: { baseUrl?: string; now?: number } =
     },
     downloads: new Map<string, { status: number; data: ArrayBuffer } | 'network'>(),
     installedVersion: '1.0.4',
+    /** What the payment services were handed, and how they answer (true: paid). */
+    payments: [] as ({ service: 'alipay'; orderInfo: unknown } | { service: 'wechat'; request: WechatPayRequest })[],
+    paymentOutcome: true,
     platformName: 'android',
   };
 
@@ -214,6 +217,16 @@ export function createFakePlatform(options: { baseUrl?: string; now?: number } =
       },
     },
     orientation: { lockPortrait: () => void navigation.push({ action: 'lockPortrait' }) },
+    payment: {
+      alipay: async (orderInfo) => {
+        fake.payments.push({ service: 'alipay', orderInfo });
+        return fake.paymentOutcome;
+      },
+      wechat: async (request) => {
+        fake.payments.push({ service: 'wechat', request });
+        return fake.paymentOutcome;
+      },
+    },
   };
 
   return { fake, platform };

@@ -5,6 +5,7 @@ import { webClock } from './clock';
 import { webHttp } from './http';
 import { createWebNav } from './nav';
 import { webOrientation } from './orientation';
+import { webPayment } from './payment';
 import { webPreview } from './preview';
 import { createWebStorage } from './storage';
 import { webSystem } from './system';
@@ -23,5 +24,6 @@ export async function createWebPlatform(navigator: Navigator): Promise<Platform>
     clock: webClock,
     nav: createWebNav(navigator),
     orientation: webOrientation,
+    payment: webPayment,
   };
 }
