@@ -5,7 +5,9 @@ import { DEFAULT_ROUTE } from './storageKeys';
 import type { Trip } from './trip';
 
 function isRecord(value: unknown): value is Trip {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0;
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0
+  );
 }
 
 /** The Trip to show, null for none, or undefined when the list call was refused or got no answer. */

@@ -18,7 +18,12 @@ export function contractCheck(liaison: string, liaisonphone: string): string | n
 }
 
 /** Before the pay-way dialog opens. */
-export function payCheck(trip: ShownTrip, liaison: string, liaisonphone: string, agree: boolean): string | null {
+export function payCheck(
+  trip: ShownTrip,
+  liaison: string,
+  liaisonphone: string,
+  agree: boolean,
+): string | null {
   if (!hasTrip(trip)) return '请选择一条行程';
   if (!liaison || !liaisonphone) return '请完善提交信息';
   if (!checkPhone(liaisonphone)) return '请输入正确格式的手机号';

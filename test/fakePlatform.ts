@@ -112,7 +112,9 @@ export function createFakePlatform(options: { baseUrl?: string; now?: number } =
     downloads: new Map<string, { status: number; data: ArrayBuffer } | 'network'>(),
     installedVersion: '1.0.4',
     /** What the payment services were handed, and how they answer (true: paid). */
-    payments: [] as ({ service: 'alipay'; orderInfo: unknown } | { service: 'wechat'; request: WechatPayRequest })[],
+    payments: [] as (
+      { service: 'alipay'; orderInfo: unknown } | { service: 'wechat'; request: WechatPayRequest }
+    )[],
     paymentOutcome: true,
     platformName: 'android',
   };

@@ -1,3 +1,5 @@
+import { reservationConsoleActions } from './reservations';
+
 // The console page: each section is a form that calls one console action and shows the answer.
 export interface ConsoleAction {
   title: string;
@@ -16,6 +18,7 @@ export const consoleActions: ConsoleAction[] = [
     path: '/console/api/updates',
     inputs: { version: '版本号，如 1.0.5' },
   },
+  ...reservationConsoleActions,
 ];
 
 function escape(text: string): string {

@@ -6,6 +6,7 @@ import { consolePage } from './page';
 import { publishUpdate } from '../updates';
 import { compareVersions } from '../versions';
 import { fields, text } from '../fields';
+import { reservationConsole } from './reservations';
 
 export function consoleRoutes(app: FastifyInstance, sandbox: Sandbox): void {
   const { db } = sandbox;
@@ -41,5 +42,7 @@ export function consoleRoutes(app: FastifyInstance, sandbox: Sandbox): void {
         )
         .all(),
     );
+
+    reservationConsole(scope, sandbox);
   });
 }
