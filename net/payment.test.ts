@@ -7,7 +7,14 @@ beforeEach(() => {
   fake = useFakePlatform();
 });
 
-const wechatOrder = { noncestr: 'n1', partnerid: 'p1', prepayid: 'pp1', timestamp: 1700000000, sign: 'S', package: 'forged' };
+const wechatOrder = {
+  noncestr: 'n1',
+  partnerid: 'p1',
+  prepayid: 'pp1',
+  timestamp: 1700000000,
+  sign: 'S',
+  package: 'forged',
+};
 
 describe('dispatchPayment', () => {
   it('should succeed at once and never touch a payment service when paying by balance', async () => {
@@ -38,13 +45,16 @@ describe('dispatchPayment', () => {
   it.each([
     [2, '支付宝支付失败'],
     [3, '微信支付失败'],
-  ])('should show the failure of mode %i and not succeed when the service reports failure', async (mode, toast) => {
-    fake.paymentOutcome = false;
-    const succeeded = vi.fn();
-    await dispatchPayment(mode, { order: 'order-info' }, succeeded);
-    expect(succeeded).not.toHaveBeenCalled();
-    expect(fake.toasts).toEqual([toast]);
-  });
+  ])(
+    'should show the failure of mode %i and not succeed when the service reports failure',
+    async (mode, toast) => {
+      fake.paymentOutcome = false;
+      const succeeded = vi.fn();
+      await dispatchPayment(mode, { order: 'order-info' }, succeeded);
+      expect(succeeded).not.toHaveBeenCalled();
+      expect(fake.toasts).toEqual([toast]);
+    },
+  );
 
   it('should hand the Alipay order on unchanged and do nothing for an unknown mode', async () => {
     const succeeded = vi.fn();
@@ -60,7 +70,13 @@ describe('payWith', () => {
   it.each<Case>([
     ['a reservation refused', payingCalls.carReservation, refused('库存不足'), true, ['库存不足']],
     ['a reservation without answer', payingCalls.carReservation, 'network', true, []],
-    ['a re-payment refused', payingCalls.repayment, refused('该订单已支付或已关闭'), true, ['该订单已支付或已关闭']],
+    [
+      'a re-payment refused',
+      payingCalls.repayment,
+      refused('该订单已支付或已关闭'),
+      true,
+      ['该订单已支付或已关闭'],
+    ],
     ['a re-payment without answer', payingCalls.repayment, 'network', false, []],
     ['an offer payment refused', payingCalls.offerPayment, refused('余额不足'), false, ['余额不足']],
     ['a deposit paid', payingCalls.deposit, ok(null), true, ['支付成功']],
@@ -78,10 +94,15 @@ describe('payWith', () => {
     fake.answer('api/user/reservationPay', ok({ order: wechatOrder }));
     const events: string[] = [];
     fake.paymentOutcome = true;
-    await payWith(payingCalls.repayment, 3, { pay: 3 }, {
-      closeDialog: () => events.push('close'),
-      answered: () => events.push(`reload with ${fake.payments.length} payments`),
-    });
+    await payWith(
+      payingCalls.repayment,
+      3,
+      { pay: 3 },
+      {
+        closeDialog: () => events.push('close'),
+        answered: () => events.push(`reload with ${fake.payments.length} payments`),
+      },
+    );
     expect(events).toEqual(['close', 'reload with 0 payments']);
     expect(fake.toasts).toEqual(['订单支付成功']);
   });
@@ -89,6 +110,8 @@ describe('payWith', () => {
   it('should push the payment result screen when a reservation is paid', async () => {
     fake.answer('api/user/reservationPay', ok({ order: 'payid=1' }));
     await payWith(payingCalls.packageReservation, 2, { pay: 2 }, { closeDialog: vi.fn() });
-    expect(fake.navigation).toEqual([{ action: 'navigateTo', route: 'pages/paySuccess/paySuccess', query: undefined }]);
+    expect(fake.navigation).toEqual([
+      { action: 'navigateTo', route: 'pages/paySuccess/paySuccess', query: undefined },
+    ]);
   });
 });

@@ -3,7 +3,11 @@ import type { FakePhone } from './fakePlatform';
 import { USER_INFO } from '@/app/storageKeys';
 
 export function signIn(fake: FakePhone, userid = 7): void {
-  fake.store.set(USER_INFO, { token: 'token-1', user: { userid, name: '张新人' }, chat: { serviceid: 1, endusername: '管家' } });
+  fake.store.set(USER_INFO, {
+    token: 'token-1',
+    user: { userid, name: '张新人' },
+    chat: { serviceid: 1, endusername: '管家' },
+  });
 }
 
 export function aTrip(overrides: Record<string, unknown> = {}) {

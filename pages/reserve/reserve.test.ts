@@ -14,10 +14,15 @@ beforeEach(() => {
 
 type Screen = Awaited<ReturnType<typeof mountScreen>>;
 
-async function open(options: { trips?: unknown[]; stored?: unknown; car?: unknown; decorations?: unknown[] } = {}) {
+async function open(
+  options: { trips?: unknown[]; stored?: unknown; car?: unknown; decorations?: unknown[] } = {},
+) {
   if (options.stored) fake.store.set(DEFAULT_ROUTE, options.stored);
   fake.answer('api/officialcar/selectofficialcarByCarId', ok(options.car ?? aCar()));
-  fake.answer('api/car-decoration/selectDecoration', ok(options.decorations ?? [aDecoration(1, 288), aDecoration(2, 99.9)]));
+  fake.answer(
+    'api/car-decoration/selectDecoration',
+    ok(options.decorations ?? [aDecoration(1, 288), aDecoration(2, 99.9)]),
+  );
   fake.answer('api/user/selectTrip', ok(options.trips ?? [aTrip()]));
   return mountScreen(Reserve, { carid: '11', color: '黑色', cardNum: '2' });
 }
@@ -151,7 +156,11 @@ describe('car reservation', () => {
       pay: 1,
     });
     expect(fake.payments).toEqual([]);
-    expect(fake.navigation).toContainEqual({ action: 'navigateTo', route: 'pages/paySuccess/paySuccess', query: undefined });
+    expect(fake.navigation).toContainEqual({
+      action: 'navigateTo',
+      route: 'pages/paySuccess/paySuccess',
+      query: undefined,
+    });
   });
 
   it('should send type 0 and the decoration id when ticked as head car with a decoration', async () => {
