@@ -1,21 +1,32 @@
-// The Trip a booking screen shows: the stored `defaultRoute` when there is one, else the user's first Trip.
+// The Trip in use, as every screen that shows it (the reservations, free publishing) reads it on each show.
 import { platform } from '@/platform';
 import { request } from '@/net/request';
 import { DEFAULT_ROUTE } from './storageKeys';
 import type { Trip } from './trip';
 
-function isRecord(value: unknown): value is Trip {
-  return (
-    typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0
-  );
+function isTrip(value: unknown): value is Trip {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The Trip to show, null for none, or undefined when the list call was refused or got no answer. */
-export async function defaultTrip(): Promise<Trip | null | undefined> {
+/** The Trip last chosen in the trip editor, or null when none (or something unreadable) is stored. */
+export function storedDefaultTrip(): Trip | null {
+  const stored = platform.storage.get(DEFAULT_ROUTE);
+  return isTrip(stored) && Object.keys(stored).length > 0 ? stored : null;
+}
+
+/**
+ * Calls "api/user/selectTrip" and resolves with the Trip to show:
+ * - the stored `defaultRoute` when there is one (even if that Trip was deleted since);
+ * - else the first Trip of the user's list (not stored);
+ * - null when there is neither;
+ * - undefined when the call was refused (its message already toasted) or got no answer: the caller keeps the
+ *   Trip it shows.
+ */
+export async function loadDefaultTrip(): Promise<Trip | null | undefined> {
   const answer = await request<unknown>('api/user/selectTrip', {}, { body: 'form' });
   if (!answer || !answer.success) return undefined;
-  const stored = platform.storage.get(DEFAULT_ROUTE);
-  if (isRecord(stored)) return stored;
-  const list = Array.isArray(answer.data) ? answer.data.filter(isRecord) : [];
-  return list.length ? list[0] : null;
+  const stored = storedDefaultTrip();
+  if (stored) return stored;
+  const list = Array.isArray(answer.data) ? answer.data.filter(isTrip) : [];
+  return list[0] ?? null;
 }

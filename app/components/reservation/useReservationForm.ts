@@ -1,7 +1,7 @@
 // State and handlers the reservation screens share: the Trip, the contact, the contract, the remark and paying.
 import { ref } from 'vue';
 import { platform } from '@/platform';
-import { defaultTrip } from '@/app/defaultTrip';
+import { loadDefaultTrip } from '@/app/defaultTrip';
 import { contractCheck, hasTrip, newOrder, payCheck, type CarEntry, type ShownTrip } from '@/app/reservation';
 import { payWayItems, payWith, type PayingCall } from '@/net/payment';
 
@@ -17,7 +17,7 @@ export function useReservationForm(call: PayingCall) {
   const payWayShow = ref(false);
 
   async function getRouterRequ(): Promise<void> {
-    const trip = await defaultTrip();
+    const trip = await loadDefaultTrip();
     if (trip !== undefined) defaultRoute.value = trip ?? {};
   }
 
