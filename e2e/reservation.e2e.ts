@@ -1,0 +1,149 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import Database from 'better-sqlite3';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import {
+  launchBrowser,
+  openPhone,
+  presetStorage,
+  screenshotPath,
+  startSandbox,
+  type Phone,
+  type RunningSandbox,
+} from './harness';
+import { issueToken } from '../sandbox/auth';
+import { userRecord } from '../sandbox/records';
+import { DEMO_CUSTOMER_PHONE } from '../sandbox/seed/core';
+
+let sandbox: RunningSandbox;
+let browser: Browser;
+let phone: Phone;
+// The Trip list and the car detail come with the catalogue and trip editor; without them nothing can be reserved.
+let bookingServed = false;
+
+const trip = {
+  tripid: 1,
+  groomadress: '杭州市西湖区文三路100号新郎家',
+  groomjwd: '30.27,120.15',
+  brideadress: '杭州市上城区解放路200号新娘家',
+  bridejwd: '30.25,120.17',
+  hoteladress: '杭州市滨江区江南大道88号大酒店',
+  hoteljwd: '30.21,120.21',
+  marrytime: '2027-10-01 08:30',
+  hour: '6',
+  kilometre: '12千米',
+  marrystage: '中宴',
+};
+
+/** A phone signed in as the demo customer, with a Trip chosen in the trip editor. */
+async function signedInPhone(): Promise<Phone> {
+  const db = new Database(path.join(sandbox.dataDir, 'velmora.db'));
+  const { userid } = db.prepare('SELECT userid FROM users WHERE phone = ?').get(DEMO_CUSTOMER_PHONE) as {
+    userid: number;
+  };
+  const token = issueToken(db, userid);
+  const user = userRecord(db, userid);
+  db.close();
+  const next = await openPhone(browser);
+  await presetStorage(next.page, {
+    userInfo: { token, user, chat: { serviceid: 1, endusername: '婚车管家小薇' } },
+    isAgree: true,
+    defaultRoute: trip,
+  });
+  return next;
+}
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+  const served = await Promise.all(
+    ['api/user/selectTrip', 'api/officialcar/selectofficialcarByCarId'].map(
+      async (endpoint) => (await fetch(new URL(endpoint, sandbox.url), { method: 'POST' })).status !== 404,
+    ),
+  );
+  bookingServed = served.every(Boolean);
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await phone?.close();
+  await browser?.close();
+  await sandbox?.stop();
+});
+
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
+
+async function fillReservation(page: Page) {
+  await page.goto(
+    `${sandbox.url}#/pages/reserve/reserve?carid=1&color=${encodeURIComponent('黑色')}&cardNum=2`,
+  );
+  await expect.poll(() => page.locator('.reserve-car__name').innerText()).toBe('奔驰S450L');
+  await expect.poll(() => page.locator('.trip').innerText()).toContain('文三路100号新郎家');
+  await page.locator('.decoration__name', { hasText: '浪漫玫瑰' }).click();
+  await expect.poll(() => page.locator('.reserve-footer__total').innerText()).toBe('￥4287.8');
+  await page.getByPlaceholder('请输入联系人').fill('张新人');
+  await page.getByPlaceholder('请输入联系电话').fill('13800000001');
+  await page.locator('.rows__row', { hasText: '服务协议' }).click();
+  await expect.poll(() => page.locator('.contract').innerText()).toContain('乙方（客户）：张新人');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect.poll(() => page.locator('.contract').isVisible()).toBe(false);
+  await page.screenshot({ path: screenshotPath('reserve.png') });
+  await page.locator('.reserve-footer__pay').click();
+}
+
+describe('reserving a car', () => {
+  it('should reserve with a decoration, pay by balance and find it under "派单中"', async (context) => {
+    if (!bookingServed) context.skip();
+    phone = await signedInPhone();
+    const { page } = phone;
+    await fillReservation(page);
+    await page.locator('.pay-way__row', { hasText: '余额支付' }).click();
+    await expect.poll(() => page.locator('.nav-bar__title').last().innerText()).toBe('支付成功');
+    await expect
+      .poll(() => page.getByText('您的订单已生成,系统会在24小时内尽快为您派单').isVisible())
+      .toBe(true);
+    await page.getByRole('button', { name: '查看订单' }).click();
+    await expect.poll(() => page.locator('.nav-bar__title').last().innerText()).toBe('我预定的');
+    await expect
+      .poll(() => page.locator('.tabbed__page[data-tab="0"]').innerText())
+      .toContain('暂无订单数据');
+    await page.locator('.tabbed__tab', { hasText: '派单中' }).click();
+    const card = page.locator('.tabbed__page[data-tab="1"] .booking');
+    await expect.poll(() => card.count()).toBe(1);
+    expect(await card.innerText()).toContain('装饰套餐：浪漫玫瑰');
+    expect(await card.innerText()).toContain('￥4287.8');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: screenshotPath('reserveList.png') });
+    const users = await sandbox.console<{ phone: string; balance: number }[]>('GET', '/console/api/users');
+    expect(users.find((u) => u.phone === DEMO_CUSTOMER_PHONE)!.balance).toBe(50000 - 4287.8);
+  });
+
+  it('should give up at the cashier, then pay again from "待付款" with the cashier', async (context) => {
+    if (!bookingServed) context.skip();
+    await phone?.close();
+    phone = await signedInPhone();
+    const { page } = phone;
+    await fillReservation(page);
+    await page.locator('.pay-way__row', { hasText: '微信支付' }).click();
+    const cashier = page.frameLocator('.cashier-overlay iframe');
+    await expect.poll(() => cashier.locator('.amount').innerText()).toBe('￥4287.8');
+    await page.screenshot({ path: screenshotPath('cashier.png') });
+    await cashier.getByRole('button', { name: '放弃支付' }).click();
+    await expect.poll(() => toast(page, '微信支付失败').isVisible()).toBe(true);
+    expect(await page.locator('.cashier-overlay').count()).toBe(0);
+
+    await page.goto(`${sandbox.url}#/pages/reserveList/reserveList?swiperCurrentIndex=0`);
+    await page.reload();
+    const unpaid = page.locator('.tabbed__page[data-tab="0"] .booking');
+    await expect.poll(() => unpaid.count()).toBe(1);
+    await unpaid.getByRole('button', { name: '支付' }).click();
+    await page.locator('.pay-way__row', { hasText: '支付宝支付' }).click();
+    await cashier.getByRole('button', { name: '确认支付' }).click();
+    await expect.poll(() => toast(page, '订单支付成功').isVisible()).toBe(true);
+    await page.locator('.tabbed__tab', { hasText: '派单中' }).click();
+    await expect.poll(() => page.locator('.tabbed__page[data-tab="1"] .booking').count()).toBe(2);
+    await page.locator('.tabbed__tab', { hasText: '待付款' }).click();
+    await expect
+      .poll(() => page.locator('.tabbed__page[data-tab="0"]').innerText())
+      .toContain('暂无订单数据');
+  });
+});
