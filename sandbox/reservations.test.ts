@@ -209,6 +209,30 @@ describe('reservations', () => {
     expect(attempts[0].message).toBe('订单不存在');
   });
 
+  it('should dispatch only paid reservations, and only cars of authenticated owners', async () => {
+    const { userid, token } = built.tokenFor();
+    const created = await call('api/user/reservationPay', token, { ...reservation(userid), pay: 2 });
+    const dispatch = (orderid: number, main: string) =>
+      built.app.inject({
+        method: 'POST',
+        url: `/console/api/reservations/${orderid}/dispatch`,
+        headers: CONSOLE,
+        payload: { main, deputy: '' },
+      });
+    expect((await dispatch(created.data.orderid, '1')).json()).toEqual({ error: '只有派单中的订单可以派单' });
+    await call('api/user/reservationPay', token, { ...reservation(userid), pay: 1 });
+    const [paid] = (await call('api/user/selectOrderByOrderInfo', token, { userid, type: 1 })).data;
+    built.sandbox.db.prepare("UPDATE users SET realname = '0' WHERE phone = ?").run(DEMO_OWNER_PHONE);
+    expect((await dispatch(paid.orderid, '1')).json()).toEqual({ error: '车主车辆 1 不存在或车主未认证' });
+    expect((await dispatch(paid.orderid, '3')).statusCode).toBe(200);
+    const complete = await built.app.inject({
+      method: 'POST',
+      url: `/console/api/reservations/${paid.orderid}/complete`,
+      headers: CONSOLE,
+    });
+    expect(complete.json()).toMatchObject({ status: 3 });
+  });
+
   it('should refund a paid reservation to the balance when cancelled before dispatch', async () => {
     const { userid, token } = built.tokenFor();
     const before = balance(userid);

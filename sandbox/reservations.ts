@@ -161,6 +161,9 @@ export function createReservation(
   const liaison = text(order.liaison).trim();
   const liaisonphone = text(order.liaisonphone).trim();
   if (!liaison) throw new Refusal('请输入联系人');
+  if (liaison.length > 40) throw new Refusal('联系人不能超过40个字');
+  const descr = text(order.descr);
+  if (descr.length > 500) throw new Refusal('备注信息不能超过500字');
   if (!/^1[3-9]\d{9}$/.test(liaisonphone)) throw new Refusal('请输入正确格式的手机号');
   const lines = readCarLines(db, carlist);
   const decoration = readDecoration(db, order.decs);
@@ -185,13 +188,13 @@ export function createReservation(
       userid,
       packageid,
       ...trip,
-      liaison: liaison.slice(0, 40),
+      liaison,
       liaisonphone,
       allprice: asked,
       decoration: decoration?.carDecorationId ?? null,
       deName: decoration?.name ?? '',
       dePrice: decoration?.price_cents ?? 0,
-      descr: text(order.descr).slice(0, 500),
+      descr,
       now: Date.now(),
     });
   const orderid = Number(result.lastInsertRowid);
