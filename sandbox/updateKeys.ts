@@ -1,17 +1,19 @@
 // The key pair that signs resource-update packages. The private key is the sandbox's setting
-// UPDATE_PRIVATE_KEY (PEM); without it a local pair is made once under data/ so build and sandbox agree.
+// UPDATE_PRIVATE_KEY (PEM); without it a local pair is made once in data/update-signing-key.pem (whatever
+// DATA_DIR says), so the build and every sandbox on this machine agree.
 import { createPrivateKey, createPublicKey, generateKeyPairSync, type KeyObject } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { dataDir } from './config';
+import { rootDir } from './config';
 
-const localKeyFile = path.join(dataDir, 'update-signing-key.pem');
+const keyDir = path.join(rootDir, 'data');
+const localKeyFile = path.join(keyDir, 'update-signing-key.pem');
 
 export function updatePrivateKey(): KeyObject {
   if (process.env.UPDATE_PRIVATE_KEY) return createPrivateKey(process.env.UPDATE_PRIVATE_KEY);
   if (!fs.existsSync(localKeyFile)) {
     const { privateKey } = generateKeyPairSync('ec', { namedCurve: 'P-256' });
-    fs.mkdirSync(dataDir, { recursive: true });
+    fs.mkdirSync(keyDir, { recursive: true });
     fs.writeFileSync(localKeyFile, privateKey.export({ type: 'pkcs8', format: 'pem' }), { mode: 0o600 });
   }
   return createPrivateKey(fs.readFileSync(localKeyFile));

@@ -1,0 +1,182 @@
+// Journeys run the real client against a real sandbox in Debian's Chromium at a phone's size.
+import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { rootDir } from '../sandbox/config';
+
+export const CONSOLE_TOKEN = 'e2e-console-token';
+export const artifactsDir = path.join(rootDir, 'e2e', 'artifacts');
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+    server.on('error', reject);
+  });
+}
+
+async function waitForServer(url: string, timeoutMs = 20000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  throw new Error(`sandbox did not start at ${url}`);
+}
+
+export interface RunningSandbox {
+  url: string;
+  port: number;
+  dataDir: string;
+  /** Calls the operator console's JSON API. */
+  console<T = unknown>(method: 'GET' | 'POST', apiPath: string, body?: unknown): Promise<T>;
+  stop(): Promise<void>;
+  /** Stops and starts the sandbox again on the same port and database. */
+  restart(): Promise<void>;
+}
+
+/** Starts the sandbox on a free port with a fresh database of its own, serving the built client. */
+export async function startSandbox(env: Record<string, string> = {}): Promise<RunningSandbox> {
+  if (!fs.existsSync(path.join(rootDir, 'dist', 'index.html')))
+    throw new Error('build the client first (npm run build)');
+  const port = await freePort();
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-e2e-'));
+  const url = `http://127.0.0.1:${port}/`;
+  let child: ChildProcess | null = null;
+
+  const launch = async () => {
+    child = spawn(process.execPath, ['--import', 'tsx', path.join(rootDir, 'sandbox', 'main.ts')], {
+      cwd: rootDir,
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        DATA_DIR: dataDir,
+        DB: path.join(dataDir, 'velmora.db'),
+        CONSOLE_TOKEN,
+        ...env,
+      },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    await waitForServer(url);
+  };
+  const stop = async () => {
+    const running = child;
+    child = null;
+    if (!running || running.exitCode !== null) return;
+    await new Promise<void>((resolve) => {
+      running.once('exit', () => resolve());
+      running.kill('SIGTERM');
+    });
+  };
+
+  await launch();
+  return {
+    url,
+    port,
+    dataDir,
+    async console<T>(method: 'GET' | 'POST', apiPath: string, body?: unknown): Promise<T> {
+      const response = await fetch(new URL(apiPath, url), {
+        method,
+        headers: {
+          'x-console-token': CONSOLE_TOKEN,
+          ...(body ? { 'content-type': 'application/json' } : {}),
+        },
+        body: body ? JSON.stringify(body) : undefined,
+      });
+      const answer = (await response.json()) as T;
+      if (!response.ok) throw new Error(`console ${apiPath}: ${response.status} ${JSON.stringify(answer)}`);
+      return answer;
+    },
+    stop,
+    async restart() {
+      await stop();
+      await launch();
+    },
+  };
+}
+
+/** The browser: CHROMIUM_PATH, or chromium found on PATH. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export interface Phone {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  close(): Promise<void>;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A phone-sized page (390×844, zh-CN, touch). */
+export async function openPhone(browser?: Browser): Promise<Phone> {
+  const ownBrowser = !browser;
+  const b = browser ?? (await launchBrowser());
+  const context = await b.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 13; Velmora) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+  });
+  const page = await context.newPage();
+  return {
+    browser: b,
+    context,
+    page,
+    async close() {
+      await context.close();
+      if (ownBrowser) await b.close();
+    },
+  };
+}
+
+/** Puts a value into the app's local store before the app starts, as a signed-in phone would have it. */
+export async function presetStorage(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('__preset')) return;
+    sessionStorage.setItem('__preset', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
+  }, values);
+}
+
+export function screenshotPath(name: string): string {
+  fs.mkdirSync(artifactsDir, { recursive: true });
+  return path.join(artifactsDir, name);
+}
