@@ -1,10 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 import type { Sandbox } from '../context';
+import { carRoutes } from './cars';
 import { contentRoutes } from './content';
+import { mapRoutes } from './maps';
 import { mediaRoutes } from './media';
+import { tripRoutes } from './trips';
 import { uploadRoutes } from './upload';
 
 export type RouteModule = (app: FastifyInstance, sandbox: Sandbox) => void | Promise<void>;
 
 // Endpoints by area.
-export const routeModules: RouteModule[] = [contentRoutes, uploadRoutes, mediaRoutes];
+export const routeModules: RouteModule[] = [
+  contentRoutes,
+  uploadRoutes,
+  mediaRoutes,
+  carRoutes,
+  tripRoutes,
+  mapRoutes,
+];

@@ -1,6 +1,7 @@
 // Seeds run once each, in this order, on a new or an older database.
 import type { Db } from '../db';
 import { seedCore } from './core';
+import { seedCarsTrips } from './carsTrips';
 
 export interface SeedContext {
   demoPassword: string;
@@ -12,4 +13,7 @@ export interface Seed {
   run(db: Db, context: SeedContext): void;
 }
 
-export const seeds: Seed[] = [{ name: 'core', run: seedCore }];
+export const seeds: Seed[] = [
+  { name: 'core', run: seedCore },
+  { name: 'cars-trips', run: seedCarsTrips },
+];
