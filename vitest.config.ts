@@ -14,7 +14,19 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'dom', environment: 'happy-dom', include: ['{app,pages,platform}/**/*.test.ts'] },
+        test: { name: 'dom', environment: 'jsdom', include: ['{app,pages,platform}/**/*.test.ts'] },
+      },
+      // Journeys: the built client against a real sandbox in Chromium, one file at a time.
+      {
+        extends: true,
+        test: {
+          name: 'e2e',
+          environment: 'node',
+          include: ['e2e/**/*.e2e.ts'],
+          testTimeout: 60000,
+          hookTimeout: 60000,
+          fileParallelism: false,
+        },
       },
     ],
   },

@@ -61,7 +61,10 @@ async function resolveComponent(route: string): Promise<Component> {
   return module.default;
 }
 
-export function createNavigator(history: HistoryAdapter) {
+export function createNavigator(
+  history: HistoryAdapter,
+  loadComponent: (route: string) => Promise<Component> = resolveComponent,
+) {
   const state = reactive({
     tabs: [] as StackEntry[],
     currentTab: '',
@@ -92,7 +95,7 @@ export function createNavigator(history: HistoryAdapter) {
       key: nextKey++,
       route,
       query,
-      component: markRaw(await resolveComponent(route)),
+      component: markRaw(await loadComponent(route)),
       hooks: markRaw(createPageHooks()),
       title: screen ? screen.title : '',
       rightButton: screen?.rightButton,

@@ -1,6 +1,7 @@
 // A phone for tests: records what the app showed and did, and answers as the test says.
 import type { LatLng, ModalOptions, PickedPlace, Platform, TimerHandle } from '@/platform/types';
 import { setPlatform } from '@/platform';
+import { baseUrl as appBaseUrl } from '@/app/settings';
 
 export interface SentRequest {
   path: string;
@@ -33,7 +34,7 @@ function readFields(headers: Record<string, string>, body: string | undefined) {
 }
 
 export function createFakePlatform(options: { baseUrl?: string; now?: number } = {}) {
-  const baseUrl = options.baseUrl ?? 'http://127.0.0.1:8080/';
+  const baseUrl = options.baseUrl ?? appBaseUrl;
   const toasts: string[] = [];
   const loading: { action: 'show' | 'hide'; title?: string }[] = [];
   const modals: ModalOptions[] = [];

@@ -1,0 +1,47 @@
+// Home tab figures: compressed JS+CSS it loads, and time from navigation to the first cars on screen.
+import fs from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
+import { openPhone, type RunningSandbox } from '../e2e/harness';
+import { rootDir } from '../sandbox/config';
+
+export interface HomeFigures {
+  compressedKb: number;
+  files: { file: string; gzipKb: number }[];
+  firstCarsMs: number[];
+}
+
+export async function measureHome(browser: Browser, sandbox: RunningSandbox, runs = 5): Promise<HomeFigures> {
+  const loaded = new Set<string>();
+  const firstCarsMs: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const phone = await openPhone(browser);
+    const { page, context } = phone;
+    page.on('response', (response) => {
+      const url = new URL(response.url());
+      if (/\.(js|css)$/.test(url.pathname)) loaded.add(url.pathname);
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // Mark the moment the first car card is on screen, relative to the navigation's start.
+    await page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('.home__card img')) {
+          (window as unknown as { firstCars: number }).firstCars = performance.now();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(sandbox.url);
+    await page.waitForFunction(() => (window as unknown as { firstCars?: number }).firstCars !== undefined);
+    firstCarsMs.push(await page.evaluate(() => (window as unknown as { firstCars: number }).firstCars));
+    await phone.close();
+  }
+  const files = [...loaded].map((file) => {
+    const bytes = fs.readFileSync(path.join(rootDir, 'dist', file));
+    return { file, gzipKb: gzipSync(bytes, { level: 9 }).length / 1024 };
+  });
+  return { compressedKb: files.reduce((sum, f) => sum + f.gzipKb, 0), files, firstCarsMs };
+}

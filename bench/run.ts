@@ -1,0 +1,21 @@
+// Prints the project's speed and size figures (run after a build: npm run bench).
+import { launchBrowser, startSandbox } from '../e2e/harness';
+import { measureHome } from './home';
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+const sandbox = await startSandbox();
+const browser = await launchBrowser();
+try {
+  const home = await measureHome(browser, sandbox);
+  console.log('Home tab');
+  for (const file of home.files) console.log(`  ${file.file.padEnd(48)} ${file.gzipKb.toFixed(1)} KB gz`);
+  console.log(`  compressed JS+CSS loaded: ${home.compressedKb.toFixed(1)} KB (target ≤ 150 KB)`);
+  console.log(
+    `  first cars on screen at 4× CPU slowdown: median ${median(home.firstCarsMs).toFixed(0)} ms ` +
+      `(runs: ${home.firstCarsMs.map((ms) => ms.toFixed(0)).join(', ')}; target ≤ 1500 ms)`,
+  );
+} finally {
+  await browser.close();
+  await sandbox.stop();
+}

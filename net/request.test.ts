@@ -1,0 +1,90 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatform';
+import { baseUrl } from '@/app/settings';
+import { encodeForm, readEnvelope, request, uploadPicture } from './request';
+
+let phone: FakePhone;
+beforeEach(() => {
+  phone = useFakePlatform();
+  phone.store.set('userInfo', { token: 'abc', user: { userid: 1 }, chat: {} });
+});
+
+describe('request', () => {
+  it.each([
+    ['form', { a: 1, b: '中' }, 'application/x-www-form-urlencoded', 'a=1&b=%E4%B8%AD'],
+    ['form', {}, 'application/x-www-form-urlencoded', ''],
+    ['json', {}, 'application/json', '{}'],
+    ['jsonCharset', { a: 1 }, 'application/json;charset=utf-8', '{"a":1}'],
+    ['none', undefined, 'application/json', undefined],
+  ] as const)('should send a %s body as the server expects', async (body, fields, type, sent) => {
+    phone.answer('api/x', ok());
+    await request('api/x', fields, { body });
+    const call = phone.lastSent('api/x')!;
+    expect(call.url).toBe(`${baseUrl}api/x`);
+    expect(call.headers['content-type']).toBe(type);
+    expect(call.body).toBe(sent);
+  });
+
+  it('should send the token header unless the call goes without', async () => {
+    phone.answer('api/x', ok(), ok());
+    await request('api/x');
+    await request('api/x', {}, { token: false });
+    expect(phone.sent('api/x').map((r) => r.headers.token)).toEqual(['abc', undefined]);
+  });
+
+  it('should toast the server message when it refuses', async () => {
+    phone.answer('api/x', refused('余额不足'));
+    const answer = await request('api/x');
+    expect(answer?.success).toBe(false);
+    expect(phone.toasts).toEqual(['余额不足']);
+  });
+
+  it.each([
+    ['not JSON', '<html>502</html>'],
+    ['a list', '[1]'],
+    ['null', 'null'],
+  ])('should count an answer that is %s as refused', async (_label, text) => {
+    phone.answer('api/x', text);
+    const answer = await request('api/x');
+    expect(answer).toMatchObject({ success: false });
+  });
+
+  it('should show the network text only where the caller asks for it', async () => {
+    phone.answer('api/x', 'network', 'network');
+    expect(await request('api/x')).toBeNull();
+    expect(phone.toasts).toEqual([]);
+    expect(await request('api/x', {}, { networkToast: true })).toBeNull();
+    expect(phone.toasts).toEqual(['请求出错！！']);
+  });
+
+  it('should keep the code of an answer for the caller', () => {
+    expect(readEnvelope('{"success":false,"message":"m","data":null,"code":550}')).toEqual({
+      success: false,
+      message: 'm',
+      data: null,
+      code: 550,
+    });
+  });
+
+  it('should write nested values of a form body as JSON text', () => {
+    expect(encodeForm({ list: [1, 2], empty: null })).toBe('list=%5B1%2C2%5D&empty=');
+  });
+});
+
+describe('uploadPicture', () => {
+  it('should keep the stored address on code 1 and send the token and part name', async () => {
+    phone.answer('api/create', { code: 1, info: 'http://x/uploads/a.png' });
+    expect(await uploadPicture(new Blob(['x']))).toBe('http://x/uploads/a.png');
+    expect(phone.lastSent('api/create')).toMatchObject({
+      headers: { token: 'abc' },
+      fields: { part: 'file' },
+    });
+  });
+
+  it('should show the reason otherwise and nothing on a network failure', async () => {
+    phone.answer('api/create', { code: 0, msg: '只能上传图片文件' }, 'network');
+    expect(await uploadPicture(new Blob(['x']))).toBeNull();
+    expect(await uploadPicture(new Blob(['x']))).toBeNull();
+    expect(phone.toasts).toEqual(['只能上传图片文件']);
+  });
+});
