@@ -9,7 +9,14 @@ const LIST = 'api/officialcar/selectofficialcar';
 let phone: FakePhone;
 
 function car(carid: number) {
-  return { carid, cartype: '奔驰', carmodel: `S${carid}`, carprice: 1999.9, seat: 5, imgurl: `/media/c${carid}a.svg;/media/c${carid}b.svg` };
+  return {
+    carid,
+    cartype: '奔驰',
+    carmodel: `S${carid}`,
+    carprice: 1999.9,
+    seat: 5,
+    imgurl: `/media/c${carid}a.svg;/media/c${carid}b.svg`,
+  };
 }
 
 function page(ids: number[], pages = 3) {
@@ -24,7 +31,9 @@ async function open(answers: unknown[] = [page([1, 2])]) {
 
 async function choose(screen: Awaited<ReturnType<typeof open>>, menu: number, item: string) {
   await screen.wrapper.findAll('.menu-bar__head')[menu].trigger('click');
-  const button = screen.wrapper.findAll('.menu-bar__item').find((b: DOMWrapper<Element>) => b.text() === item);
+  const button = screen.wrapper
+    .findAll('.menu-bar__item')
+    .find((b: DOMWrapper<Element>) => b.text() === item);
   await button!.trigger('click');
   await flushPromises();
 }
@@ -70,7 +79,12 @@ describe('car catalogue', () => {
   });
 
   it('should append the next pages and keep counting past the last one when scrolled to the bottom', async () => {
-    const screen = await open([page([1, 2], 2), page([3, 4], 2), ok({ list: [], pages: 2 }), ok({ list: [], pages: 2 })]);
+    const screen = await open([
+      page([1, 2], 2),
+      page([3, 4], 2),
+      ok({ list: [], pages: 2 }),
+      ok({ list: [], pages: 2 }),
+    ]);
     await screen.reachBottom();
     expect(names(screen)).toEqual(['奔驰S1', '奔驰S2', '奔驰S3', '奔驰S4']);
     await screen.reachBottom();
@@ -109,7 +123,9 @@ describe('car catalogue', () => {
   it('should open the car detail with its carid when a card is tapped', async () => {
     const screen = await open();
     await screen.wrapper.findAll('.car-card')[1].trigger('click');
-    expect(phone.navigation).toEqual([{ action: 'navigateTo', route: 'pages/chooseCar/chooseCar', query: { carid: 2 } }]);
+    expect(phone.navigation).toEqual([
+      { action: 'navigateTo', route: 'pages/chooseCar/chooseCar', query: { carid: 2 } },
+    ]);
   });
 });
 
@@ -125,7 +141,7 @@ describe('agreement dialog', () => {
     await screen.wrapper.find('.van-dialog__confirm').trigger('click');
     expect(phone.store.get(IS_AGREE)).toBe(true);
     await screen.show();
-    expect(screen.wrapper.find('.agreement-dialog').isVisible()).toBe(false);
+    expect(screen.wrapper.find('.agreement').isVisible()).toBe(false);
   });
 
   it('should quit the app when "不同意" is tapped', async () => {
@@ -139,7 +155,7 @@ describe('agreement dialog', () => {
     ['《隐私政策》', 'pages/privacyPolicy/privacyPolicy'],
   ])('should open %s when its link is tapped', async (text, route) => {
     const screen = await openUnagreed();
-    const link = screen.wrapper.findAll('.agreement-dialog__link').find((a) => a.text() === text);
+    const link = screen.wrapper.findAll('.agreement__link').find((a) => a.text() === text);
     await link!.trigger('click');
     expect(phone.navigation.at(-1)).toMatchObject({ action: 'navigateTo', route });
   });
