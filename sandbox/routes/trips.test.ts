@@ -43,7 +43,12 @@ describe('trips', () => {
     expect((await call('addTrip', token, tripFields())).success).toBe(true);
     const list = (await call('selectTrip', token)).data as Record<string, unknown>[];
     expect(list).toHaveLength(2);
-    expect(list[0]).toEqual({ tripid: expect.any(Number), ...tripFields() });
+    expect(list[0]).toEqual({
+      tripid: expect.any(Number),
+      ...tripFields(),
+      hoteladress: null,
+      hoteljwd: null,
+    });
     expect(list[1].marrytime).toBe('2027-05-01');
   });
 

@@ -89,10 +89,14 @@ export function tripRoutes(app: FastifyInstance, { db }: Sandbox): void {
   );
   const deleteTrip = db.prepare('DELETE FROM trips WHERE tripid = ? AND userid = ?');
 
+  // A trip without a hotel answers null there, which every screen shows as "无".
   app.post('/api/user/selectTrip', async (request, reply) => {
     const userid = requireUser(request, reply);
     if (userid === null) return reply;
-    return ok(listTrips.all(userid));
+    const trips = listTrips.all(userid) as (TripFields & { tripid: number })[];
+    return ok(
+      trips.map((trip) => (trip.hoteladress ? trip : { ...trip, hoteladress: null, hoteljwd: null })),
+    );
   });
 
   app.post('/api/user/addTrip', async (request, reply) => {
