@@ -1,10 +1,10 @@
-// The location picker: a full-screen sheet over the map service's place search.
+// The location picker: a full-screen sheet over the map service's place search, loaded when first needed.
 import { createApp } from 'vue';
 import type { LocationService, PickedPlace } from '../types';
-import LocationSheet from './LocationSheet.vue';
 
 export const webLocation: LocationService = {
-  chooseLocation() {
+  async chooseLocation() {
+    const { default: LocationSheet } = await import('./LocationSheet.vue');
     return new Promise<PickedPlace | null>((resolve) => {
       const host = document.createElement('div');
       document.body.appendChild(host);

@@ -51,6 +51,10 @@ describe('driving distance', () => {
   });
 });
 
+async function sheetShown() {
+  await vi.waitFor(() => expect(document.querySelector('.location-sheet__place')).not.toBeNull());
+}
+
 describe('location picker', () => {
   const found = {
     status: 0,
@@ -63,7 +67,7 @@ describe('location picker', () => {
   it('should hand back the tapped place', async () => {
     answers.push(found);
     const picked = webLocation.chooseLocation();
-    await flushPromises();
+    await sheetShown();
     expect(urls[0].searchParams.get('key')).toBe(mapKey);
     const places = document.querySelectorAll<HTMLButtonElement>('.location-sheet__place');
     expect(places).toHaveLength(1);
@@ -80,7 +84,7 @@ describe('location picker', () => {
   it('should hand back nothing when cancelled', async () => {
     answers.push(found);
     const picked = webLocation.chooseLocation();
-    await flushPromises();
+    await sheetShown();
     document.querySelector<HTMLButtonElement>('.location-sheet__cancel')!.click();
     expect(await picked).toBeNull();
   });
@@ -88,7 +92,7 @@ describe('location picker', () => {
   it('should search the typed keyword and say when the search failed', async () => {
     answers.push(found, 'network');
     const picked = webLocation.chooseLocation();
-    await flushPromises();
+    await sheetShown();
     const input = document.querySelector<HTMLInputElement>('.location-sheet__input')!;
     input.value = '解放路';
     input.dispatchEvent(new Event('input'));
