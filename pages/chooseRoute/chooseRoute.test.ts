@@ -234,6 +234,21 @@ describe('new trip', () => {
     expect(screen.wrapper.findAll('.trip-card')).toHaveLength(1);
   });
 
+  it('should save once when "确定" is tapped again before the answer', async () => {
+    const screen = await open();
+    await newTrip(screen);
+    await pick(screen, '新郎地址', groomPlace);
+    await pick(screen, '新娘地址', bridePlace);
+    phone.hold(ADD);
+    await screen.wrapper.find('.choose-route__submit').trigger('click');
+    await screen.wrapper.find('.choose-route__submit').trigger('click');
+    expect(phone.sent(ADD)).toHaveLength(1);
+    phone.answer(LIST, ok([trip(1)]));
+    phone.release(ADD, ok());
+    await flushPromises();
+    expect(phone.toasts).toEqual(['行程新增成功']);
+  });
+
   it('should send the chosen feast and hours', async () => {
     const screen = await open();
     await newTrip(screen);
