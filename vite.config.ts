@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
-import { updatePublicKeyForBuild } from './sandbox/updateKeys';
+import { updatePublicKeyForBuild } from './sandbox/updateKeys.ts';
 
 export default defineConfig(() => ({
   base: './',

@@ -44,6 +44,15 @@ describe('home tab', () => {
     expect(await dialog('用户许可协议与隐私政策保护声明').isVisible()).toBe(false);
   });
 
+  it('should end the app on "不同意", leaving a blank screen until it is opened again', async () => {
+    const other = await openPhone(browser);
+    await other.page.goto(sandbox.url);
+    await other.page.getByRole('button', { name: '不同意' }).click();
+    await expect.poll(() => other.page.locator('.app--ended').count()).toBe(1);
+    expect(await other.page.locator('.home__card').count()).toBe(0);
+    await other.close();
+  });
+
   it('should open a car from its card and come back with the browser back button', async () => {
     const { page } = phone;
     await page.locator('.home__card').first().click();
@@ -78,14 +87,18 @@ describe('resource update', () => {
       const response = await route.fetch();
       const pkg = JSON.parse(await response.text());
       const manifest = JSON.parse(Buffer.from(pkg.payload, 'base64').toString());
-      manifest.files = [{ path: 'index.html', type: 'text/html', data: Buffer.from('<h1>forged</h1>').toString('base64') }];
+      manifest.files = [
+        { path: 'index.html', type: 'text/html', data: Buffer.from('<h1>forged</h1>').toString('base64') },
+      ];
       pkg.payload = Buffer.from(JSON.stringify(manifest)).toString('base64');
       await route.fulfill({ response, body: JSON.stringify(pkg) });
     });
     await page.reload();
     await expect.poll(() => dialog('版本更新内容').isVisible()).toBe(true);
     await page.getByRole('button', { name: '更新' }).click();
-    await expect.poll(() => dialog('更新文件安装失败[12]：更新包签名无效').isVisible(), { timeout: 15000 }).toBe(true);
+    await expect
+      .poll(() => dialog('更新文件安装失败[12]：更新包签名无效').isVisible(), { timeout: 15000 })
+      .toBe(true);
     await dialog('更新文件安装失败').getByRole('button').click();
     await phone.context.unroute('**/updates/*.json');
     await page.reload();

@@ -4,7 +4,7 @@
 import { createPrivateKey, createPublicKey, generateKeyPairSync, type KeyObject } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { rootDir } from './config';
+import { rootDir } from './config.ts';
 
 const keyDir = path.join(rootDir, 'data');
 const localKeyFile = path.join(keyDir, 'update-signing-key.pem');

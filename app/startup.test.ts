@@ -1,0 +1,36 @@
+import { describe, expect, it, vi } from 'vitest';
+import { useFakePlatform } from '@/test/fakePlatform';
+import { connection } from '@/net/connection';
+import { signInRecord } from '@/test/factories';
+import { startUp } from './startup';
+
+describe('start-up', () => {
+  it('should lock portrait and open no connection when nobody is signed in', () => {
+    const phone = useFakePlatform();
+    const launch = vi.spyOn(connection, 'startLaunch').mockImplementation(() => undefined);
+    startUp();
+    expect(phone.navigation).toEqual([{ action: 'lockPortrait' }]);
+    expect(launch).not.toHaveBeenCalled();
+    launch.mockRestore();
+  });
+
+  it('should start the connection in launch mode when signed in', () => {
+    const phone = useFakePlatform();
+    phone.store.set('userInfo', signInRecord());
+    phone.store.set('isLogin', true);
+    const launch = vi.spyOn(connection, 'startLaunch').mockImplementation(() => undefined);
+    startUp();
+    expect(launch).toHaveBeenCalledTimes(1);
+    launch.mockRestore();
+  });
+
+  it('should start even when the stored values are corrupted', () => {
+    const phone = useFakePlatform();
+    phone.store.set('isLogin', 'yes');
+    phone.store.set('userInfo', '{broken');
+    const launch = vi.spyOn(connection, 'startLaunch').mockImplementation(() => undefined);
+    expect(() => startUp()).not.toThrow();
+    expect(launch).not.toHaveBeenCalled();
+    launch.mockRestore();
+  });
+});
