@@ -80,6 +80,28 @@ export interface PreviewService {
   previewImage(urls: string[], current?: number): void;
 }
 
+export interface PickedPlace {
+  name: string;
+  address: string;
+  latitude: number;
+  longitude: number;
+}
+
+export interface LocationService {
+  /** Lets the user pick a place; null when they cancel. */
+  chooseLocation(): Promise<PickedPlace | null>;
+}
+
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+export interface MapService {
+  /** Metres of the first driving route found; rejects when the map service finds none or cannot be reached. */
+  drivingDistance(from: LatLng, to: LatLng): Promise<number>;
+}
+
 export interface UpdateError {
   code: number;
   message: string;
@@ -150,5 +172,7 @@ export interface Platform {
   clock: ClockService;
   nav: NavService;
   orientation: OrientationService;
+  location: LocationService;
+  map: MapService;
   payment: PaymentService;
 }

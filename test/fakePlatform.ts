@@ -1,5 +1,12 @@
 // A phone for tests: records what the app showed and did, and answers as the test says.
-import type { ModalOptions, Platform, TimerHandle, WechatPayRequest } from '@/platform/types';
+import type {
+  LatLng,
+  ModalOptions,
+  PickedPlace,
+  Platform,
+  TimerHandle,
+  WechatPayRequest,
+} from '@/platform/types';
 import { setPlatform } from '@/platform';
 import { baseUrl as appBaseUrl } from '@/app/settings';
 
@@ -118,6 +125,11 @@ export function createFakePlatform(options: { baseUrl?: string; now?: number } =
     )[],
     paymentOutcome: true,
     platformName: 'android',
+    /** Answers of the location picker in turn; null (also when none is left) is a cancel. */
+    places: [] as (PickedPlace | null)[],
+    routeQueries: [] as { from: LatLng; to: LatLng }[],
+    /** Answers of the driving-route query in turn, in metres; 'fail' (also when none is left) rejects. */
+    distances: [] as (number | 'fail')[],
   };
 
   const HOLD = Symbol('hold');
@@ -220,6 +232,15 @@ export function createFakePlatform(options: { baseUrl?: string; now?: number } =
       },
     },
     orientation: { lockPortrait: () => void navigation.push({ action: 'lockPortrait' }) },
+    location: { chooseLocation: async () => fake.places.shift() ?? null },
+    map: {
+      drivingDistance: async (from, to) => {
+        fake.routeQueries.push({ from, to });
+        const next = fake.distances.shift() ?? 'fail';
+        if (next === 'fail') throw new Error('no route');
+        return next;
+      },
+    },
     payment: {
       alipay: async (orderInfo) => {
         fake.payments.push({ service: 'alipay', orderInfo });

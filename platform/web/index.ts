@@ -2,6 +2,8 @@ import type { Navigator } from '@/app/navigator';
 import type { Platform } from '../types';
 import { webBadge } from './badge';
 import { webClock } from './clock';
+import { webLocation } from './location';
+import { webMap } from './map';
 import { webHttp } from './http';
 import { createWebNav } from './nav';
 import { webOrientation } from './orientation';
@@ -24,6 +26,8 @@ export async function createWebPlatform(navigator: Navigator): Promise<Platform>
     clock: webClock,
     nav: createWebNav(navigator),
     orientation: webOrientation,
+    location: webLocation,
+    map: webMap,
     payment: webPayment,
   };
 }

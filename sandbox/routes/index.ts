@@ -1,7 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { Sandbox } from '../context';
+import { carRoutes } from './cars';
 import { contentRoutes } from './content';
+import { mapRoutes } from './maps';
 import { mediaRoutes } from './media';
+import { tripRoutes } from './trips';
 import { uploadRoutes } from './upload';
 import { reservationRoutes } from './reservations';
 import { garageRoutes } from './garage';
@@ -14,6 +17,9 @@ export const routeModules: RouteModule[] = [
   contentRoutes,
   uploadRoutes,
   mediaRoutes,
+  carRoutes,
+  tripRoutes,
+  mapRoutes,
   reservationRoutes,
   garageRoutes,
   cashierRoutes,

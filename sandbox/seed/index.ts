@@ -1,6 +1,7 @@
 // Seeds run once each, in this order, on a new or an older database.
 import type { Db } from '../db';
 import { seedCore } from './core';
+import { seedCarsTrips } from './carsTrips';
 import { seedReservations } from './reservations';
 
 export interface SeedContext {
@@ -15,5 +16,6 @@ export interface Seed {
 
 export const seeds: Seed[] = [
   { name: 'core', run: seedCore },
+  { name: 'cars-trips', run: seedCarsTrips },
   { name: 'reservations', run: seedReservations },
 ];
