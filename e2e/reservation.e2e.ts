@@ -18,8 +18,6 @@ import { DEMO_CUSTOMER_PHONE } from '../sandbox/seed/core';
 let sandbox: RunningSandbox;
 let browser: Browser;
 let phone: Phone;
-// The Trip list and the car detail come with the catalogue and trip editor; without them nothing can be reserved.
-let bookingServed = false;
 
 const trip = {
   tripid: 1,
@@ -55,12 +53,6 @@ async function signedInPhone(): Promise<Phone> {
 
 beforeAll(async () => {
   sandbox = await startSandbox();
-  const served = await Promise.all(
-    ['api/user/selectTrip', 'api/officialcar/selectofficialcarByCarId'].map(
-      async (endpoint) => (await fetch(new URL(endpoint, sandbox.url), { method: 'POST' })).status !== 404,
-    ),
-  );
-  bookingServed = served.every(Boolean);
   browser = await launchBrowser();
 });
 
@@ -73,10 +65,11 @@ afterAll(async () => {
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
 
 async function fillReservation(page: Page) {
-  await page.goto(
-    `${sandbox.url}#/pages/reserve/reserve?carid=1&color=${encodeURIComponent('黑色')}&cardNum=2`,
-  );
+  await page.goto(`${sandbox.url}#/pages/chooseCar/chooseCar?carid=1`);
+  await page.locator('.van-stepper__plus').click();
+  await page.getByRole('button', { name: '立即预定' }).click();
   await expect.poll(() => page.locator('.reserve-car__name').innerText()).toBe('奔驰S450L');
+  expect(await page.locator('.reserve-car__count').innerText()).toBe('黑色 x 2');
   await expect.poll(() => page.locator('.trip').innerText()).toContain('文三路100号新郎家');
   await page.locator('.decoration__name', { hasText: '浪漫玫瑰' }).click();
   await expect.poll(() => page.locator('.reserve-footer__total').innerText()).toBe('￥4287.8');
@@ -91,8 +84,7 @@ async function fillReservation(page: Page) {
 }
 
 describe('reserving a car', () => {
-  it('should reserve with a decoration, pay by balance and find it under "派单中"', async (context) => {
-    if (!bookingServed) context.skip();
+  it('should reserve with a decoration, pay by balance and find it under "派单中"', async () => {
     phone = await signedInPhone();
     const { page } = phone;
     await fillReservation(page);
@@ -117,8 +109,7 @@ describe('reserving a car', () => {
     expect(users.find((u) => u.phone === DEMO_CUSTOMER_PHONE)!.balance).toBe(50000 - 4287.8);
   });
 
-  it('should give up at the cashier, then pay again from "待付款" with the cashier', async (context) => {
-    if (!bookingServed) context.skip();
+  it('should give up at the cashier, then pay again from "待付款" with the cashier', async () => {
     await phone?.close();
     phone = await signedInPhone();
     const { page } = phone;
