@@ -277,3 +277,15 @@ describe('garage', () => {
     expect((await call('api/user/myGarag', me.token, { userid: me.userid })).data).toEqual([]);
   });
 });
+
+describe('cashier', () => {
+  it('should show an unknown payment as such without echoing the address into the page', async () => {
+    const page = await built.app.inject({
+      method: 'GET',
+      url: '/cashier/%3C%2Fscript%3E%3Cscript%3Ealert(1)',
+    });
+    expect(page.body).toContain('支付单不存在');
+    expect(page.body).not.toContain('alert(1)');
+    expect(page.body).not.toContain('确认支付');
+  });
+});

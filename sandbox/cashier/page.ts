@@ -28,7 +28,7 @@ button{display:block;width:80%;margin:12px auto;height:44px;border-radius:22px;f
 ${view.problem ? '' : '<button id="confirm">确认支付</button>'}
 <button id="abandon">放弃支付</button>
 <script>
-const payid = ${JSON.stringify(view.payid)};
+const payid = ${JSON.stringify(view.payid).replace(/</g, '\\u003c')};
 const target = window.parent !== window ? window.parent : window.opener;
 function report(paid) {
   if (target) target.postMessage({ type: 'velmora-cashier', payid, paid }, '*');

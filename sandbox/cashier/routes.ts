@@ -9,8 +9,8 @@ const PAYID = /^[0-9a-f]{32}$/;
 
 export function cashierRoutes(app: FastifyInstance, { db }: Sandbox): void {
   app.get<{ Params: { payid: string } }>('/cashier/:payid', async (request, reply) => {
-    const payid = request.params.payid;
-    const payment = PAYID.test(payid) ? findPayment(db, payid) : undefined;
+    const payid = PAYID.test(request.params.payid) ? request.params.payid : '';
+    const payment = payid ? findPayment(db, payid) : undefined;
     const problem = !payment ? '支付单不存在' : payment.status === 'pending' ? '' : '该支付单已失效';
     const html = cashierPage({
       payid,
