@@ -137,4 +137,36 @@ describe('reserving a car', () => {
       .poll(() => page.locator('.tabbed__page[data-tab="0"]').innerText())
       .toContain('暂无订单数据');
   });
+
+  it('should reserve two garage cars together, the first selected as head car', async () => {
+    await phone?.close();
+    phone = await signedInPhone();
+    const { page } = phone;
+    for (const carid of [1, 2]) {
+      await page.goto(`${sandbox.url}#/pages/chooseCar/chooseCar?carid=${carid}`);
+      await page.reload();
+      await expect.poll(() => page.getByRole('button', { name: '加入购物车' }).isVisible()).toBe(true);
+      await page.getByRole('button', { name: '加入购物车' }).click();
+      await expect.poll(() => toast(page, '已加入车库').isVisible()).toBe(true);
+    }
+    await page.goto(`${sandbox.url}#/pages/carport/carport`);
+    await page.reload();
+    const cards = page.locator('.carport__card');
+    await expect.poll(() => cards.count()).toBe(2);
+    await cards.filter({ hasText: '奔驰S450L' }).click();
+    await cards.filter({ hasText: '宝马740Li' }).click();
+    await page.getByRole('button', { name: '立即预定' }).click();
+    await expect.poll(() => page.locator('.nav-bar__title').last().innerText()).toBe('预定车库车辆');
+    const rows = page.locator('.reserve-car');
+    expect(await rows.first().innerText()).toContain('主');
+    expect(await rows.first().innerText()).toContain('奔驰');
+    await expect.poll(() => page.locator('.reserve-footer__total').innerText()).toBe('￥3798.9');
+    await page.getByPlaceholder('请输入联系人').fill('张新人');
+    await page.getByPlaceholder('请输入联系电话').fill('13800000001');
+    await page.locator('.rows__row', { hasText: '服务协议' }).click();
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    await page.locator('.reserve-footer__pay').click();
+    await page.locator('.pay-way__row', { hasText: '余额支付' }).click();
+    await expect.poll(() => page.locator('.nav-bar__title').last().innerText()).toBe('支付成功');
+  });
 });
