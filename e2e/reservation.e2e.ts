@@ -155,12 +155,14 @@ describe('reserving a car', () => {
     await expect.poll(() => cards.count()).toBe(2);
     await cards.filter({ hasText: '奔驰S450L' }).click();
     await cards.filter({ hasText: '宝马740Li' }).click();
+    await page.screenshot({ path: screenshotPath('carport.png') });
     await page.getByRole('button', { name: '立即预定' }).click();
     await expect.poll(() => page.locator('.nav-bar__title').last().innerText()).toBe('预定车库车辆');
     const rows = page.locator('.reserve-car');
     expect(await rows.first().innerText()).toContain('主');
     expect(await rows.first().innerText()).toContain('奔驰');
     await expect.poll(() => page.locator('.reserve-footer__total').innerText()).toBe('￥3798.9');
+    await page.screenshot({ path: screenshotPath('reserveFromCarport.png') });
     await page.getByPlaceholder('请输入联系人').fill('张新人');
     await page.getByPlaceholder('请输入联系电话').fill('13800000001');
     await page.locator('.rows__row', { hasText: '服务协议' }).click();
