@@ -50,3 +50,7 @@ export function signInRecord(over: Record<string, unknown> = {}) {
     ...over,
   };
 }
+
+export function userRecord(over: Record<string, unknown> = {}) {
+  return { userid: 7, name: '张新人', headurl: '', realname: '', price: 100, phone: '13800000001', ...over };
+}

@@ -5,9 +5,12 @@ import { webClock } from './clock';
 import { webLocation } from './location';
 import { webMap } from './map';
 import { webHttp } from './http';
+import { webImagePicker } from './imagePicker';
 import { createWebNav } from './nav';
 import { webOrientation } from './orientation';
 import { webPreview } from './preview';
+import { createWebPush } from './push';
+import { webSocket } from './socket';
 import { createWebStorage } from './storage';
 import { webSystem } from './system';
 import { webUi } from './ui';
@@ -27,5 +30,8 @@ export async function createWebPlatform(navigator: Navigator): Promise<Platform>
     orientation: webOrientation,
     location: webLocation,
     map: webMap,
+    socket: webSocket,
+    push: createWebPush(),
+    imagePicker: webImagePicker,
   };
 }
