@@ -14,7 +14,11 @@ export default defineConfig(() => ({
     ),
   },
   server: {
-    proxy: { '/api': 'http://127.0.0.1:8080', '/myHandler': { target: 'ws://127.0.0.1:8080', ws: true } },
+    proxy: {
+      '/api': 'http://127.0.0.1:8080',
+      '/myHandler': { target: 'ws://127.0.0.1:8080', ws: true },
+      '/push': { target: 'ws://127.0.0.1:8080', ws: true },
+    },
   },
   build: { target: 'es2022', chunkSizeWarningLimit: 400 },
 }));

@@ -144,6 +144,45 @@ export interface OrientationService {
   lockPortrait(): void;
 }
 
+export interface SocketHandlers {
+  open(): void;
+  error(): void;
+  close(): void;
+  frame(text: string): void;
+}
+
+export interface SocketService {
+  /**
+   * Opens the one connection with these handlers. A connection still open is closed first and reports nothing
+   * more. Resolves false when the connect request itself fails.
+   */
+  connect(url: string, handlers: SocketHandlers): Promise<boolean>;
+  /** Resolves false when the frame could not be sent. */
+  send(text: string): Promise<boolean>;
+  /** Closes the connection; its close handler still runs. */
+  close(): void;
+}
+
+export interface PushMessage {
+  title: string;
+  content: string;
+  payload?: unknown;
+}
+
+export type PushEvent = 'click' | 'receive';
+
+export interface PushService {
+  /** The installation's push client id, '' until the push channel has registered it. */
+  clientInfo(): { clientid: string };
+  /** Returns a function that removes the listener. */
+  addListener(event: PushEvent, listener: (message: PushMessage) => void): () => void;
+}
+
+export interface ImagePickerService {
+  /** Compressed pictures the user picked; [] when the picker was cancelled. */
+  pick(options: { count: number; source: ('album' | 'camera')[] }): Promise<Blob[]>;
+}
+
 /** What the WeChat Pay service is handed (built from the server's order data). */
 export interface WechatPayRequest {
   appid: string;
@@ -174,5 +213,8 @@ export interface Platform {
   orientation: OrientationService;
   location: LocationService;
   map: MapService;
+  socket: SocketService;
+  push: PushService;
+  imagePicker: ImagePickerService;
   payment: PaymentService;
 }

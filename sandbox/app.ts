@@ -12,6 +12,8 @@ import { userIdForToken } from './auth';
 import { routeModules } from './routes';
 import { consoleRoutes } from './console/routes';
 import { updatesDir } from './updates';
+import { socketHub } from './socket';
+import { pushHub } from './push';
 
 export interface BuiltSandbox {
   app: FastifyInstance;
@@ -44,6 +46,7 @@ export async function buildSandbox(config: SandboxConfig, existingDb?: Db): Prom
 
   for (const register of routeModules) await register(app, sandbox);
   consoleRoutes(app, sandbox);
+  attachSockets(app, sandbox);
 
   app.get<{ Params: { file: string } }>('/updates/:file', async (request, reply) => {
     const file = request.params.file;
@@ -57,4 +60,15 @@ export async function buildSandbox(config: SandboxConfig, existingDb?: Db): Prom
     await app.register(fastifyStatic, { root: config.distDir, prefix: '/', index: 'index.html' });
   }
   return { app, sandbox };
+}
+
+/** The chat socket and the push channel share the HTTP server's upgrade requests. */
+function attachSockets(app: FastifyInstance, sandbox: Sandbox): void {
+  const hubs = [socketHub(sandbox), pushHub(sandbox)];
+  app.server.on('upgrade', (request, socket, head) => {
+    if (!hubs.some((hub) => hub.handleUpgrade(request, socket, head))) socket.destroy();
+  });
+  app.addHook('onClose', async () => {
+    for (const hub of hubs) hub.closeAll();
+  });
 }

@@ -54,6 +54,10 @@ export function signInRecord(over: Record<string, unknown> = {}) {
   };
 }
 
+export function userRecord(over: Record<string, unknown> = {}) {
+  return { userid: 7, name: '张新人', headurl: '', realname: '', price: 100, phone: '13800000001', ...over };
+}
+
 // For the booking screens.
 export function signIn(fake: FakePhone): void {
   fake.store.set(USER_INFO, signInRecord());

@@ -4,6 +4,9 @@ import type {
   ModalOptions,
   PickedPlace,
   Platform,
+  PushEvent,
+  PushMessage,
+  SocketHandlers,
   TimerHandle,
   WechatPayRequest,
 } from '@/platform/types';
@@ -48,7 +51,13 @@ export function createFakePlatform(options: { baseUrl?: string; now?: number } =
   const alerts: { content: string; title?: string }[] = [];
   const requests: SentRequest[] = [];
   const navigation: { action: string; route?: string; query?: unknown; delta?: number }[] = [];
-  const badges: { action: string; index?: number; text?: string; count?: number }[] = [];
+  const badges: {
+    action: string;
+    index?: number;
+    text?: string;
+    count?: number;
+    notification?: { title: string; content: string };
+  }[] = [];
   const store = new Map<string, unknown>();
   const answers = new Map<string, Answer[]>();
   const previews: { urls: string[]; current?: number }[] = [];
@@ -130,6 +139,42 @@ export function createFakePlatform(options: { baseUrl?: string; now?: number } =
     routeQueries: [] as { from: LatLng; to: LatLng }[],
     /** Answers of the driving-route query in turn, in metres; 'fail' (also when none is left) rejects. */
     distances: [] as (number | 'fail')[],
+    /** The one socket: connections asked for, frames sent, and triggers for the current connection's events. */
+    socket: {
+      urls: [] as string[],
+      sent: [] as string[],
+      closes: 0,
+      state: 'none' as 'none' | 'connecting' | 'open' | 'closed',
+      handlers: null as SocketHandlers | null,
+      /** Results of the next connect requests (default true). */
+      connectResults: [] as boolean[],
+      /** Results of the next sends (default: true while open). */
+      sendResults: [] as boolean[],
+      open() {
+        fake.socket.state = 'open';
+        fake.socket.handlers?.open();
+      },
+      error() {
+        fake.socket.handlers?.error();
+      },
+      close() {
+        fake.socket.state = 'closed';
+        fake.socket.handlers?.close();
+      },
+      frame(value: unknown) {
+        fake.socket.handlers?.frame(typeof value === 'string' ? value : JSON.stringify(value));
+      },
+    },
+    push: {
+      clientid: '',
+      listeners: { click: [], receive: [] } as Record<PushEvent, ((m: PushMessage) => void)[]>,
+      receive(message: PushMessage) {
+        for (const listener of [...fake.push.listeners.receive]) listener(message);
+      },
+    },
+    picks: [] as { count: number; source: ('album' | 'camera')[] }[],
+    /** Pictures the next picks return (default: cancelled). */
+    pickAnswers: [] as Blob[][],
   };
 
   const HOLD = Symbol('hold');
@@ -193,7 +238,8 @@ export function createFakePlatform(options: { baseUrl?: string; now?: number } =
     badge: {
       setTabBadge: (index, text) => void badges.push({ action: 'setTab', index, text }),
       removeTabBadge: (index) => void badges.push({ action: 'removeTab', index }),
-      setAppBadge: (count) => void badges.push({ action: 'app', count }),
+      setAppBadge: (count, notification) =>
+        void badges.push(notification ? { action: 'app', count, notification } : { action: 'app', count }),
     },
     preview: { previewImage: (urls, current) => void previews.push({ urls, current }) },
     update: {
@@ -239,6 +285,47 @@ export function createFakePlatform(options: { baseUrl?: string; now?: number } =
         const next = fake.distances.shift() ?? 'fail';
         if (next === 'fail') throw new Error('no route');
         return next;
+      },
+    },
+    socket: {
+      connect: async (url, handlers) => {
+        const socket = fake.socket;
+        if (socket.state === 'connecting' || socket.state === 'open') socket.closes++;
+        socket.urls.push(url);
+        if (socket.connectResults.length && !socket.connectResults.shift()) {
+          socket.handlers = null;
+          socket.state = 'none';
+          return false;
+        }
+        socket.handlers = handlers;
+        socket.state = 'connecting';
+        return true;
+      },
+      send: async (text) => {
+        const socket = fake.socket;
+        const sent = socket.sendResults.length ? socket.sendResults.shift()! : socket.state === 'open';
+        if (sent) socket.sent.push(text);
+        return sent;
+      },
+      close: () => {
+        const socket = fake.socket;
+        socket.closes++;
+        if (socket.state === 'connecting' || socket.state === 'open') socket.close();
+      },
+    },
+    push: {
+      clientInfo: () => ({ clientid: fake.push.clientid }),
+      addListener: (event, listener) => {
+        fake.push.listeners[event].push(listener);
+        return () => {
+          fake.push.listeners[event] = fake.push.listeners[event].filter((l) => l !== listener);
+        };
+      },
+    },
+    imagePicker: {
+      pick: async (options) => {
+        fake.picks.push(options);
+        return fake.pickAnswers.shift() ?? [];
       },
     },
     payment: {

@@ -5,10 +5,13 @@ import { webClock } from './clock';
 import { webLocation } from './location';
 import { webMap } from './map';
 import { webHttp } from './http';
+import { webImagePicker } from './imagePicker';
 import { createWebNav } from './nav';
 import { webOrientation } from './orientation';
 import { webPayment } from './payment';
 import { webPreview } from './preview';
+import { createWebPush } from './push';
+import { webSocket } from './socket';
 import { createWebStorage } from './storage';
 import { webSystem } from './system';
 import { webUi } from './ui';
@@ -28,6 +31,9 @@ export async function createWebPlatform(navigator: Navigator): Promise<Platform>
     orientation: webOrientation,
     location: webLocation,
     map: webMap,
+    socket: webSocket,
+    push: createWebPush(),
+    imagePicker: webImagePicker,
     payment: webPayment,
   };
 }

@@ -12,6 +12,13 @@ export interface ConsoleAction {
 export const consoleActions: ConsoleAction[] = [
   { title: '用户列表', method: 'GET', path: '/console/api/users', inputs: {} },
   { title: '已发布的更新', method: 'GET', path: '/console/api/updates', inputs: {} },
+  { title: '短信发件箱', method: 'GET', path: '/console/api/sms', inputs: { phone: '手机号（留空看全部）' } },
+  {
+    title: '发送推送',
+    method: 'POST',
+    path: '/console/api/push',
+    inputs: { userid: '用户编号', title: '标题', content: '内容' },
+  },
   {
     title: '发布更新（打包并签名当前构建）',
     method: 'POST',

@@ -5,7 +5,9 @@ import { consoleGuard } from './guard';
 import { consolePage } from './page';
 import { publishUpdate } from '../updates';
 import { compareVersions } from '../versions';
-import { fields, text } from '../fields';
+import { fields, text, wholeNumber } from '../fields';
+import { outbox } from '../sms';
+import { pushHub } from '../push';
 import { reservationConsole } from './reservations';
 
 export function consoleRoutes(app: FastifyInstance, sandbox: Sandbox): void {
@@ -33,6 +35,23 @@ export function consoleRoutes(app: FastifyInstance, sandbox: Sandbox): void {
       } catch (error) {
         return reply.code(400).send({ error: (error as Error).message });
       }
+    });
+
+    scope.get<{ Querystring: { phone?: string } }>('/console/api/sms', async (request) =>
+      outbox(db, text(request.query.phone) || undefined),
+    );
+
+    scope.post('/console/api/push', async (request, reply) => {
+      const body = fields(request);
+      const userid = wholeNumber(body.userid);
+      const title = text(body.title).trim();
+      const content = text(body.content).trim();
+      if (userid === null) return reply.code(400).send({ error: '请填写用户编号' });
+      if (!title || title.length > 50) return reply.code(400).send({ error: '标题为1到50个字' });
+      if (content.length > 500) return reply.code(400).send({ error: '内容不能超过500个字' });
+      const refusal = pushHub(sandbox).sendPush(userid, title, content);
+      if (refusal) return reply.code(400).send({ error: refusal });
+      return { sent: true };
     });
 
     scope.get('/console/api/users', async () =>

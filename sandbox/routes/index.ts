@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Sandbox } from '../context';
 import { carRoutes } from './cars';
+import { accountRoutes } from './account';
 import { contentRoutes } from './content';
 import { mapRoutes } from './maps';
 import { mediaRoutes } from './media';
@@ -20,6 +21,7 @@ export const routeModules: RouteModule[] = [
   carRoutes,
   tripRoutes,
   mapRoutes,
+  accountRoutes,
   reservationRoutes,
   garageRoutes,
   cashierRoutes,

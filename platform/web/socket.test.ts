@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { webSocket } from './socket';
+
+class FakeWebSocket {
+  static OPEN = 1;
+  static made: FakeWebSocket[] = [];
+  readyState = 0;
+  closed = false;
+  sent: string[] = [];
+  onopen: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  onclose: (() => void) | null = null;
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+  constructor(readonly url: string) {
+    FakeWebSocket.made.push(this);
+  }
+  send(text: string) {
+    this.sent.push(text);
+  }
+  close() {
+    this.closed = true;
+  }
+}
+
+function handlers() {
+  return { open: vi.fn(), error: vi.fn(), close: vi.fn(), frame: vi.fn() };
+}
+
+beforeEach(() => {
+  FakeWebSocket.made = [];
+  vi.stubGlobal('WebSocket', FakeWebSocket);
+});
+afterEach(() => vi.unstubAllGlobals());
+
+it('should close the open connection silently when a new one is opened', async () => {
+  const first = handlers();
+  await webSocket.connect('ws://x/myHandler?userid=1', first);
+  const [old] = FakeWebSocket.made;
+  const second = handlers();
+  await webSocket.connect('ws://x/myHandler?userid=2', second);
+  expect(old.closed).toBe(true);
+  old.onclose?.();
+  expect(first.close).not.toHaveBeenCalled();
+  FakeWebSocket.made[1].onmessage?.({ data: '{"code":"1"}' });
+  expect(second.frame).toHaveBeenCalledWith('{"code":"1"}');
+});
+
+it('should send only while the connection is open', async () => {
+  await webSocket.connect('ws://x/myHandler', handlers());
+  const [socket] = FakeWebSocket.made;
+  expect(await webSocket.send('a')).toBe(false);
+  socket.readyState = FakeWebSocket.OPEN;
+  expect(await webSocket.send('b')).toBe(true);
+  expect(socket.sent).toEqual(['b']);
+});
+
+it('should report a connect request that fails at once', async () => {
+  vi.stubGlobal(
+    'WebSocket',
+    class {
+      constructor() {
+        throw new SyntaxError('bad address');
+      }
+    },
+  );
+  expect(await webSocket.connect('not an address', handlers())).toBe(false);
+});

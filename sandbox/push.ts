@@ -1,0 +1,100 @@
+// The push channel: each installation keeps a socket at /push?cid=… open; pushes for a user go to the client id
+// their app recorded, and wait in a table until that installation's channel has taken them.
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocket, WebSocketServer } from 'ws';
+import type { Sandbox } from './context';
+import type { Db } from './db';
+import { refuseUpgrade } from './socket';
+
+export const CLIENT_ID = /^[0-9a-f]{32}$/;
+
+export interface PushHub {
+  /** Sends a push to the user's installation; answers why not, or null. */
+  sendPush(userid: number, title: string, content: string): string | null;
+  handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): boolean;
+  closeAll(): void;
+}
+
+function createPushHub(db: Db): PushHub {
+  const server = new WebSocketServer({ noServer: true });
+  const channels = new Map<string, Set<WebSocket>>();
+  const inFlight = new Set<number>();
+
+  function flush(cid: string): void {
+    const sockets = [...(channels.get(cid) ?? [])].filter((ws) => ws.readyState === WebSocket.OPEN);
+    if (!sockets.length) return;
+    const rows = db
+      .prepare('SELECT id, title, content FROM pushes WHERE cid = ? AND delivered_at IS NULL ORDER BY id')
+      .all(cid) as { id: number; title: string; content: string }[];
+    for (const row of rows) {
+      if (inFlight.has(row.id)) continue;
+      inFlight.add(row.id);
+      let waiting = sockets.length;
+      for (const ws of sockets) {
+        ws.send(JSON.stringify({ title: row.title, content: row.content }), (error) => {
+          if (!error) {
+            db.prepare('UPDATE pushes SET delivered_at = ? WHERE id = ? AND delivered_at IS NULL').run(
+              Date.now(),
+              row.id,
+            );
+          }
+          if (--waiting === 0) inFlight.delete(row.id);
+        });
+      }
+    }
+  }
+
+  return {
+    sendPush(userid, title, content) {
+      const row = db.prepare('SELECT cid FROM users WHERE userid = ?').get(userid) as
+        { cid: string } | undefined;
+      if (!row) return '用户不存在';
+      if (!row.cid) return '该用户没有登记推送（未登录或已退出）';
+      db.prepare('INSERT INTO pushes (cid, title, content, created_at) VALUES (?, ?, ?, ?)').run(
+        row.cid,
+        title,
+        content,
+        Date.now(),
+      );
+      flush(row.cid);
+      return null;
+    },
+    handleUpgrade(request, socket, head) {
+      const url = new URL(request.url ?? '/', 'http://sandbox');
+      if (url.pathname !== '/push') return false;
+      const cid = url.searchParams.get('cid') ?? '';
+      if (!CLIENT_ID.test(cid)) {
+        refuseUpgrade(socket, '400 Bad Request');
+        return true;
+      }
+      server.handleUpgrade(request, socket, head, (ws) => {
+        if (!channels.has(cid)) channels.set(cid, new Set());
+        channels.get(cid)!.add(ws);
+        ws.on('close', () => {
+          channels.get(cid)?.delete(ws);
+          if (!channels.get(cid)?.size) channels.delete(cid);
+        });
+        ws.on('error', () => ws.terminate());
+        flush(cid);
+      });
+      return true;
+    },
+    closeAll() {
+      for (const sockets of channels.values()) for (const ws of sockets) ws.terminate();
+      channels.clear();
+      server.close();
+    },
+  };
+}
+
+const hubs = new WeakMap<Sandbox, PushHub>();
+
+export function pushHub(sandbox: Sandbox): PushHub {
+  let hub = hubs.get(sandbox);
+  if (!hub) {
+    hub = createPushHub(sandbox.db);
+    hubs.set(sandbox, hub);
+  }
+  return hub;
+}

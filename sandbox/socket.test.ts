@@ -1,0 +1,163 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { testSandbox } from './testing';
+import { DEMO_AGENT_PHONE, DEMO_OWNER_PHONE } from './seed/core';
+import { socketHub } from './socket';
+import { pushHub } from './push';
+
+type Built = Awaited<ReturnType<typeof testSandbox>>;
+let built: Built;
+let origin: string;
+const clients: WebSocket[] = [];
+
+interface Client {
+  ws: WebSocket;
+  frames: Record<string, unknown>[];
+  /** Resolves once `count` frames have arrived in all. */
+  received(count: number): Promise<Record<string, unknown>[]>;
+}
+
+function connect(path: string): Promise<Client> {
+  return new Promise((resolve, reject) => {
+    const ws = new WebSocket(`${origin.replace('http', 'ws')}${path}`);
+    clients.push(ws);
+    const frames: Record<string, unknown>[] = [];
+    let waiting: (() => void)[] = [];
+    ws.on('message', (data) => {
+      frames.push(JSON.parse(data.toString()));
+      for (const check of waiting) check();
+    });
+    const received = (count: number) =>
+      new Promise<Record<string, unknown>[]>((done) => {
+        const check = () => {
+          if (frames.length < count) return;
+          waiting = waiting.filter((c) => c !== check);
+          done(frames);
+        };
+        waiting.push(check);
+        check();
+      });
+    ws.on('open', () => resolve({ ws, frames, received }));
+    ws.on('unexpected-response', (_request, response) => reject(new Error(String(response.statusCode))));
+    ws.on('error', reject);
+  });
+}
+
+function chatFrame(content: string, to: unknown = { name: '', id: 0, avatar: '' }) {
+  return JSON.stringify({
+    type: '',
+    status: '1',
+    data: { mine: { username: 'x', avatar: '', id: 0, mine: true, content }, to },
+    code: '5',
+    time: 1,
+  });
+}
+
+beforeEach(async () => {
+  built = await testSandbox();
+  origin = await built.app.listen({ port: 0, host: '127.0.0.1' });
+});
+afterEach(async () => {
+  for (const ws of clients.splice(0)) ws.terminate();
+  await built.app.close();
+});
+
+describe('chat socket', () => {
+  it("should refuse a connection made with another user's token", async () => {
+    const customer = built.tokenFor();
+    const owner = built.tokenFor(DEMO_OWNER_PHONE);
+    await expect(connect(`/myHandler?userid=${customer.userid}&token=${owner.token}`)).rejects.toThrow('401');
+    await expect(connect(`/myHandler?userid=${customer.userid}&token=`)).rejects.toThrow('401');
+  });
+
+  it('should answer every heartbeat with a frame', async () => {
+    const { userid, token } = built.tokenFor();
+    const client = await connect(`/myHandler?userid=${userid}&token=${token}`);
+    client.ws.send(JSON.stringify({ code: 761, userid }));
+    client.ws.send(JSON.stringify({ code: 761, userid }));
+    expect(await client.received(2)).toEqual([
+      { code: '761', data: '' },
+      { code: '761', data: '' },
+    ]);
+  });
+
+  it("should relay a user's message to their agent and the agent's answer back", async () => {
+    const user = built.tokenFor();
+    const agent = built.tokenFor(DEMO_AGENT_PHONE);
+    const seen: unknown[] = [];
+    socketHub(built.sandbox).onUserMessage((from, to) => seen.push([from, to]));
+    const userClient = await connect(`/myHandler?userid=${user.userid}&token=${user.token}`);
+    const agentClient = await connect(`/myHandler?userid=${agent.userid}&token=${agent.token}`);
+    userClient.ws.send(chatFrame('你好'));
+    expect((await agentClient.received(1))[0]).toEqual({
+      code: '1',
+      data: {
+        type: '',
+        status: '1',
+        id: user.userid,
+        username: '张新人',
+        avatar: expect.any(String),
+        content: '你好',
+        time: expect.any(Number),
+      },
+    });
+    agentClient.ws.send(chatFrame('您好，请问有什么可以帮您', { id: user.userid }));
+    expect((await userClient.received(1))[0]).toMatchObject({
+      code: '1',
+      data: { id: agent.userid, username: '婚车管家小薇', content: '您好，请问有什么可以帮您' },
+    });
+    expect(seen).toEqual([
+      [user.userid, agent.userid],
+      [agent.userid, user.userid],
+    ]);
+  });
+
+  it('should hand queued messages over once, in order, on the next connection', async () => {
+    const user = built.tokenFor();
+    const agent = built.tokenFor(DEMO_AGENT_PHONE);
+    const hub = socketHub(built.sandbox);
+    expect(hub.replyAsAgent(agent.userid, user.userid, '第一条')).toBeNull();
+    expect(hub.replyAsAgent(agent.userid, user.userid, '第二条')).toBeNull();
+    const first = await connect(`/myHandler?userid=${user.userid}&token=${user.token}`);
+    const handed = await first.received(2);
+    expect(handed.map((f) => (f.data as { content: string }).content)).toEqual(['第一条', '第二条']);
+    first.ws.close();
+    const second = await connect(`/myHandler?userid=${user.userid}&token=${user.token}`);
+    // The heartbeat's answer comes after anything queued would have.
+    second.ws.send(JSON.stringify({ code: 761, userid: user.userid }));
+    expect(await second.received(1)).toEqual([{ code: '761', data: '' }]);
+  });
+
+  it("should refuse an agent's answer to a user they do not serve", async () => {
+    const agent = built.tokenFor(DEMO_AGENT_PHONE);
+    const other = built.tokenFor(DEMO_OWNER_PHONE);
+    built.sandbox.db.prepare('UPDATE users SET service_id = NULL WHERE userid = ?').run(other.userid);
+    expect(socketHub(built.sandbox).replyAsAgent(agent.userid, other.userid, 'hi')).toBe(
+      '该用户不由此客服服务',
+    );
+  });
+});
+
+describe('push channel', () => {
+  it('should bring a push to the installation the user recorded, also when it connects later', async () => {
+    const { userid } = built.tokenFor();
+    const cid = 'c'.repeat(32);
+    built.sandbox.db.prepare('UPDATE users SET cid = ? WHERE userid = ?').run(cid, userid);
+    const answer = await built.app.inject({
+      method: 'POST',
+      url: '/console/api/push',
+      headers: { 'x-console-token': built.sandbox.config.consoleToken },
+      payload: { userid, title: '系统通知', content: '您的订单已派单' },
+    });
+    expect(answer.json()).toEqual({ sent: true });
+    const channel = await connect(`/push?cid=${cid}`);
+    expect(await channel.received(1)).toEqual([{ title: '系统通知', content: '您的订单已派单' }]);
+    pushHub(built.sandbox).sendPush(userid, '第二条', '');
+    expect((await channel.received(2))[1]).toEqual({ title: '第二条', content: '' });
+  });
+
+  it('should refuse a push for a user without a client id', async () => {
+    const { userid } = built.tokenFor();
+    expect(pushHub(built.sandbox).sendPush(userid, 't', 'c')).toBe('该用户没有登记推送（未登录或已退出）');
+  });
+});
