@@ -1,6 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import Database from 'better-sqlite3';
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import {
   launchBrowser,
@@ -11,16 +9,15 @@ import {
   type Phone,
   type RunningSandbox,
 } from './harness';
-import { issueToken } from '../sandbox/auth';
-import { userRecord } from '../sandbox/records';
 import { DEMO_CUSTOMER_PHONE } from '../sandbox/seed/core';
 
 let sandbox: RunningSandbox;
 let browser: Browser;
 let phone: Phone;
 
+const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'velmora123';
+
 const trip = {
-  tripid: 1,
   groomadress: '杭州市西湖区文三路100号新郎家',
   groomjwd: '30.27,120.15',
   brideadress: '杭州市上城区解放路200号新娘家',
@@ -33,21 +30,26 @@ const trip = {
   marrystage: '中宴',
 };
 
-/** A phone signed in as the demo customer, with a Trip chosen in the trip editor. */
+/** A phone signed in as the demo customer through the login screen, with a Trip on the server. */
 async function signedInPhone(): Promise<Phone> {
-  const db = new Database(path.join(sandbox.dataDir, 'velmora.db'));
-  const { userid } = db.prepare('SELECT userid FROM users WHERE phone = ?').get(DEMO_CUSTOMER_PHONE) as {
-    userid: number;
-  };
-  const token = issueToken(db, userid);
-  const user = userRecord(db, userid);
-  db.close();
   const next = await openPhone(browser);
-  await presetStorage(next.page, {
-    userInfo: { token, user, chat: { serviceid: 1, endusername: '婚车管家小薇' } },
-    isAgree: true,
-    defaultRoute: trip,
+  const { page } = next;
+  await presetStorage(page, { isAgree: true });
+  await page.goto(`${sandbox.url}#/pages/login/login`);
+  await page.locator('input[placeholder="请输入登录手机号码"]:visible').fill(DEMO_CUSTOMER_PHONE);
+  await page.locator('input[placeholder="请输入登录密码"]:visible').fill(DEMO_PASSWORD);
+  await page.locator('[role="checkbox"]:visible').click();
+  await page.locator('button.account-card__submit:visible', { hasText: '登录' }).click();
+  await expect.poll(() => page.url()).toContain('#/pages/index/index');
+  const token = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('userInfo') ?? '{}').token as string,
+  );
+  const added = await fetch(new URL('api/user/addTrip', sandbox.url), {
+    method: 'POST',
+    headers: { token, 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(trip).toString(),
   });
+  expect(await added.json()).toMatchObject({ success: true });
   return next;
 }
 
@@ -66,6 +68,7 @@ const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText
 
 async function fillReservation(page: Page) {
   await page.goto(`${sandbox.url}#/pages/chooseCar/chooseCar?carid=1`);
+  await page.reload();
   await page.locator('.van-stepper__plus').click();
   await page.getByRole('button', { name: '立即预定' }).click();
   await expect.poll(() => page.locator('.reserve-car__name').innerText()).toBe('奔驰S450L');
@@ -106,7 +109,8 @@ describe('reserving a car', () => {
     await page.waitForTimeout(400);
     await page.screenshot({ path: screenshotPath('reserveList.png') });
     const users = await sandbox.console<{ phone: string; balance: number }[]>('GET', '/console/api/users');
-    expect(users.find((u) => u.phone === DEMO_CUSTOMER_PHONE)!.balance).toBe(50000 - 4287.8);
+    const customer = users.find((u) => u.phone === DEMO_CUSTOMER_PHONE)!;
+    expect(Math.round(customer.balance * 100)).toBe(5000000 - 428780);
   });
 
   it('should give up at the cashier, then pay again from "待付款" with the cashier', async () => {
