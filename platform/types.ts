@@ -80,6 +80,28 @@ export interface PreviewService {
   previewImage(urls: string[], current?: number): void;
 }
 
+export interface PickedPlace {
+  name: string;
+  address: string;
+  latitude: number;
+  longitude: number;
+}
+
+export interface LocationService {
+  /** Lets the user pick a place; null when they cancel. */
+  chooseLocation(): Promise<PickedPlace | null>;
+}
+
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+export interface MapService {
+  /** Metres of the first driving route found; rejects when the map service finds none or cannot be reached. */
+  drivingDistance(from: LatLng, to: LatLng): Promise<number>;
+}
+
 export interface UpdateError {
   code: number;
   message: string;
@@ -164,6 +186,21 @@ export interface ImagePickerService {
 export interface DialerService {
   /** Opens the phone's dialer with this number. */
   call(phone: string): void;
+/** What the WeChat Pay service is handed (built from the server's order data). */
+export interface WechatPayRequest {
+  appid: string;
+  noncestr: string;
+  package: string;
+  partnerid: string;
+  prepayid: string;
+  timestamp: string;
+  sign: string;
+}
+
+/** The phone's two payment services; each resolves true when the payment went through. */
+export interface PaymentService {
+  alipay(orderInfo: unknown): Promise<boolean>;
+  wechat(request: WechatPayRequest): Promise<boolean>;
 }
 
 export interface Platform {
@@ -177,8 +214,11 @@ export interface Platform {
   clock: ClockService;
   nav: NavService;
   orientation: OrientationService;
+  location: LocationService;
+  map: MapService;
   socket: SocketService;
   push: PushService;
   imagePicker: ImagePickerService;
   dialer: DialerService;
+  payment: PaymentService;
 }

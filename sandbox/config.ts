@@ -16,6 +16,8 @@ export interface SandboxConfig {
   consoleOpen: boolean;
   /** Password of the seeded demo accounts. */
   demoPassword: string;
+  /** Key the map web service accepts (the client's mapKey). */
+  mapKey: string;
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig {
@@ -28,5 +30,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
     consoleToken: env.CONSOLE_TOKEN || 'velmora-console-local',
     consoleOpen: env.CONSOLE_OPEN === '1',
     demoPassword: env.DEMO_PASSWORD || 'velmora123',
+    mapKey: env.MAP_KEY || 'sandbox-map-key',
   };
 }

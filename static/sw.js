@@ -12,6 +12,11 @@ self.addEventListener('fetch', (event) => {
     (async () => {
       const cache = await caches.open(RESOURCE_CACHE);
       if (await cache.match(VERSION_ENTRY)) {
+        // Only the app's own page comes from the update; other pages (the cashier, the console) are the server's.
+        const scope = new URL(self.registration.scope).pathname;
+        const path = new URL(request.url).pathname;
+        if (request.mode === 'navigate' && path !== scope && path !== `${scope}index.html`)
+          return fetch(request);
         const key =
           request.mode === 'navigate' ? new URL('index.html', self.registration.scope).href : request.url;
         const hit = await cache.match(key, { ignoreSearch: true });

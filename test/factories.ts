@@ -1,4 +1,7 @@
 // Records as the server sends them, with sensible defaults a test overrides.
+import type { FakePhone } from './fakePlatform';
+import { USER_INFO } from '@/app/storageKeys';
+
 let seq = 1;
 
 export function officialCar(over: Record<string, unknown> = {}) {
@@ -53,4 +56,92 @@ export function signInRecord(over: Record<string, unknown> = {}) {
 
 export function userRecord(over: Record<string, unknown> = {}) {
   return { userid: 7, name: '张新人', headurl: '', realname: '', price: 100, phone: '13800000001', ...over };
+}
+
+// For the booking screens.
+export function signIn(fake: FakePhone): void {
+  fake.store.set(USER_INFO, signInRecord());
+}
+
+export function aTrip(overrides: Record<string, unknown> = {}) {
+  return {
+    tripid: 3,
+    groomadress: '文三路100号新郎家',
+    groomjwd: '30.27,120.15',
+    brideadress: '解放路200号新娘家',
+    bridejwd: '30.25,120.17',
+    hoteladress: 'null',
+    hoteljwd: '',
+    marrytime: '2027-05-01 08:30',
+    hour: '6',
+    kilometre: '12千米',
+    marrystage: '中宴',
+    ...overrides,
+  };
+}
+
+export function aCar(overrides: Record<string, unknown> = {}) {
+  return {
+    carid: 11,
+    cartype: '奔驰',
+    carmodel: 'S450L',
+    carprice: 1000,
+    seat: 5,
+    imgurl: ['/media/a.svg', '/media/b.svg'],
+    carcolor: [{ color: '黑色', inventory: 3 }],
+    ...overrides,
+  };
+}
+
+export function aDecoration(id: number, price: number | string, name = `装饰${id}`) {
+  return { carDecorationId: id, name, price, image: `/media/decoration${id}.svg` };
+}
+
+export function aGarageEntry(garageid: number, overrides: Record<string, unknown> = {}) {
+  return {
+    garageid,
+    carid: 100 + garageid,
+    cartype: `品牌${garageid}`,
+    carmodel: `型号${garageid}`,
+    carcolor: '白色',
+    carnum: 1,
+    carnumber: '5座 轿车',
+    carprice: 1000,
+    imgurl: `/media/g${garageid}.svg;/media/g${garageid}b.svg`,
+    ...overrides,
+  };
+}
+
+export function aReservation(orderid: number, overrides: Record<string, unknown> = {}) {
+  return {
+    orderid,
+    userid: 7,
+    groomadress: '文三路100号新郎家',
+    brideadress: '解放路200号新娘家',
+    hoteladress: null,
+    marrytime: '2027-05-01 08:30',
+    marrystage: '中宴',
+    hour: '6',
+    kilometre: '12千米',
+    liaison: '张三',
+    liaisonphone: '13912345678',
+    allprice: 4287.8,
+    de_name: '浪漫玫瑰',
+    de_price: 288,
+    iscomment: '0',
+    carlist: [
+      {
+        carid: 11,
+        infocartype: 'main',
+        imgurl: '/media/a.svg;/media/b.svg',
+        cartype: '奔驰',
+        carmodel: 'S450L',
+        color: '黑色',
+        price: 1999.9,
+        number: 2,
+        type: 0,
+      },
+    ],
+    ...overrides,
+  };
 }

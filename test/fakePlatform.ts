@@ -1,11 +1,14 @@
 // A phone for tests: records what the app showed and did, and answers as the test says.
 import type {
+  LatLng,
   ModalOptions,
+  PickedPlace,
   Platform,
   PushEvent,
   PushMessage,
   SocketHandlers,
   TimerHandle,
+  WechatPayRequest,
 } from '@/platform/types';
 import { setPlatform } from '@/platform';
 import { baseUrl as appBaseUrl } from '@/app/settings';
@@ -125,7 +128,17 @@ export function createFakePlatform(options: { baseUrl?: string; now?: number } =
     },
     downloads: new Map<string, { status: number; data: ArrayBuffer } | 'network'>(),
     installedVersion: '1.0.4',
+    /** What the payment services were handed, and how they answer (true: paid). */
+    payments: [] as (
+      { service: 'alipay'; orderInfo: unknown } | { service: 'wechat'; request: WechatPayRequest }
+    )[],
+    paymentOutcome: true,
     platformName: 'android',
+    /** Answers of the location picker in turn; null (also when none is left) is a cancel. */
+    places: [] as (PickedPlace | null)[],
+    routeQueries: [] as { from: LatLng; to: LatLng }[],
+    /** Answers of the driving-route query in turn, in metres; 'fail' (also when none is left) rejects. */
+    distances: [] as (number | 'fail')[],
     /** The one socket: connections asked for, frames sent, and triggers for the current connection's events. */
     socket: {
       urls: [] as string[],
@@ -272,6 +285,15 @@ export function createFakePlatform(options: { baseUrl?: string; now?: number } =
       },
     },
     orientation: { lockPortrait: () => void navigation.push({ action: 'lockPortrait' }) },
+    location: { chooseLocation: async () => fake.places.shift() ?? null },
+    map: {
+      drivingDistance: async (from, to) => {
+        fake.routeQueries.push({ from, to });
+        const next = fake.distances.shift() ?? 'fail';
+        if (next === 'fail') throw new Error('no route');
+        return next;
+      },
+    },
     socket: {
       connect: async (url, handlers) => {
         const socket = fake.socket;
@@ -314,6 +336,16 @@ export function createFakePlatform(options: { baseUrl?: string; now?: number } =
       },
     },
     dialer: { call: (phone) => void fake.calls.push(phone) },
+    payment: {
+      alipay: async (orderInfo) => {
+        fake.payments.push({ service: 'alipay', orderInfo });
+        return fake.paymentOutcome;
+      },
+      wechat: async (request) => {
+        fake.payments.push({ service: 'wechat', request });
+        return fake.paymentOutcome;
+      },
+    },
   };
 
   return { fake, platform };

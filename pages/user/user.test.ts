@@ -42,6 +42,17 @@ it('should push the login screen and ask nothing when not signed in', async () =
   expect(phone.requests).toEqual([]);
 });
 
+it('should go home when the user comes back from the login screen still signed out', async () => {
+  const screen = await mountScreen(User);
+  await screen.show();
+  await screen.show();
+  expect(phone.navigation).toEqual([
+    { action: 'navigateTo', route: 'pages/login/login', query: undefined },
+    { action: 'switchTab', route: 'pages/index/index' },
+    { action: 'navigateTo', route: 'pages/login/login', query: undefined },
+  ]);
+});
+
 describe('signed in', () => {
   beforeEach(signedIn);
 

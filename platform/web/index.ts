@@ -3,10 +3,13 @@ import type { Platform } from '../types';
 import { webBadge } from './badge';
 import { webClock } from './clock';
 import { webDialer } from './dialer';
+import { webLocation } from './location';
+import { webMap } from './map';
 import { webHttp } from './http';
 import { webImagePicker } from './imagePicker';
 import { createWebNav } from './nav';
 import { webOrientation } from './orientation';
+import { webPayment } from './payment';
 import { webPreview } from './preview';
 import { createWebPush } from './push';
 import { webSocket } from './socket';
@@ -27,9 +30,12 @@ export async function createWebPlatform(navigator: Navigator): Promise<Platform>
     clock: webClock,
     nav: createWebNav(navigator),
     orientation: webOrientation,
+    location: webLocation,
+    map: webMap,
     socket: webSocket,
     push: createWebPush(),
     imagePicker: webImagePicker,
     dialer: webDialer,
+    payment: webPayment,
   };
 }

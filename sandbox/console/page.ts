@@ -1,3 +1,5 @@
+import { reservationConsoleActions } from './reservations';
+
 // The console page: each section is a form that calls one console action and shows the answer.
 export interface ConsoleAction {
   title: string;
@@ -44,6 +46,7 @@ export const consoleActions: ConsoleAction[] = [
     path: '/console/api/chats/:userid/answer',
     inputs: { userid: '用户编号', picture: '图片地址（/uploads/… 或 https://…）' },
   },
+  ...reservationConsoleActions,
 ];
 
 function escape(text: string): string {

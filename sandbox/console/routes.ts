@@ -9,6 +9,7 @@ import { fields, text, wholeNumber } from '../fields';
 import { outbox } from '../sms';
 import { pushHub } from '../push';
 import { messagingConsole } from './messaging';
+import { reservationConsole } from './reservations';
 
 export function consoleRoutes(app: FastifyInstance, sandbox: Sandbox): void {
   const { db } = sandbox;
@@ -63,5 +64,7 @@ export function consoleRoutes(app: FastifyInstance, sandbox: Sandbox): void {
         )
         .all(),
     );
+
+    reservationConsole(scope, sandbox);
   });
 }

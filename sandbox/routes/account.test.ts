@@ -235,12 +235,13 @@ describe('order counters', () => {
     });
   });
 
-  it('should count reservations and offers by status once their tables exist', async () => {
+  it('should count reservations by status, and offers once their table exists', async () => {
     const { userid, token } = built.tokenFor();
     const db = built.sandbox.db;
-    db.exec('CREATE TABLE reservations (id INTEGER PRIMARY KEY, userid INTEGER, status INTEGER)');
     db.exec('CREATE TABLE offers (id INTEGER PRIMARY KEY, orderid INTEGER, userid INTEGER, status INTEGER)');
-    const reserve = db.prepare('INSERT INTO reservations (userid, status) VALUES (?, ?)');
+    const reserve = db.prepare(
+      'INSERT INTO reservations (userid, status, allprice_cents, created_at) VALUES (?, ?, 0, 0)',
+    );
     for (const status of [0, 0, 1, 3]) reserve.run(userid, status);
     reserve.run(userid + 1, 2);
     const offer = db.prepare('INSERT INTO offers (orderid, userid, status) VALUES (?, ?, ?)');

@@ -1,11 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import type { Sandbox } from '../context';
+import { carRoutes } from './cars';
 import { accountRoutes } from './account';
 import { contentRoutes } from './content';
 import { helpRoutes } from './help';
 import { mediaRoutes } from './media';
 import { messagingRoutes } from './messaging';
+import { mapRoutes } from './maps';
+import { mediaRoutes } from './media';
+import { tripRoutes } from './trips';
 import { uploadRoutes } from './upload';
+import { reservationRoutes } from './reservations';
+import { garageRoutes } from './garage';
+import { cashierRoutes } from '../cashier/routes';
 
 export type RouteModule = (app: FastifyInstance, sandbox: Sandbox) => void | Promise<void>;
 
@@ -17,4 +24,11 @@ export const routeModules: RouteModule[] = [
   accountRoutes,
   messagingRoutes,
   helpRoutes,
+  carRoutes,
+  tripRoutes,
+  mapRoutes,
+  accountRoutes,
+  reservationRoutes,
+  garageRoutes,
+  cashierRoutes,
 ];

@@ -2,6 +2,8 @@
 import type { Db } from '../db';
 import { seedCore } from './core';
 import { seedMessaging } from './messaging';
+import { seedCarsTrips } from './carsTrips';
+import { seedReservations } from './reservations';
 
 export interface SeedContext {
   demoPassword: string;
@@ -16,4 +18,6 @@ export interface Seed {
 export const seeds: Seed[] = [
   { name: 'core', run: seedCore },
   { name: 'messaging', run: seedMessaging },
+  { name: 'cars-trips', run: seedCarsTrips },
+  { name: 'reservations', run: seedReservations },
 ];

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { addAmounts, amount, amountText, multiplyAmount, yuanText } from './money';
+
+describe('money', () => {
+  it.each([
+    [[1000, 2], [288], 2288],
+    [[1999.9, 3], [], 5999.7],
+    [[0.1, 3], [0.2], 0.5],
+    [['1999.90', '2'], ['0.1'], 3999.9],
+    [[1000, '2'], [''], 2000],
+    [[undefined, 2], [], 0],
+  ])('should compute price x count + extras exactly when given %j and %j', (product, extras, expected) => {
+    expect(addAmounts(multiplyAmount(product[0], product[1]), ...extras)).toBe(expected);
+  });
+
+  it.each([
+    [5999.7, '￥5999.7'],
+    ['2288.00', '￥2288'],
+    [0.05, '￥0.05'],
+    [1e21, '￥1000000000000000000000'],
+    [1e-7, '￥0.0000001'],
+    ['abc', '￥0'],
+    [null, '￥0'],
+  ])('should show %j as %s', (value, text) => {
+    expect(yuanText(value)).toBe(text);
+  });
+
+  it('should read an amount sent as text when it is a decimal', () => {
+    expect(amount('1288.8')).toBe(1288.8);
+    expect(amountText(-2.5)).toBe('-2.5');
+  });
+});

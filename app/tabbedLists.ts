@@ -1,0 +1,31 @@
+// Per-tab list state of a tabbed list screen: 0 not loaded, 1 loading, 5 loaded and empty, 6 loaded with entries.
+import { ref, type Ref } from 'vue';
+
+export const NOT_LOADED = 0;
+export const LOADING = 1;
+export const EMPTY = 5;
+export const FILLED = 6;
+
+export function useTabbedLists<T>(count: number) {
+  const orders = ref(Array.from({ length: count }, () => [])) as Ref<T[][]>;
+  const loadingTypes = ref<number[]>(Array.from({ length: count }, () => NOT_LOADED));
+  // Only the newest load of a tab may fill it; an older answer arriving late is dropped.
+  const latest = Array.from({ length: count }, () => 0);
+
+  /** Loads tab `index`; `fetch` resolves with the list, or null when the call failed (already reported). */
+  async function loadTab(index: number, fetch: () => Promise<T[] | null>): Promise<void> {
+    const ticket = ++latest[index];
+    const before = loadingTypes.value[index];
+    loadingTypes.value[index] = LOADING;
+    const list = await fetch();
+    if (ticket !== latest[index]) return;
+    if (list === null) {
+      loadingTypes.value[index] = before;
+      return;
+    }
+    orders.value[index] = list;
+    loadingTypes.value[index] = list.length ? FILLED : EMPTY;
+  }
+
+  return { orders, loadingTypes, loadTab };
+}

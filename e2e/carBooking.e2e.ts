@@ -1,0 +1,118 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import type { Browser } from 'playwright-core';
+import {
+  launchBrowser,
+  openPhone,
+  presetStorage,
+  startSandbox,
+  type Phone,
+  type RunningSandbox,
+} from './harness';
+import { issueToken } from '../sandbox/auth';
+import { DEMO_CUSTOMER_PHONE } from '../sandbox/seed/core';
+
+let sandbox: RunningSandbox;
+let browser: Browser;
+let phone: Phone;
+
+// Sign-in has its own journey; here the phone starts with the demo customer's sign-in record.
+function signInRecord() {
+  const db = new Database(path.join(sandbox.dataDir, 'velmora.db'));
+  try {
+    const { userid } = db.prepare('SELECT userid FROM users WHERE phone = ?').get(DEMO_CUSTOMER_PHONE) as {
+      userid: number;
+    };
+    return { token: issueToken(db, userid), user: { userid, name: '张新人' }, chat: {} };
+  } finally {
+    db.close();
+  }
+}
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+  browser = await launchBrowser();
+  phone = await openPhone(browser);
+  await presetStorage(phone.page, { isAgree: true, userInfo: signInRecord() });
+});
+
+afterAll(async () => {
+  await phone?.close();
+  await browser?.close();
+  await sandbox?.stop();
+});
+
+describe('car catalogue', () => {
+  it('should list only SUVs after the type menu chose SUV', async () => {
+    const { page } = phone;
+    await page.goto(sandbox.url);
+    await page.locator('.tab-bar').getByText('自选婚车').click();
+    await expect.poll(() => page.locator('.car-card').count()).toBe(10);
+    await page.locator('.menu-bar__head', { hasText: '全部' }).first().click();
+    await page.locator('.menu-bar__item', { hasText: 'SUV' }).click();
+    await expect
+      .poll(() => page.locator('.car-card__name').allInnerTexts())
+      .toEqual(['路虎揽胜', '凯迪拉克凯雷德', '奔驰G500', '宝马X7']);
+  });
+
+  it('should open a car and pick a colour, which resets the count', async () => {
+    const { page } = phone;
+    await page.locator('.car-card', { hasText: '路虎揽胜' }).click();
+    await expect.poll(() => page.locator('.choose-car__stock').innerText()).toBe('库存3');
+    await page.locator('.van-stepper__plus').click();
+    await expect.poll(() => page.locator('.van-stepper__input').inputValue()).toBe('2');
+    await page.locator('.choose-car__row', { hasText: '颜色' }).click();
+    await page.locator('.van-picker-column__item', { hasText: '白色' }).click();
+    await page.locator('.van-picker__confirm').click();
+    await expect.poll(() => page.locator('.choose-car__value').innerText()).toBe('白色');
+    expect(await page.locator('.van-stepper__input').inputValue()).toBe('1');
+    await page.getByRole('tab', { name: '客户评价' }).click();
+    await expect.poll(() => page.locator('.choose-car__review').count()).toBeGreaterThan(3);
+  });
+});
+
+describe('trip editor', () => {
+  async function pickPlace(label: string, keyword: string, name: string) {
+    const { page } = phone;
+    await page.locator('.route-row', { hasText: label }).click();
+    await page.locator('.location-sheet__input').fill(keyword);
+    await page.locator('.location-sheet__place', { hasText: name }).click();
+    await expect.poll(() => page.locator('.location-sheet').count()).toBe(0);
+  }
+
+  it('should add a trip with picked places, looked-up distance and a future time, and choose it', async () => {
+    const { page } = phone;
+    // The trip editor is reached from the reservations; a reload on its address opens it directly.
+    await page.goto(`${sandbox.url}#/pages/chooseRoute/chooseRoute`);
+    await page.reload();
+    await page.getByRole('tab', { name: '发起新行程' }).click();
+    await pickPlace('新娘地址', '望湖', '望湖大酒店');
+    await pickPlace('新郎地址', '云栖', '云栖花园');
+    await pickPlace('酒店地址', '解放路', '君悦喜宴楼');
+    await expect.poll(() => page.locator('.route-row__input').inputValue()).toMatch(/^\d+(\.\d+)?千米$/);
+
+    await page.locator('.route-row', { hasText: '接亲日期' }).click();
+    await page.getByRole('button', { name: '下个月' }).click();
+    await page.locator('.date-time__day', { hasText: /^\s*8\s*$/ }).click();
+    await page.getByLabel('时', { exact: true }).selectOption('9');
+    await page.getByLabel('分', { exact: true }).selectOption('30');
+    await page.getByRole('button', { name: '完成选择' }).click();
+    const date = await page
+      .locator('.route-row', { hasText: '接亲日期' })
+      .locator('.route-row__value')
+      .innerText();
+    expect(date).toMatch(/^\d{4}-\d{2}-08 09:30$/);
+
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => page.getByText('行程新增成功').isVisible()).toBe(true);
+    const card = page.locator('.trip-card').first();
+    await expect.poll(() => card.innerText()).toContain('杭州市西湖区文三路128号云栖花园');
+    expect(await card.innerText()).toContain(date);
+    expect(await card.innerText()).toContain('君悦喜宴楼');
+
+    await card.click();
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('defaultRoute') ?? 'null'));
+    expect(stored).toMatchObject({ brideadress: '杭州市上城区湖滨路18号望湖大酒店', marrytime: date });
+  });
+});

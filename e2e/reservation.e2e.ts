@@ -1,0 +1,178 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import {
+  launchBrowser,
+  openPhone,
+  presetStorage,
+  screenshotPath,
+  startSandbox,
+  type Phone,
+  type RunningSandbox,
+} from './harness';
+import { DEMO_CUSTOMER_PHONE } from '../sandbox/seed/core';
+
+let sandbox: RunningSandbox;
+let browser: Browser;
+let phone: Phone;
+
+const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'velmora123';
+
+const trip = {
+  groomadress: '杭州市西湖区文三路100号新郎家',
+  groomjwd: '30.27,120.15',
+  brideadress: '杭州市上城区解放路200号新娘家',
+  bridejwd: '30.25,120.17',
+  hoteladress: '杭州市滨江区江南大道88号大酒店',
+  hoteljwd: '30.21,120.21',
+  marrytime: '2027-10-01 08:30',
+  hour: '6',
+  kilometre: '12千米',
+  marrystage: '中宴',
+};
+
+/** A phone signed in as the demo customer through the login screen, with a Trip on the server. */
+async function signedInPhone(): Promise<Phone> {
+  const next = await openPhone(browser);
+  const { page } = next;
+  await presetStorage(page, { isAgree: true });
+  await page.goto(`${sandbox.url}#/pages/login/login`);
+  await page.locator('input[placeholder="请输入登录手机号码"]:visible').fill(DEMO_CUSTOMER_PHONE);
+  await page.locator('input[placeholder="请输入登录密码"]:visible').fill(DEMO_PASSWORD);
+  await page.locator('[role="checkbox"]:visible').click();
+  await page.locator('button.account-card__submit:visible', { hasText: '登录' }).click();
+  await expect.poll(() => page.url()).toContain('#/pages/index/index');
+  const token = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('userInfo') ?? '{}').token as string,
+  );
+  const added = await fetch(new URL('api/user/addTrip', sandbox.url), {
+    method: 'POST',
+    headers: { token, 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(trip).toString(),
+  });
+  expect(await added.json()).toMatchObject({ success: true });
+  return next;
+}
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await phone?.close();
+  await browser?.close();
+  await sandbox?.stop();
+});
+
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
+
+async function fillReservation(page: Page) {
+  await page.goto(`${sandbox.url}#/pages/chooseCar/chooseCar?carid=1`);
+  await page.reload();
+  await page.locator('.van-stepper__plus').click();
+  await page.getByRole('button', { name: '立即预定' }).click();
+  await expect.poll(() => page.locator('.reserve-car__name').innerText()).toBe('奔驰S450L');
+  expect(await page.locator('.reserve-car__count').innerText()).toBe('黑色 x 2');
+  await expect.poll(() => page.locator('.trip').innerText()).toContain('文三路100号新郎家');
+  await page.locator('.decoration__name', { hasText: '浪漫玫瑰' }).click();
+  await expect.poll(() => page.locator('.reserve-footer__total').innerText()).toBe('￥4287.8');
+  await page.getByPlaceholder('请输入联系人').fill('张新人');
+  await page.getByPlaceholder('请输入联系电话').fill('13800000001');
+  await page.locator('.rows__row', { hasText: '服务协议' }).click();
+  await expect.poll(() => page.locator('.contract').innerText()).toContain('乙方（客户）：张新人');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect.poll(() => page.locator('.contract').isVisible()).toBe(false);
+  await page.screenshot({ path: screenshotPath('reserve.png') });
+  await page.locator('.reserve-footer__pay').click();
+}
+
+describe('reserving a car', () => {
+  it('should reserve with a decoration, pay by balance and find it under "派单中"', async () => {
+    phone = await signedInPhone();
+    const { page } = phone;
+    await fillReservation(page);
+    await page.locator('.pay-way__row', { hasText: '余额支付' }).click();
+    await expect.poll(() => page.locator('.nav-bar__title').last().innerText()).toBe('支付成功');
+    await expect
+      .poll(() => page.getByText('您的订单已生成,系统会在24小时内尽快为您派单').isVisible())
+      .toBe(true);
+    await page.getByRole('button', { name: '查看订单' }).click();
+    await expect.poll(() => page.locator('.nav-bar__title').last().innerText()).toBe('我预定的');
+    await expect
+      .poll(() => page.locator('.tabbed__page[data-tab="0"]').innerText())
+      .toContain('暂无订单数据');
+    await page.locator('.tabbed__tab', { hasText: '派单中' }).click();
+    const card = page.locator('.tabbed__page[data-tab="1"] .booking');
+    await expect.poll(() => card.count()).toBe(1);
+    expect(await card.innerText()).toContain('装饰套餐：浪漫玫瑰');
+    expect(await card.innerText()).toContain('￥4287.8');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: screenshotPath('reserveList.png') });
+    const users = await sandbox.console<{ phone: string; balance: number }[]>('GET', '/console/api/users');
+    const customer = users.find((u) => u.phone === DEMO_CUSTOMER_PHONE)!;
+    expect(Math.round(customer.balance * 100)).toBe(5000000 - 428780);
+  });
+
+  it('should give up at the cashier, then pay again from "待付款" with the cashier', async () => {
+    await phone?.close();
+    phone = await signedInPhone();
+    const { page } = phone;
+    await fillReservation(page);
+    await page.locator('.pay-way__row', { hasText: '微信支付' }).click();
+    const cashier = page.frameLocator('.cashier-overlay iframe');
+    await expect.poll(() => cashier.locator('.amount').innerText()).toBe('￥4287.8');
+    await page.screenshot({ path: screenshotPath('cashier.png') });
+    await cashier.getByRole('button', { name: '放弃支付' }).click();
+    await expect.poll(() => toast(page, '微信支付失败').isVisible()).toBe(true);
+    expect(await page.locator('.cashier-overlay').count()).toBe(0);
+
+    await page.goto(`${sandbox.url}#/pages/reserveList/reserveList?swiperCurrentIndex=0`);
+    await page.reload();
+    const unpaid = page.locator('.tabbed__page[data-tab="0"] .booking');
+    await expect.poll(() => unpaid.count()).toBe(1);
+    await unpaid.getByRole('button', { name: '支付' }).click();
+    await page.locator('.pay-way__row', { hasText: '支付宝支付' }).click();
+    await cashier.getByRole('button', { name: '确认支付' }).click();
+    await expect.poll(() => toast(page, '订单支付成功').isVisible()).toBe(true);
+    await page.locator('.tabbed__tab', { hasText: '派单中' }).click();
+    await expect.poll(() => page.locator('.tabbed__page[data-tab="1"] .booking').count()).toBe(2);
+    await page.locator('.tabbed__tab', { hasText: '待付款' }).click();
+    await expect
+      .poll(() => page.locator('.tabbed__page[data-tab="0"]').innerText())
+      .toContain('暂无订单数据');
+  });
+
+  it('should reserve two garage cars together, the first selected as head car', async () => {
+    await phone?.close();
+    phone = await signedInPhone();
+    const { page } = phone;
+    for (const carid of [1, 2]) {
+      await page.goto(`${sandbox.url}#/pages/chooseCar/chooseCar?carid=${carid}`);
+      await page.reload();
+      await expect.poll(() => page.getByRole('button', { name: '加入购物车' }).isVisible()).toBe(true);
+      await page.getByRole('button', { name: '加入购物车' }).click();
+      await expect.poll(() => toast(page, '已加入车库').isVisible()).toBe(true);
+    }
+    await page.goto(`${sandbox.url}#/pages/carport/carport`);
+    await page.reload();
+    const cards = page.locator('.carport__card');
+    await expect.poll(() => cards.count()).toBe(2);
+    await cards.filter({ hasText: '奔驰S450L' }).click();
+    await cards.filter({ hasText: '宝马740Li' }).click();
+    await page.screenshot({ path: screenshotPath('carport.png') });
+    await page.getByRole('button', { name: '立即预定' }).click();
+    await expect.poll(() => page.locator('.nav-bar__title').last().innerText()).toBe('预定车库车辆');
+    const rows = page.locator('.reserve-car');
+    expect(await rows.first().innerText()).toContain('主');
+    expect(await rows.first().innerText()).toContain('奔驰');
+    await expect.poll(() => page.locator('.reserve-footer__total').innerText()).toBe('￥3798.9');
+    await page.screenshot({ path: screenshotPath('reserveFromCarport.png') });
+    await page.getByPlaceholder('请输入联系人').fill('张新人');
+    await page.getByPlaceholder('请输入联系电话').fill('13800000001');
+    await page.locator('.rows__row', { hasText: '服务协议' }).click();
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    await page.locator('.reserve-footer__pay').click();
+    await page.locator('.pay-way__row', { hasText: '余额支付' }).click();
+    await expect.poll(() => page.locator('.nav-bar__title').last().innerText()).toBe('支付成功');
+  });
+});

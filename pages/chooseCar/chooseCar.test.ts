@@ -1,0 +1,196 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { Picker } from 'vant';
+import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatform';
+import { mountScreen } from '@/test/mountScreen';
+import { USER_INFO } from '@/app/storageKeys';
+import ChooseCar from './chooseCar.vue';
+
+const CAR = 'api/officialcar/selectofficialcarByCarId';
+const TEXTS = 'api/violation/selectViolation';
+const REVIEWS = 'api/officialcar/selectofficialcarComment';
+const GARAGE = 'api/user/addGarag';
+let phone: FakePhone;
+
+function car(overrides: Record<string, unknown> = {}) {
+  return {
+    carid: 7,
+    cartype: '奔驰',
+    carmodel: 'S450L',
+    carprice: 1999.9,
+    seat: 5,
+    cardesc: '车况优良',
+    imgurl: ['/media/a.svg', '/media/b.svg'],
+    carcolor: [
+      { color: '黑色', inventory: 3 },
+      { color: '白色', inventory: '2' },
+      { color: '银色', inventory: 0 },
+    ],
+    ...overrides,
+  };
+}
+
+function signIn() {
+  phone.store.set(USER_INFO, { token: 't1', user: { userid: 42 }, chat: {} });
+}
+
+async function open(carAnswer: unknown = ok(car())) {
+  phone.answer(CAR, carAnswer);
+  phone.answer(
+    TEXTS,
+    ok({
+      costdescription: '<p>含司机</p>',
+      agreement: '<p>接亲流程</p>',
+      content: '<p>赔付</p>',
+      ordering: '<p>须知</p>',
+    }),
+  );
+  phone.answer(REVIEWS, ok([{ headurl: '/media/u.svg', name: '张新人', xing: 5, content: '很好' }]));
+  return mountScreen(ChooseCar, { carid: '7' });
+}
+
+type Screen = Awaited<ReturnType<typeof open>>;
+
+async function pickColour(screen: Screen, index: number) {
+  await screen.wrapper.find('.choose-car__row').trigger('click');
+  screen.wrapper.findComponent(Picker).vm.$emit('confirm', { selectedValues: [index] });
+  await flushPromises();
+}
+
+async function plus(screen: Screen, times: number) {
+  for (let i = 0; i < times; i++) await screen.wrapper.find('.van-stepper__plus').trigger('click');
+}
+
+const count = (screen: Screen) =>
+  (screen.wrapper.find('.van-stepper__input').element as HTMLInputElement).value;
+const button = (screen: Screen, text: string) =>
+  screen.wrapper.findAll('button').find((b) => b.text() === text)!;
+
+beforeEach(() => {
+  phone = useFakePlatform();
+});
+
+describe('car detail', () => {
+  it('should load the car, the texts without token and the own reviews when opened', async () => {
+    signIn();
+    const screen = await open();
+    expect(phone.lastSent(CAR)!.fields).toEqual({ carid: '7' });
+    expect(phone.lastSent(TEXTS)!.headers).not.toHaveProperty('token');
+    expect(phone.lastSent(REVIEWS)!.fields).toEqual({ userid: 42 });
+    expect(screen.wrapper.find('.choose-car__title').text()).toBe('奔驰S450L1999.9元库存3');
+    expect(screen.wrapper.find('.choose-car__desc').text()).toBe('5座/车况优良');
+    expect(screen.wrapper.find('.choose-car__value').text()).toBe('黑色');
+  });
+
+  it('should open the picture viewer at the tapped picture', async () => {
+    const screen = await open();
+    await screen.wrapper.findAll('.picture-carousel__img')[1].trigger('click');
+    expect(phone.previews).toEqual([{ urls: ['/media/a.svg', '/media/b.svg'], current: 1 }]);
+  });
+
+  it('should cap the count at the colour inventory', async () => {
+    const screen = await open();
+    await plus(screen, 5);
+    expect(count(screen)).toBe('3');
+  });
+
+  it('should reset the count and show the new inventory when the colour changes', async () => {
+    const screen = await open();
+    await plus(screen, 2);
+    await pickColour(screen, 1);
+    expect(count(screen)).toBe('1');
+    expect(screen.wrapper.find('.choose-car__stock').text()).toBe('库存2');
+    expect(screen.wrapper.find('.choose-car__value').text()).toBe('白色');
+  });
+
+  it('should still offer 1 car of a colour with no inventory', async () => {
+    const screen = await open();
+    await pickColour(screen, 2);
+    expect(screen.wrapper.find('.choose-car__stock').text()).toBe('库存0');
+    expect(count(screen)).toBe('1');
+  });
+
+  it('should show no colours and no inventory when the car is refused', async () => {
+    const screen = await open(refused('该车辆不存在或已下架'));
+    expect(phone.toasts).toEqual(['该车辆不存在或已下架']);
+    expect(screen.wrapper.find('.choose-car__stock').text()).toBe('库存0');
+    expect(screen.wrapper.find('.choose-car__value').text()).toBe('');
+  });
+
+  it.each(['加入购物车', '立即预定'])(
+    'should ask to sign in and call nothing when signed out and "%s" is tapped',
+    async (text) => {
+      const screen = await open();
+      phone.answerModals(true);
+      await button(screen, text).trigger('click');
+      await flushPromises();
+      expect(phone.modals).toEqual([{ title: '提示', content: '此操作需要登陆' }]);
+      expect(phone.sent(GARAGE)).toEqual([]);
+      expect(phone.navigation).toEqual([
+        { action: 'navigateTo', route: 'pages/login/login', query: undefined },
+      ]);
+    },
+  );
+
+  it('should stay when the sign-in prompt is cancelled', async () => {
+    const screen = await open();
+    phone.answerModals(false);
+    await button(screen, '立即预定').trigger('click');
+    await flushPromises();
+    expect(phone.navigation).toEqual([]);
+  });
+
+  it('should add the chosen colour and count to the garage when signed in', async () => {
+    signIn();
+    const screen = await open();
+    await pickColour(screen, 1);
+    await plus(screen, 1);
+    phone.answer(GARAGE, ok());
+    await button(screen, '加入购物车').trigger('click');
+    await flushPromises();
+    expect(phone.lastSent(GARAGE)!.fields).toEqual({ carid: '7', carcolor: '白色', carnum: 2 });
+    expect(phone.lastSent(GARAGE)!.headers).toMatchObject({
+      token: 't1',
+      'content-type': 'application/json',
+    });
+    expect(phone.toasts).toEqual(['已加入车库']);
+  });
+
+  it('should open the reservation with car, colour and count when signed in', async () => {
+    signIn();
+    const screen = await open();
+    await plus(screen, 2);
+    await button(screen, '立即预定').trigger('click');
+    await flushPromises();
+    expect(phone.navigation).toEqual([
+      {
+        action: 'navigateTo',
+        route: 'pages/reserve/reserve',
+        query: { carid: 7, color: '黑色', cardNum: 3 },
+      },
+    ]);
+  });
+
+  it('should show the compensation terms in a dialog when the link is tapped', async () => {
+    const screen = await open();
+    await button(screen, '定车须知').trigger('click');
+    expect(screen.wrapper.text()).toContain('须知');
+    await screen.wrapper.find('.choose-car__line').trigger('click');
+    await flushPromises();
+    const dialogs = screen.wrapper.findAll('.text-dialog').filter((d) => d.isVisible());
+    expect(dialogs.map((d) => d.find('.text-dialog__title').text())).toEqual(['违约赔付条例']);
+    expect(dialogs[0].text()).toContain('赔付');
+  });
+
+  it('should list the reviews with stars when the reviews tab is open', async () => {
+    const screen = await open();
+    await button(screen, '客户评价').trigger('click');
+    expect(screen.wrapper.find('.choose-car__review').text()).toBe('张新人5星很好');
+  });
+
+  it('should switch to the butler chat when "客服咨询" is tapped', async () => {
+    const screen = await open();
+    await button(screen, '客服咨询').trigger('click');
+    expect(phone.navigation).toEqual([{ action: 'switchTab', route: 'pages/QX-chat/QX-chat' }]);
+  });
+});

@@ -1,0 +1,167 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { flushPromises, type DOMWrapper } from '@vue/test-utils';
+import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatform';
+import { mountScreen } from '@/test/mountScreen';
+import { IS_AGREE } from '@/app/storageKeys';
+import Find from './find.vue';
+
+const LIST = 'api/officialcar/selectofficialcar';
+let phone: FakePhone;
+
+function car(carid: number) {
+  return {
+    carid,
+    cartype: '奔驰',
+    carmodel: `S${carid}`,
+    carprice: 1999.9,
+    seat: 5,
+    imgurl: `/media/c${carid}a.svg;/media/c${carid}b.svg`,
+  };
+}
+
+function page(ids: number[], pages = 3) {
+  return ok({ list: ids.map(car), pages });
+}
+
+async function open(answers: unknown[] = [page([1, 2])]) {
+  phone.store.set(IS_AGREE, true);
+  phone.answer(LIST, ...answers);
+  return mountScreen(Find);
+}
+
+async function choose(screen: Awaited<ReturnType<typeof open>>, menu: number, item: string) {
+  await screen.wrapper.findAll('.menu-bar__head')[menu].trigger('click');
+  const button = screen.wrapper
+    .findAll('.menu-bar__item')
+    .find((b: DOMWrapper<Element>) => b.text() === item);
+  await button!.trigger('click');
+  await flushPromises();
+}
+
+const names = (screen: Awaited<ReturnType<typeof open>>) =>
+  screen.wrapper.findAll('.car-card__name').map((n) => n.text());
+
+beforeEach(() => {
+  phone = useFakePlatform();
+});
+
+describe('car catalogue', () => {
+  it('should ask for page 1 of everything in the first order when opened', async () => {
+    const screen = await open();
+    expect(phone.lastSent(LIST)!.fields).toEqual({ type: '', order: 1, brand: '', pageSize: 10, pageNum: 1 });
+    expect(phone.lastSent(LIST)!.headers['content-type']).toBe('application/json');
+    expect(names(screen)).toEqual(['奔驰S1', '奔驰S2']);
+    expect(screen.wrapper.find('.car-card img').attributes('src')).toBe('/media/c1a.svg');
+    expect(screen.wrapper.find('.car-card__price').text()).toBe('￥1999.9');
+  });
+
+  it.each([
+    [1, 'SUV', { type: 3 }],
+    [1, '全部', { type: '' }],
+    [0, '价格由高到低', { order: 3 }],
+    [0, '销量由高到低', { order: 4 }],
+    [2, 'B', { brand: 'B' }],
+    [2, '全部', { brand: '' }],
+  ])('should send %s menu choice "%s" as %o on page 1', async (menu, item, sent) => {
+    const screen = await open([page([1, 2]), page([1]), page([7])]);
+    await screen.reachBottom();
+    await choose(screen, menu, item);
+    expect(phone.lastSent(LIST)!.fields).toMatchObject({ ...sent, pageNum: 1 });
+    expect(names(screen)).toEqual(['奔驰S7']);
+  });
+
+  it('should keep the other menus when one changes', async () => {
+    const screen = await open([page([1]), page([2]), page([3])]);
+    await choose(screen, 1, 'SUV');
+    await choose(screen, 2, 'L');
+    expect(phone.lastSent(LIST)!.fields).toEqual({ type: 3, order: 1, brand: 'L', pageSize: 10, pageNum: 1 });
+    expect(screen.wrapper.findAll('.menu-bar__head').map((h) => h.text())).toEqual(['综合排序', 'SUV', 'L']);
+  });
+
+  it('should append the next pages and keep counting past the last one when scrolled to the bottom', async () => {
+    const screen = await open([
+      page([1, 2], 2),
+      page([3, 4], 2),
+      ok({ list: [], pages: 2 }),
+      ok({ list: [], pages: 2 }),
+    ]);
+    await screen.reachBottom();
+    expect(names(screen)).toEqual(['奔驰S1', '奔驰S2', '奔驰S3', '奔驰S4']);
+    await screen.reachBottom();
+    await screen.reachBottom();
+    expect(phone.sent(LIST).map((r) => r.fields!.pageNum)).toEqual([1, 2, 3, 4]);
+    expect(names(screen)).toHaveLength(4);
+  });
+
+  it('should ask for the same page again when the previous attempt failed', async () => {
+    const screen = await open([page([1, 2]), 'network', page([3])]);
+    await screen.reachBottom();
+    expect(phone.toasts).toEqual(['请求出错！！']);
+    await screen.reachBottom();
+    expect(phone.sent(LIST).map((r) => r.fields!.pageNum)).toEqual([1, 2, 2]);
+    expect(names(screen)).toEqual(['奔驰S1', '奔驰S2', '奔驰S3']);
+  });
+
+  it('should show the server message and keep the list when a page is refused', async () => {
+    const screen = await open([page([1]), refused('系统繁忙')]);
+    await screen.reachBottom();
+    expect(phone.toasts).toEqual(['系统繁忙']);
+    expect(names(screen)).toEqual(['奔驰S1']);
+  });
+
+  it('should drop a page still on its way when a menu choice was made meanwhile', async () => {
+    const screen = await open([page([1])]);
+    phone.hold(LIST);
+    await screen.reachBottom();
+    phone.answer(LIST, page([9]));
+    await choose(screen, 1, 'MPV');
+    phone.release(LIST, page([2]));
+    await flushPromises();
+    expect(names(screen)).toEqual(['奔驰S9']);
+  });
+
+  it('should open the car detail with its carid when a card is tapped', async () => {
+    const screen = await open();
+    await screen.wrapper.findAll('.car-card')[1].trigger('click');
+    expect(phone.navigation).toEqual([
+      { action: 'navigateTo', route: 'pages/chooseCar/chooseCar', query: { carid: 2 } },
+    ]);
+  });
+});
+
+describe('agreement dialog', () => {
+  async function openUnagreed() {
+    phone.answer(LIST, page([1]));
+    return mountScreen(Find);
+  }
+
+  it('should store the consent and close when "同意并继续" is tapped', async () => {
+    const screen = await openUnagreed();
+    expect(screen.wrapper.find('.van-dialog__header').text()).toBe('用户许可协议与隐私政策保护声明');
+    await screen.wrapper.find('.van-dialog__confirm').trigger('click');
+    expect(phone.store.get(IS_AGREE)).toBe(true);
+    await screen.show();
+    expect(screen.wrapper.find('.agreement').isVisible()).toBe(false);
+  });
+
+  it('should quit the app when "不同意" is tapped', async () => {
+    const screen = await openUnagreed();
+    await screen.wrapper.find('.van-dialog__cancel').trigger('click');
+    expect(phone.update.quit).toBe(1);
+  });
+
+  it.each([
+    ['《用户许可协议》', 'pages/servicAgreement/servicAgreement'],
+    ['《隐私政策》', 'pages/privacyPolicy/privacyPolicy'],
+  ])('should open %s when its link is tapped', async (text, route) => {
+    const screen = await openUnagreed();
+    const link = screen.wrapper.findAll('.agreement__link').find((a) => a.text() === text);
+    await link!.trigger('click');
+    expect(phone.navigation.at(-1)).toMatchObject({ action: 'navigateTo', route });
+  });
+
+  it('should not open when the consent is stored', async () => {
+    const screen = await open();
+    expect(screen.wrapper.find('.van-dialog__confirm').exists()).toBe(false);
+  });
+});

@@ -1,0 +1,61 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { baseUrl } from '@/app/settings';
+import { webPayment } from './payment';
+
+const PAYID = 'a'.repeat(32);
+const origin = new URL(baseUrl).origin;
+
+function frame(): HTMLIFrameElement {
+  const found = document.querySelector<HTMLIFrameElement>('.cashier-overlay iframe');
+  if (!found) throw new Error('no cashier shown');
+  return found;
+}
+
+function report(data: unknown, from: { source?: Window | null; origin?: string } = {}) {
+  window.dispatchEvent(
+    new MessageEvent('message', {
+      data,
+      origin: from.origin ?? origin,
+      source: from.source ?? frame().contentWindow,
+    }),
+  );
+}
+
+afterEach(() => {
+  document.querySelectorAll('.cashier-overlay').forEach((el) => el.remove());
+});
+
+describe('web payment', () => {
+  it('should open the cashier for the Alipay order and resolve with its outcome only from that cashier', async () => {
+    const paid = webPayment.alipay(`payid=${PAYID}&total_amount=4287.8&sign=S`);
+    expect(frame().src).toBe(`${baseUrl}cashier/${PAYID}?channel=alipay`);
+    report({ type: 'velmora-cashier', payid: PAYID, paid: true }, { source: window });
+    report({ type: 'velmora-cashier', payid: PAYID, paid: true }, { origin: 'https://elsewhere.example' });
+    report({ type: 'velmora-cashier', payid: 'b'.repeat(32), paid: true });
+    expect(document.querySelector('.cashier-overlay')).not.toBeNull();
+    report({ type: 'velmora-cashier', payid: PAYID, paid: true });
+    await expect(paid).resolves.toBe(true);
+    expect(document.querySelector('.cashier-overlay')).toBeNull();
+  });
+
+  it('should report failure when the user gives up at the WeChat cashier', async () => {
+    const paid = webPayment.wechat({
+      appid: 'wx',
+      noncestr: 'n',
+      package: 'Sign=WXPay',
+      partnerid: 'p',
+      prepayid: PAYID,
+      timestamp: '1',
+      sign: 'S',
+    });
+    expect(frame().src).toContain(`cashier/${PAYID}?channel=wechat`);
+    report({ type: 'velmora-cashier', payid: PAYID, paid: false });
+    await expect(paid).resolves.toBe(false);
+  });
+
+  it('should fail at once without showing anything when the order data names no payment', async () => {
+    await expect(webPayment.alipay({ not: 'text' })).resolves.toBe(false);
+    await expect(webPayment.alipay('payid=../../api')).resolves.toBe(false);
+    expect(document.querySelector('.cashier-overlay')).toBeNull();
+  });
+});
