@@ -186,6 +186,8 @@ export interface ImagePickerService {
 export interface DialerService {
   /** Opens the phone's dialer with this number. */
   call(phone: string): void;
+}
+
 /** What the WeChat Pay service is handed (built from the server's order data). */
 export interface WechatPayRequest {
   appid: string;

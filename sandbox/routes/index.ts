@@ -4,7 +4,6 @@ import { carRoutes } from './cars';
 import { accountRoutes } from './account';
 import { contentRoutes } from './content';
 import { helpRoutes } from './help';
-import { mediaRoutes } from './media';
 import { messagingRoutes } from './messaging';
 import { mapRoutes } from './maps';
 import { mediaRoutes } from './media';
