@@ -20,9 +20,6 @@ export const routeModules: RouteModule[] = [
   contentRoutes,
   uploadRoutes,
   mediaRoutes,
-  accountRoutes,
-  messagingRoutes,
-  helpRoutes,
   carRoutes,
   tripRoutes,
   mapRoutes,
@@ -30,4 +27,6 @@ export const routeModules: RouteModule[] = [
   reservationRoutes,
   garageRoutes,
   cashierRoutes,
+  messagingRoutes,
+  helpRoutes,
 ];
