@@ -70,6 +70,7 @@ describe('butler chat journey', () => {
     await page.locator('.tab-bar__item', { hasText: '婚车管家' }).click();
     await page.locator('.chat__field').fill('你好，想订婚车');
     await page.getByRole('button', { name: '表情' }).click();
+    await page.screenshot({ path: screenshotPath('chat-emoji.png') });
     await page.locator('.chat__emoji-item[aria-label="[微笑]"]').first().click();
     await expect.poll(() => page.locator('.chat__field').inputValue()).toBe('你好，想订婚车[微笑]');
     await page.getByRole('button', { name: '发送', exact: true }).click();
