@@ -129,6 +129,14 @@ describe('butler chat: showing', () => {
     expect(rows().map((r) => r.text)).toEqual(['第一条', '第二条']);
   });
 
+  it('should show a message that came before the chat was ever opened', async () => {
+    signIn();
+    connect();
+    phone.socket.frame({ code: '1', data: serviceMessage({ content: '早到的' }) });
+    await mountScreen(Chat);
+    expect(rows().map((r) => r.text)).toEqual(['早到的']);
+  });
+
   it('should show only the new user history after a change of user', async () => {
     signIn();
     phone.store.set('IMHistory7', [{ status: '1', data: { mine: serviceMessage({ content: '旧用户的' }) } }]);
@@ -207,6 +215,17 @@ describe('butler chat: sending text', () => {
     expect(rows()).toEqual([]);
     expect(field().value).toBe('在吗');
     expect(phone.store.has('IMHistory7')).toBe(false);
+  });
+
+  it('should send the picture "200.png" as the remote picture of "100.gif", the first with its code', async () => {
+    signIn();
+    connect();
+    await mountScreen(Chat);
+    await tap('[aria-label="表情"]');
+    await tap('.chat__emoji-item:has(img[src$="/200.png"])');
+    expect(field().value).toBe('[微笑]');
+    await tapText('发送');
+    expect(sentFrames()[0].data.mine.content).toBe(`<img src="${emojiBaseUrl}qx_100.gif">`);
   });
 
   it('should append a tapped emoji code to the text', async () => {
