@@ -2,6 +2,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { openPhone, presetStorage, type RunningSandbox } from '../e2e/harness';
 import { DEMO_CUSTOMER_PHONE } from '../sandbox/seed/core';
+import { longHistory, storeHistory } from '../e2e/chatHistory';
 
 export interface ChatFigures {
   entries: number;
@@ -13,38 +14,8 @@ export interface ChatFigures {
   rowsInPage: number;
 }
 
-function history(userid: number, entries: number, emoji: string) {
-  return Array.from({ length: entries }, (_, i) => {
-    const mine = i % 3 === 0;
-    const status = i % 10 === 9 ? '0' : '1';
-    const content =
-      status === '0' ? emoji : `第${i + 1}条消息，婚期定在五月，想要白色头车<img src="${emoji}">`;
-    return {
-      status,
-      data: {
-        mine: { id: mine ? userid : 1, username: mine ? '张新人' : '婚车管家小薇', avatar: '', content },
-      },
-    };
-  });
-}
-
-// The in-page steps are plain script text: the bench runs through a TypeScript loader whose helpers the
+// The in-page step is plain script text: the bench runs through a TypeScript loader whose helpers the
 // page does not have.
-const STORE_HISTORY = `(async ({ key, value }) => {
-  const db = await new Promise((resolve, reject) => {
-    const open = indexedDB.open('velmora');
-    open.onsuccess = () => resolve(open.result);
-    open.onerror = () => reject(open.error);
-  });
-  await new Promise((resolve, reject) => {
-    const tx = db.transaction('large-keys', 'readwrite');
-    tx.objectStore('large-keys').put(value, key);
-    tx.oncomplete = resolve;
-    tx.onerror = () => reject(tx.error);
-  });
-  db.close();
-})`;
-
 const SHOW_CHAT = `((lastIndex) => new Promise((resolve) => {
   const start = performance.now();
   const tab = [...document.querySelectorAll('.tab-bar__item')].find((b) => b.textContent.includes('婚车管家'));
@@ -58,11 +29,6 @@ const SHOW_CHAT = `((lastIndex) => new Promise((resolve) => {
   };
   requestAnimationFrame(check);
 }))`;
-
-/** Stores the history where the app keeps chat histories (IndexedDB), for the next start to read. */
-async function storeHistory(page: Page, key: string, value: unknown): Promise<void> {
-  await page.evaluate(`${STORE_HISTORY}(${JSON.stringify({ key, value })})`);
-}
 
 /** Taps the chat tab and resolves with the milliseconds until the last entry sits at the bottom. */
 function showChat(page: Page, last: number): Promise<number> {
@@ -95,11 +61,7 @@ export async function measureChat(
     await presetStorage(page, { isAgree: true, isLogin: true, userInfo: record });
     await page.goto(sandbox.url);
     await page.locator('.tab-bar').waitFor();
-    await storeHistory(
-      page,
-      `IMHistory${userid}`,
-      history(userid, entries, `${sandbox.url}emoji/qx_113.gif`),
-    );
+    await storeHistory(page, userid, longHistory(userid, entries, `${sandbox.url}emoji/qx_113.gif`));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     for (let run = 0; run < runs; run++) {

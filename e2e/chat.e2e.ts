@@ -12,6 +12,7 @@ import {
   type RunningSandbox,
 } from './harness';
 import { rootDir } from '../sandbox/config';
+import { longHistory, storeHistory } from './chatHistory';
 import { DEMO_CUSTOMER_PHONE, DEMO_OWNER_PHONE } from '../sandbox/seed/core';
 
 const PASSWORD = 'velmora123';
@@ -181,6 +182,38 @@ describe('hostile markup in a bubble', () => {
     await page.reload();
     await expect.poll(() => serviceRows(page).count()).toBe(2);
     await check();
+    await phone.close();
+  });
+});
+
+describe('a long history', () => {
+  it('should open at its last message with only the rows near the view in the page, and scroll to the first', async () => {
+    const phone = await openPhone(browser);
+    const { page } = phone;
+    const record = await signInThroughApi(DEMO_OWNER_PHONE);
+    await presetStorage(page, { isAgree: true, isLogin: true, userInfo: record });
+    await page.goto(sandbox.url);
+    await page.locator('.tab-bar').waitFor();
+    await storeHistory(
+      page,
+      record.user.userid,
+      longHistory(record.user.userid, 3000, `${sandbox.url}emoji/qx_113.gif`),
+    );
+    await page.reload();
+    await page.locator('.tab-bar__item', { hasText: '婚车管家' }).click();
+    const list = page.locator('.chat-list');
+    await expect
+      .poll(() =>
+        list.evaluate((el) => el.scrollTop > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 2),
+      )
+      .toBe(true);
+    expect(await page.locator('.chat-row[data-index="2999"]').isVisible()).toBe(true);
+    expect(await page.locator('.chat-row').count()).toBeLessThan(60);
+
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(() => page.locator('.chat-row[data-index="0"]').isVisible()).toBe(true);
+    expect(await page.locator('.chat-row[data-index="0"]').innerText()).toContain('第1条消息');
+    expect(await page.locator('.chat-row').count()).toBeLessThan(60);
     await phone.close();
   });
 });
