@@ -18,6 +18,8 @@ export default defineConfig(() => ({
       '/api': 'http://127.0.0.1:8080',
       '/myHandler': { target: 'ws://127.0.0.1:8080', ws: true },
       '/push': { target: 'ws://127.0.0.1:8080', ws: true },
+      '/emoji': 'http://127.0.0.1:8080',
+      '/uploads': 'http://127.0.0.1:8080',
     },
   },
   build: { target: 'es2022', chunkSizeWarningLimit: 400 },
