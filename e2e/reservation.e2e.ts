@@ -175,4 +175,22 @@ describe('reserving a car', () => {
     await page.locator('.pay-way__row', { hasText: '余额支付' }).click();
     await expect.poll(() => page.locator('.nav-bar__title').last().innerText()).toBe('支付成功');
   });
+
+  it('should move a paid reservation to "进行中" when the operator dispatches it and to "已完成" when confirmed', async () => {
+    const { page } = phone;
+    const paid = await sandbox.console<{ orderid: number }[]>('GET', '/console/api/reservations?status=1');
+    const cars = await sandbox.console<{ carid: number }[]>('GET', '/console/api/owner-cars');
+    await sandbox.console('POST', `/console/api/reservations/${paid[0].orderid}/dispatch`, {
+      main: String(cars[0].carid),
+      deputy: String(cars[1].carid),
+    });
+    await page.goto(`${sandbox.url}#/pages/reserveList/reserveList?swiperCurrentIndex=2`);
+    await page.reload();
+    const running = page.locator('.tabbed__page[data-tab="2"] .booking');
+    await expect.poll(() => running.count()).toBe(1);
+    await running.getByRole('button', { name: '确认完成' }).click();
+    await expect.poll(() => toast(page, '订单已完成').isVisible()).toBe(true);
+    await page.locator('.tabbed__tab', { hasText: '已完成' }).click();
+    await expect.poll(() => page.locator('.tabbed__page[data-tab="3"] .booking').count()).toBe(1);
+  });
 });
