@@ -38,8 +38,7 @@ function showChat(page: Page, last: number): Promise<number> {
 export async function measureChat(
   browser: Browser,
   sandbox: RunningSandbox,
-  runs = 5,
-  entries = 10000,
+  { runs = 5, entries = 10000, cpuRate = 1 } = {},
 ): Promise<ChatFigures> {
   const response = await fetch(new URL('api/user/SignIn', sandbox.url), {
     method: 'POST',
@@ -63,7 +62,7 @@ export async function measureChat(
     await page.locator('.tab-bar').waitFor();
     await storeHistory(page, userid, longHistory(userid, entries, `${sandbox.url}emoji/qx_113.gif`));
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     for (let run = 0; run < runs; run++) {
       await page.goto(sandbox.url);
       await page.locator('.tab-bar').waitFor();

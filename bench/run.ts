@@ -1,6 +1,7 @@
 // Prints the project's speed and size figures (run after a build: npm run bench).
 import { launchBrowser, startSandbox } from '../e2e/harness';
 import { measureHome } from './home';
+import { measureChat } from './chat';
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -15,6 +16,15 @@ try {
     `  first cars on screen at 4× CPU slowdown: median ${median(home.firstCarsMs).toFixed(0)} ms ` +
       `(runs: ${home.firstCarsMs.map((ms) => ms.toFixed(0)).join(', ')}; target ≤ 1500 ms)`,
   );
+  for (const cpuRate of [1, 4]) {
+    const chat = await measureChat(browser, sandbox, { cpuRate });
+    const ms = (values: number[]) =>
+      `median ${median(values).toFixed(0)} ms (runs: ${values.map((v) => v.toFixed(0)).join(', ')})`;
+    console.log(`Chat tab, ${chat.entries}-entry history, CPU ${cpuRate}×`);
+    console.log(`  first show, screen code included: ${ms(chat.firstShowMs)} (target ≤ 150 ms at 1×)`);
+    console.log(`  show again after another tab: ${ms(chat.againShowMs)}`);
+    console.log(`  message rows in the page at the bottom: ${chat.rowsInPage}`);
+  }
 } finally {
   await browser.close();
   await sandbox.stop();
