@@ -224,6 +224,15 @@ describe('push', () => {
     ]);
   });
 
+  it.each([[null], [''], ['三']])('should leave the app badge when the count answers %j', async (data) => {
+    phone.answer('api/notice/selectNoticeCount', ok(data));
+    manager.startSignIn(signInRecord());
+    phone.push.receive({ title: 't', content: 'c' });
+    await settle();
+    expect(phone.badges).toEqual([]);
+    expect(phone.toasts).toEqual([]);
+  });
+
   it.each([
     ['refused', refused('登录已失效'), '登录已失效'],
     ['unanswered', 'network', '请求出错！！'],

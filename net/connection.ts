@@ -5,6 +5,7 @@ import { getToken, getUserId, isLogin, type SignInRecord } from '@/app/session';
 import { IS_LOGIN, imHistoryKey } from '@/app/storageKeys';
 import { emit, ON_MESSAGE } from '@/app/events';
 import { START_ROUTE } from '@/app/registry';
+import { readUnreadCount } from '@/app/unreadBadge';
 import { request } from './request';
 
 export interface ConnectionManager {
@@ -181,9 +182,8 @@ export function createConnectionManager(): ConnectionManager {
   async function countUnread(message: { title: string; content: string }): Promise<void> {
     const answer = await request('api/notice/selectNoticeCount', {}, { body: 'json', networkToast: true });
     if (!answer?.success) return;
-    const count = Math.trunc(Number(answer.data));
-    if (Number.isFinite(count))
-      platform.badge.setAppBadge(count, { title: message.title, content: message.content });
+    const count = readUnreadCount(answer.data);
+    if (count !== null) platform.badge.setAppBadge(count, { title: message.title, content: message.content });
   }
 
   // One listener per run: a second start must not make every push count twice.

@@ -39,6 +39,9 @@ export function useSmsCode(status?: 0 | 1) {
     const answer = await request('api/user/code', fields, { token: false, networkToast: true });
     if (answer?.success) {
       disable.value = true;
+      // A second code sent while counting starts the count afresh instead of running two counts at once.
+      platform.clock.clearTimeout(timer);
+      countdown.value = COUNTDOWN_SECONDS;
       step();
       platform.ui.toast('验证码已发送');
     } else {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatform';
 import { mountScreen } from '@/test/mountScreen';
 import { byText, fill, tap } from '@/test/screenKit';
@@ -133,6 +134,26 @@ describe('registration segment', () => {
     await tap(wrapper, '发送验证码');
     await tap(wrapper, '发送验证码');
     expect(phone.sent('api/user/code')).toHaveLength(2);
+  });
+
+  it('should count once a second from 60 again when both of two quick requests succeed', async () => {
+    phone.hold('api/user/code');
+    phone.hold('api/user/code');
+    const screen = await registerSegment();
+    await fill(screen.wrapper, '请输入登录手机号码', '13912340000');
+    await tap(screen.wrapper, '发送验证码');
+    await tap(screen.wrapper, '发送验证码');
+    phone.release('api/user/code', ok());
+    await flushPromises();
+    phone.advance(3000);
+    phone.release('api/user/code', ok());
+    await flushPromises();
+    expect(byText(screen.wrapper, '重新发送(60)').exists()).toBe(true);
+    phone.advance(1000);
+    await screen.wrapper.vm.$nextTick();
+    expect(byText(screen.wrapper, '重新发送(59)').exists()).toBe(true);
+    await screen.unload();
+    expect(phone.pendingTimers).toEqual([]);
   });
 
   it('should keep the countdown and the fields when switching segments', async () => {

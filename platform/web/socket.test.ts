@@ -2,6 +2,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { webSocket } from './socket';
 
 class FakeWebSocket {
+  static CONNECTING = 0;
   static OPEN = 1;
   static made: FakeWebSocket[] = [];
   readyState = 0;
@@ -64,4 +65,24 @@ it('should report a connect request that fails at once', async () => {
     },
   );
   expect(await webSocket.connect('not an address', handlers())).toBe(false);
+});
+
+it('should give up an opening that has not finished after 60 s', async () => {
+  vi.useFakeTimers();
+  try {
+    await webSocket.connect('ws://x/myHandler?userid=1', handlers());
+    const [hanging] = FakeWebSocket.made;
+    vi.advanceTimersByTime(59999);
+    expect(hanging.closed).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(hanging.closed).toBe(true);
+    await webSocket.connect('ws://x/myHandler?userid=1', handlers());
+    const opened = FakeWebSocket.made[1];
+    opened.readyState = FakeWebSocket.OPEN;
+    opened.onopen?.();
+    vi.advanceTimersByTime(60000);
+    expect(opened.closed).toBe(false);
+  } finally {
+    vi.useRealTimers();
+  }
 });

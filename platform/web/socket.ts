@@ -1,5 +1,6 @@
 // The one socket connection over the browser WebSocket. Opening a new connection closes the old one
 // silently, so the app never holds two and a replaced connection never reports events.
+import { socketTimeout } from '@/app/settings';
 import type { SocketHandlers, SocketService } from '../types';
 
 let current: WebSocket | null = null;
@@ -25,9 +26,17 @@ export const webSocket: SocketService = {
       return false;
     }
     current = socket;
-    socket.onopen = () => handlers.open();
+    // An opening that hangs is given up like a failed one: the socket reports its error and close.
+    const opening = setTimeout(() => {
+      if (socket.readyState === WebSocket.CONNECTING) socket.close();
+    }, socketTimeout);
+    socket.onopen = () => {
+      clearTimeout(opening);
+      handlers.open();
+    };
     socket.onerror = () => handlers.error();
     socket.onclose = () => {
+      clearTimeout(opening);
       if (current === socket) current = null;
       handlers.close();
     };
