@@ -37,6 +37,17 @@ describe('messages screen', () => {
     expect(phone.requests).toEqual([]);
   });
 
+  it('should ask for the operator texts, then the common questions, then the unread count', async () => {
+    signIn();
+    answerAll();
+    await mountScreen(Message);
+    expect(phone.requests.map((r) => [r.path, r.headers.token])).toEqual([
+      ['api/violation/selectViolation', 'token-1'],
+      ['api/problem/selectProductDes', 'token-1'],
+      ['api/notice/selectNoticeCount', 'token-1'],
+    ]);
+  });
+
   it('should show the unread count without touching any badge', async () => {
     signIn();
     answerAll('3');
