@@ -48,17 +48,17 @@ describe('car catalogue', () => {
     const { page } = phone;
     await page.goto(sandbox.url);
     await page.locator('.tab-bar').getByText('自选婚车').click();
-    await expect.poll(() => page.locator('.car-card').count()).toBe(10);
+    await expect.poll(() => page.locator('.find .car-card').count()).toBe(10);
     await page.locator('.menu-bar__head', { hasText: '全部' }).first().click();
     await page.locator('.menu-bar__item', { hasText: 'SUV' }).click();
     await expect
-      .poll(() => page.locator('.car-card__name').allInnerTexts())
+      .poll(() => page.locator('.find .car-card__name').allInnerTexts())
       .toEqual(['路虎揽胜', '凯迪拉克凯雷德', '奔驰G500', '宝马X7']);
   });
 
   it('should open a car and pick a colour, which resets the count', async () => {
     const { page } = phone;
-    await page.locator('.car-card', { hasText: '路虎揽胜' }).click();
+    await page.locator('.find .car-card', { hasText: '路虎揽胜' }).click();
     await expect.poll(() => page.locator('.choose-car__stock').innerText()).toBe('库存3');
     await page.locator('.van-stepper__plus').click();
     await expect.poll(() => page.locator('.van-stepper__input').inputValue()).toBe('2');
