@@ -11,20 +11,20 @@ export function useTabbedLists<T>(count: number) {
   const loadingTypes = ref<number[]>(Array.from({ length: count }, () => NOT_LOADED));
   // Only the newest load of a tab may fill it; an older answer arriving late is dropped.
   const latest = Array.from({ length: count }, () => 0);
+  // The state each tab had when its last load settled, so a failure never leaves it at "loading".
+  const settled = Array.from({ length: count }, () => NOT_LOADED);
 
   /** Loads tab `index`; `fetch` resolves with the list, or null when the call failed (already reported). */
   async function loadTab(index: number, fetch: () => Promise<T[] | null>): Promise<void> {
     const ticket = ++latest[index];
-    const before = loadingTypes.value[index];
     loadingTypes.value[index] = LOADING;
     const list = await fetch();
     if (ticket !== latest[index]) return;
-    if (list === null) {
-      loadingTypes.value[index] = before;
-      return;
+    if (list !== null) {
+      orders.value[index] = list;
+      settled[index] = list.length ? FILLED : EMPTY;
     }
-    orders.value[index] = list;
-    loadingTypes.value[index] = list.length ? FILLED : EMPTY;
+    loadingTypes.value[index] = settled[index];
   }
 
   return { orders, loadingTypes, loadTab };

@@ -66,6 +66,16 @@ describe('garage', () => {
     expect(handedOver().map((e) => e.garageid)).toEqual([2]);
   });
 
+  it('should show an empty garage when the last car is deleted and the list comes back as null', async () => {
+    const screen = await open([A]);
+    fake.answer('api/user/deleteGarag', ok());
+    fake.answer('api/user/myGarag', ok(null));
+    await screen.wrapper.find('.carport__delete').trigger('click');
+    await flushPromises();
+    expect(screen.wrapper.findAll('.carport__card')).toHaveLength(0);
+    expect(screen.wrapper.find('.carport__empty').text()).toBe('车库里还没有车辆');
+  });
+
   it('should keep the entry when the deletion is refused or not confirmed', async () => {
     const screen = await open();
     fake.answerModals(false);

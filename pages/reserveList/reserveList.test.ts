@@ -117,6 +117,21 @@ describe('my reservations', () => {
     expect(page(screen, 1).text()).not.toContain('加载中...');
   });
 
+  it('should not stay at "加载中..." when a reload fails while an earlier load of that tab is on its way', async () => {
+    const screen = await open();
+    fake.hold(LIST);
+    await tapTab(screen, 1);
+    fake.answer(LIST, 'network', 'network');
+    await tapTab(screen, 0);
+    await tapTab(screen, 1);
+    await flushPromises();
+    fake.release(LIST, ok([aReservation(4)]));
+    await flushPromises();
+    expect(page(screen, 1).text()).not.toContain('加载中...');
+    expect(cards(screen, 1)).toHaveLength(0);
+    expect(cards(screen, 0)).toHaveLength(1);
+  });
+
   it('should pay again with the reservation itself, without decs or descr, and reload the tab', async () => {
     const screen = await open();
     await button(screen, 0, '支付').trigger('click');
