@@ -163,6 +163,20 @@ describe('car reservation', () => {
     });
   });
 
+  it('should send one reservation when "支付订单" is tapped again while the first is being paid', async () => {
+    const screen = await open();
+    await fillContact(screen, '张三', '13912345678');
+    await acceptContract(screen);
+    fake.hold('api/user/reservationPay');
+    await button(screen, '支付订单').trigger('click');
+    await button(screen, '余额支付').trigger('click');
+    await button(screen, '支付订单').trigger('click');
+    expect(screen.wrapper.findAll('.pay-way__row').filter((row) => row.isVisible())).toHaveLength(0);
+    fake.release('api/user/reservationPay', ok({ orderid: 5 }));
+    await flushPromises();
+    expect(fake.sent('api/user/reservationPay')).toHaveLength(1);
+  });
+
   it('should send type 0 and the decoration id when ticked as head car with a decoration', async () => {
     const screen = await open();
     await fillContact(screen, '张三', '13912345678');

@@ -15,6 +15,8 @@ export function useReservationForm(call: PayingCall) {
   const desc = ref('');
   const realydesc = ref('');
   const payWayShow = ref(false);
+  // One paying call at a time: a second tap while it runs would create a second reservation.
+  let paying = false;
 
   async function getRouterRequ(): Promise<void> {
     const trip = await loadDefaultTrip();
@@ -47,6 +49,7 @@ export function useReservationForm(call: PayingCall) {
   }
 
   function payWayPopShow(): void {
+    if (paying) return;
     const problem = payCheck(defaultRoute.value, liaison.value, liaisonphone.value, agree.value);
     if (problem) platform.ui.toast(problem);
     else payWayShow.value = true;
@@ -59,7 +62,7 @@ export function useReservationForm(call: PayingCall) {
   /** Creates the reservation with the chosen mode and dispatches the payment. */
   async function payOrderRequ(pay: number, allprice: number, decs: unknown, carlist: CarEntry[]) {
     const trip = defaultRoute.value;
-    if (!hasTrip(trip)) return;
+    if (paying || !hasTrip(trip)) return;
     const order = newOrder({
       trip,
       liaison: liaison.value,
@@ -68,7 +71,12 @@ export function useReservationForm(call: PayingCall) {
       decs,
       descr: realydesc.value,
     });
-    await payWith(call, pay, { order, carlist, pay }, { closeDialog });
+    paying = true;
+    try {
+      await payWith(call, pay, { order, carlist, pay }, { closeDialog });
+    } finally {
+      paying = false;
+    }
   }
 
   return {
