@@ -115,3 +115,18 @@ describe('payWith', () => {
     ]);
   });
 });
+
+describe('paying twice', () => {
+  it('should send one paying call when the user pays again while the first is on its way', async () => {
+    fake.hold(payingCalls.repayment.path);
+    const hooks = { closeDialog: vi.fn() };
+    const first = payWith(payingCalls.repayment, 1, { pay: 1 }, hooks);
+    await payWith(payingCalls.repayment, 1, { pay: 1 }, hooks);
+    fake.release(payingCalls.repayment.path, ok(null));
+    await first;
+    expect(fake.sent(payingCalls.repayment.path)).toHaveLength(1);
+    fake.answer(payingCalls.repayment.path, ok(null));
+    await payWith(payingCalls.repayment, 1, { pay: 1 }, hooks);
+    expect(fake.sent(payingCalls.repayment.path)).toHaveLength(2);
+  });
+});

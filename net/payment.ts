@@ -122,22 +122,35 @@ export interface PayHooks {
  * Sends the paying call with `fields` (the caller puts the mode in them as `pay`) and dispatches its answer.
  * A call without an answer shows nothing and leaves the screen as it was.
  */
+// Paying calls on their way, with their hand-over to the payment service: a second tap meanwhile would pay twice.
+const paying = new Set<PayingCall>();
+
+export function paymentInProgress(call: PayingCall): boolean {
+  return paying.has(call);
+}
+
 export async function payWith(
   call: PayingCall,
   pay: number,
   fields: Record<string, unknown>,
   hooks: PayHooks,
 ): Promise<void> {
-  if (call.closeDialog === 'onChoose') hooks.closeDialog();
-  const answer: Envelope | null = await request(call.path, fields, { body: call.body });
-  if (!answer) return;
-  if (call.closeDialog === 'onAnswer') hooks.closeDialog();
-  if (!answer.success) return;
-  if (call.closeDialog === 'onSuccess') hooks.closeDialog();
-  hooks.answered?.();
-  const success = call.success;
-  await dispatchPayment(pay, answer.data, () => {
-    if ('navigateTo' in success) platform.nav.navigateTo(success.navigateTo);
-    else platform.ui.toast(success.toast);
-  });
+  if (paying.has(call)) return;
+  paying.add(call);
+  try {
+    if (call.closeDialog === 'onChoose') hooks.closeDialog();
+    const answer: Envelope | null = await request(call.path, fields, { body: call.body });
+    if (!answer) return;
+    if (call.closeDialog === 'onAnswer') hooks.closeDialog();
+    if (!answer.success) return;
+    if (call.closeDialog === 'onSuccess') hooks.closeDialog();
+    hooks.answered?.();
+    const success = call.success;
+    await dispatchPayment(pay, answer.data, () => {
+      if ('navigateTo' in success) platform.nav.navigateTo(success.navigateTo);
+      else platform.ui.toast(success.toast);
+    });
+  } finally {
+    paying.delete(call);
+  }
 }

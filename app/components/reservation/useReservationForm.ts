@@ -3,7 +3,7 @@ import { ref } from 'vue';
 import { platform } from '@/platform';
 import { loadDefaultTrip } from '@/app/defaultTrip';
 import { contractCheck, hasTrip, newOrder, payCheck, type CarEntry, type ShownTrip } from '@/app/reservation';
-import { payWayItems, payWith, type PayingCall } from '@/net/payment';
+import { paymentInProgress, payWayItems, payWith, type PayingCall } from '@/net/payment';
 
 export function useReservationForm(call: PayingCall) {
   const defaultRoute = ref<ShownTrip>({});
@@ -15,8 +15,6 @@ export function useReservationForm(call: PayingCall) {
   const desc = ref('');
   const realydesc = ref('');
   const payWayShow = ref(false);
-  // One paying call at a time: a second tap while it runs would create a second reservation.
-  let paying = false;
 
   async function getRouterRequ(): Promise<void> {
     const trip = await loadDefaultTrip();
@@ -49,7 +47,7 @@ export function useReservationForm(call: PayingCall) {
   }
 
   function payWayPopShow(): void {
-    if (paying) return;
+    if (paymentInProgress(call)) return;
     const problem = payCheck(defaultRoute.value, liaison.value, liaisonphone.value, agree.value);
     if (problem) platform.ui.toast(problem);
     else payWayShow.value = true;
@@ -62,7 +60,7 @@ export function useReservationForm(call: PayingCall) {
   /** Creates the reservation with the chosen mode and dispatches the payment. */
   async function payOrderRequ(pay: number, allprice: number, decs: unknown, carlist: CarEntry[]) {
     const trip = defaultRoute.value;
-    if (paying || !hasTrip(trip)) return;
+    if (!hasTrip(trip)) return;
     const order = newOrder({
       trip,
       liaison: liaison.value,
@@ -71,12 +69,7 @@ export function useReservationForm(call: PayingCall) {
       decs,
       descr: realydesc.value,
     });
-    paying = true;
-    try {
-      await payWith(call, pay, { order, carlist, pay }, { closeDialog });
-    } finally {
-      paying = false;
-    }
+    await payWith(call, pay, { order, carlist, pay }, { closeDialog });
   }
 
   return {
