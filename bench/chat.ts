@@ -1,6 +1,6 @@
 // Chat figures: a history of 10 000 entries, from tapping the chat tab to its last message at the bottom.
 import type { Browser, Page } from 'playwright-core';
-import { openPhone, presetStorage, type RunningSandbox } from '../e2e/harness';
+import { openPhone, presetStorage, signInRecord, type RunningSandbox } from '../e2e/harness';
 import { DEMO_CUSTOMER_PHONE } from '../sandbox/seed/core';
 import { longHistory, storeHistory } from '../e2e/chatHistory';
 
@@ -40,15 +40,7 @@ export async function measureChat(
   sandbox: RunningSandbox,
   { runs = 5, entries = 10000, cpuRate = 1 } = {},
 ): Promise<ChatFigures> {
-  const response = await fetch(new URL('api/user/SignIn', sandbox.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      phone: DEMO_CUSTOMER_PHONE,
-      password: process.env.DEMO_PASSWORD || 'velmora123',
-    }),
-  });
-  const record = ((await response.json()) as { data: { user: { userid: number } } }).data;
+  const record = await signInRecord(sandbox, DEMO_CUSTOMER_PHONE);
   const userid = record.user.userid;
   const firstShowMs: number[] = [];
   const againShowMs: number[] = [];

@@ -1,40 +1,27 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import path from 'node:path';
-import Database from 'better-sqlite3';
 import type { Browser } from 'playwright-core';
 import {
   launchBrowser,
   openPhone,
   presetStorage,
+  signInRecord,
   startSandbox,
   type Phone,
   type RunningSandbox,
 } from './harness';
-import { issueToken } from '../sandbox/auth';
 import { DEMO_CUSTOMER_PHONE } from '../sandbox/seed/core';
 
 let sandbox: RunningSandbox;
 let browser: Browser;
 let phone: Phone;
 
-// Sign-in has its own journey; here the phone starts with the demo customer's sign-in record.
-function signInRecord() {
-  const db = new Database(path.join(sandbox.dataDir, 'velmora.db'));
-  try {
-    const { userid } = db.prepare('SELECT userid FROM users WHERE phone = ?').get(DEMO_CUSTOMER_PHONE) as {
-      userid: number;
-    };
-    return { token: issueToken(db, userid), user: { userid, name: '张新人' }, chat: {} };
-  } finally {
-    db.close();
-  }
-}
-
 beforeAll(async () => {
   sandbox = await startSandbox();
   browser = await launchBrowser();
   phone = await openPhone(browser);
-  await presetStorage(phone.page, { isAgree: true, userInfo: signInRecord() });
+  // Sign-in has its own journey; here the phone starts with the demo customer's sign-in record.
+  const userInfo = await signInRecord(sandbox, DEMO_CUSTOMER_PHONE);
+  await presetStorage(phone.page, { isAgree: true, userInfo });
 });
 
 afterAll(async () => {

@@ -7,6 +7,7 @@ import {
   openPhone,
   presetStorage,
   screenshotPath,
+  signInRecord,
   startSandbox,
   type Phone,
   type RunningSandbox,
@@ -15,7 +16,7 @@ import { rootDir } from '../sandbox/config';
 import { longHistory, storeHistory } from './chatHistory';
 import { DEMO_CUSTOMER_PHONE, DEMO_OWNER_PHONE } from '../sandbox/seed/core';
 
-const PASSWORD = 'velmora123';
+const PASSWORD = process.env.DEMO_PASSWORD || 'velmora123';
 
 let sandbox: RunningSandbox;
 let browser: Browser;
@@ -34,15 +35,6 @@ const input = (page: Page, placeholder: string) =>
   page.locator(`input[placeholder="${placeholder}"]:visible`);
 const ownRows = (page: Page) => page.locator('.chat-row--own');
 const serviceRows = (page: Page) => page.locator('.chat-row--service');
-
-async function signInThroughApi(phone: string) {
-  const response = await fetch(new URL('api/user/SignIn', sandbox.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ phone, password: PASSWORD }),
-  });
-  return ((await response.json()) as { data: { user: { userid: number } } }).data;
-}
 
 async function userid(phone: string): Promise<number> {
   const users = await sandbox.console<{ userid: number; phone: string }[]>('GET', '/console/api/users');
@@ -153,7 +145,7 @@ describe('hostile markup in a bubble', () => {
       dialogs.push(d.message());
       void d.dismiss();
     });
-    const record = await signInThroughApi(DEMO_OWNER_PHONE);
+    const record = await signInRecord(sandbox, DEMO_OWNER_PHONE);
     await presetStorage(page, { isAgree: true, isLogin: true, userInfo: record });
     let route: WebSocketRoute | null = null;
     await page.routeWebSocket(/\/myHandler/, (ws) => {
@@ -190,7 +182,7 @@ describe('a long history', () => {
   it('should open at its last message with only the rows near the view in the page, and scroll to the first', async () => {
     const phone = await openPhone(browser);
     const { page } = phone;
-    const record = await signInThroughApi(DEMO_OWNER_PHONE);
+    const record = await signInRecord(sandbox, DEMO_OWNER_PHONE);
     await presetStorage(page, { isAgree: true, isLogin: true, userInfo: record });
     await page.goto(sandbox.url);
     await page.locator('.tab-bar').waitFor();

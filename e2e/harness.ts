@@ -180,3 +180,21 @@ export function screenshotPath(name: string): string {
   fs.mkdirSync(artifactsDir, { recursive: true });
   return path.join(artifactsDir, name);
 }
+
+/** The sign-in record the app would store after signing in with the demo password (through the real API). */
+export async function signInRecord(sandbox: RunningSandbox, phone: string): Promise<SignInAnswer> {
+  const response = await fetch(new URL('api/user/SignIn', sandbox.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ phone, password: process.env.DEMO_PASSWORD || 'velmora123' }),
+  });
+  const answer = (await response.json()) as { success: boolean; message: string; data: SignInAnswer };
+  if (!answer.success) throw new Error(`sign-in of ${phone} refused: ${answer.message}`);
+  return answer.data;
+}
+
+export interface SignInAnswer {
+  token: string;
+  user: { userid: number; [field: string]: unknown };
+  chat: unknown;
+}

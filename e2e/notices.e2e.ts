@@ -5,6 +5,7 @@ import {
   openPhone,
   presetStorage,
   screenshotPath,
+  signInRecord,
   startSandbox,
   type Phone,
   type RunningSandbox,
@@ -19,12 +20,7 @@ beforeAll(async () => {
   sandbox = await startSandbox();
   browser = await launchBrowser();
   phone = await openPhone(browser);
-  const response = await fetch(new URL('api/user/SignIn', sandbox.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ phone: DEMO_OWNER_PHONE, password: 'velmora123' }),
-  });
-  const record = ((await response.json()) as { data: unknown }).data;
+  const record = await signInRecord(sandbox, DEMO_OWNER_PHONE);
   await presetStorage(phone.page, { isAgree: true, isLogin: true, userInfo: record });
 });
 
