@@ -19,26 +19,16 @@ afterAll(async () => {
   delete process.env.UPDATE_PRIVATE_KEY;
 });
 
-async function post(url: string, payload?: Record<string, unknown>, token?: string) {
-  const response = await t.app.inject({
-    method: 'POST',
-    url,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
-    payload: payload ? new URLSearchParams(payload as Record<string, string>).toString() : '',
-  });
-  return response.json();
-}
-
 describe('home content', () => {
   it('should list the carousel pictures in order', async () => {
-    const answer = await post('/api/carousel/selectCarousel');
+    const answer = await t.postForm('/api/carousel/selectCarousel');
     expect(answer.success).toBe(true);
     expect(answer.data).toHaveLength(3);
     expect(answer.data[0]).toMatch(/^\/media\/banner\.svg\?/);
   });
 
   it('should list recommended cars with their pictures joined by ";"', async () => {
-    const answer = await post('/api/officialcar/selectofficialcarByStatus', { status: '0' });
+    const answer = await t.postForm('/api/officialcar/selectofficialcarByStatus', { status: '0' });
     expect(answer.data.length).toBeGreaterThan(0);
     expect(answer.data[0]).toMatchObject({
       carid: 1,
@@ -51,13 +41,13 @@ describe('home content', () => {
   });
 
   it('should list four packages with their cars named', async () => {
-    const answer = await post('/api/package/selectPacckageFour');
+    const answer = await t.postForm('/api/package/selectPacckageFour');
     expect(answer.data).toHaveLength(4);
     expect(answer.data[0]).toMatchObject({ main_cartype: '奔驰', deputy_cartype: '大众', deputy_number: 5 });
   });
 
   it('should answer the agreement texts as one record', async () => {
-    const answer = await post('/api/violation/selectViolation');
+    const answer = await t.postForm('/api/violation/selectViolation');
     expect(Object.keys(answer.data).sort()).toEqual(
       [
         'agreement',
@@ -96,7 +86,7 @@ describe('signed-in calls', () => {
     ['an unknown token', 'f'.repeat(64)],
   ])('should refuse the unread count and the hall with %s', async (_label, token) => {
     for (const url of ['/api/notice/selectNoticeCount', '/api/orders/takeOrdersHall']) {
-      expect(await post(url, {}, token)).toEqual({ success: false, message: '请先登录', data: null });
+      expect(await t.postForm(url, {}, token)).toEqual({ success: false, message: '请先登录', data: null });
     }
   });
 
@@ -109,11 +99,11 @@ describe('signed-in calls', () => {
     add.run(me.userid, '派单成功', '您的订单已派单', '0', Date.now());
     add.run(me.userid, '旧通知', '已读', '1', Date.now());
     add.run(owner.userid, '别人的', '不算', '0', Date.now());
-    expect((await post('/api/notice/selectNoticeCount', {}, me.token)).data).toBe(1);
+    expect((await t.postForm('/api/notice/selectNoticeCount', {}, me.token)).data).toBe(1);
   });
 
   it('should list the open demands for the ticker', async () => {
-    const answer = await post('/api/orders/takeOrdersHall', {}, t.tokenFor().token);
+    const answer = await t.postForm('/api/orders/takeOrdersHall', {}, t.tokenFor().token);
     expect(answer.data.length).toBe(4);
     expect(answer.data[0]).toHaveProperty('liaisonphone');
     expect(answer.data[0]).toHaveProperty('maincartype');
@@ -123,7 +113,7 @@ describe('signed-in calls', () => {
 describe('version check and updates', () => {
   it('should find the installed version current while nothing is published', async () => {
     expect(
-      (await post('/api/version/contrastVersion', { version: '1.0.4' }, t.tokenFor().token)).data,
+      (await t.postForm('/api/version/contrastVersion', { version: '1.0.4' }, t.tokenFor().token)).data,
     ).toBeNull();
   });
 
@@ -138,9 +128,9 @@ describe('version check and updates', () => {
       payload: { version: '1.0.5' },
     });
     expect(published.statusCode).toBe(200);
-    const offered = (await post('/api/version/contrastVersion', { version: '1.0.4' })).data;
+    const offered = (await t.postForm('/api/version/contrastVersion', { version: '1.0.4' })).data;
     expect(offered).toMatch(/\/updates\/1\.0\.5-[0-9a-f]{12}\.json$/);
-    expect((await post('/api/version/contrastVersion', { version: '1.0.5' })).data).toBeNull();
+    expect((await t.postForm('/api/version/contrastVersion', { version: '1.0.5' })).data).toBeNull();
     const pkg = (await t.app.inject({ method: 'GET', url: new URL(offered).pathname })).json();
     expect(pkg).toEqual({ payload: expect.any(String), signature: expect.any(String) });
     const again = await t.app.inject({

@@ -17,5 +17,15 @@ export async function testSandbox() {
     };
     return { userid: row.userid, token: issueToken(built.sandbox.db, row.userid) };
   };
-  return { ...built, tokenFor };
+  /** A form-encoded POST as the client sends it, answered as parsed JSON. */
+  const postForm = async (url: string, fields: Record<string, unknown> = {}, token?: string) => {
+    const response = await built.app.inject({
+      method: 'POST',
+      url: url.startsWith('/') ? url : `/${url}`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
+      payload: new URLSearchParams(fields as Record<string, string>).toString(),
+    });
+    return response.json();
+  };
+  return { ...built, tokenFor, postForm };
 }

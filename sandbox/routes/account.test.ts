@@ -8,20 +8,6 @@ let built: Built;
 
 const NEW_PHONE = '13912340000';
 
-// Answers are read field by field.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Data = any;
-
-async function post(path: string, fields: Record<string, string> = {}, token?: string) {
-  const response = await built.app.inject({
-    method: 'POST',
-    url: `/${path}`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
-    payload: new URLSearchParams(fields).toString(),
-  });
-  return response.json() as { success: boolean; message: string; data: Data; code?: number };
-}
-
 function codeFromOutbox(phone: string): string {
   const [latest] = outbox(built.sandbox.db, phone) as { text: string }[];
   return /验证码是(\d{6})/.exec(latest.text)![1];
@@ -42,28 +28,28 @@ afterEach(async () => {
 
 describe('registration and sign-in', () => {
   it('should sign in a newly registered user with the code from the outbox', async () => {
-    expect(await post('api/user/code', { phone: NEW_PHONE, status: '0' })).toMatchObject({
+    expect(await built.postForm('api/user/code', { phone: NEW_PHONE, status: '0' })).toMatchObject({
       success: true,
       data: null,
     });
     expect(
-      await post('api/user/register', {
+      await built.postForm('api/user/register', {
         phone: NEW_PHONE,
         password: '246810',
         code: codeFromOutbox(NEW_PHONE),
       }),
     ).toMatchObject({ success: true });
-    const signIn = await post('api/user/SignIn', { phone: NEW_PHONE, password: '246810' });
+    const signIn = await built.postForm('api/user/SignIn', { phone: NEW_PHONE, password: '246810' });
     expect(signIn.success).toBe(true);
     expect(signIn.data.token).toMatch(/^[0-9a-f]{64}$/);
     expect(signIn.data.user).toMatchObject({ phone: NEW_PHONE, name: '用户0000', realname: '', price: 0 });
     expect(signIn.data.chat).toEqual({ serviceid: expect.any(Number), endusername: '婚车管家小薇' });
-    const selected = await post('api/user/selectUser', {}, signIn.data.token);
+    const selected = await built.postForm('api/user/selectUser', {}, signIn.data.token);
     expect(selected.data).toEqual(signIn.data.user);
   });
 
   it('should keep the code out of every answer and store only its hash', async () => {
-    const answer = await post('api/user/code', { phone: NEW_PHONE });
+    const answer = await built.postForm('api/user/code', { phone: NEW_PHONE });
     const code = codeFromOutbox(NEW_PHONE);
     expect(JSON.stringify(answer)).not.toContain(code);
     const rows = built.sandbox.db.prepare('SELECT * FROM sms_codes').all();
@@ -75,17 +61,17 @@ describe('registration and sign-in', () => {
     ['an unknown phone', { phone: '13700000000', password: 'velmora123' }, '手机号或密码错误'],
     ['an agent account', { phone: DEMO_AGENT_PHONE, password: 'velmora123' }, '客服账号请在运营后台使用'],
   ])('should refuse the sign-in when given %s', async (_case, fields, message) => {
-    expect(await post('api/user/SignIn', fields)).toMatchObject({ success: false, message });
+    expect(await built.postForm('api/user/SignIn', fields)).toMatchObject({ success: false, message });
   });
 
   it('should refuse a second code within 60 s and send one after', async () => {
-    await post('api/user/code', { phone: NEW_PHONE, status: '0' });
-    expect(await post('api/user/code', { phone: NEW_PHONE, status: '0' })).toMatchObject({
+    await built.postForm('api/user/code', { phone: NEW_PHONE, status: '0' });
+    expect(await built.postForm('api/user/code', { phone: NEW_PHONE, status: '0' })).toMatchObject({
       success: false,
       message: '验证码发送过于频繁，请60秒后再试',
     });
     ageCodes(60000);
-    expect((await post('api/user/code', { phone: NEW_PHONE, status: '0' })).success).toBe(true);
+    expect((await built.postForm('api/user/code', { phone: NEW_PHONE, status: '0' })).success).toBe(true);
     expect(outbox(built.sandbox.db, NEW_PHONE)).toHaveLength(2);
   });
 
@@ -94,32 +80,45 @@ describe('registration and sign-in', () => {
     ['wrong', () => '000000x', '验证码错误'],
     ['empty', () => '', '请输入验证码'],
   ])('should refuse the registration when the code is %s', async (_case, codeFor, message) => {
-    await post('api/user/code', { phone: NEW_PHONE, status: '0' });
+    await built.postForm('api/user/code', { phone: NEW_PHONE, status: '0' });
     const code = codeFor(codeFromOutbox(NEW_PHONE));
-    expect(await post('api/user/register', { phone: NEW_PHONE, password: '1', code })).toMatchObject({
+    expect(
+      await built.postForm('api/user/register', { phone: NEW_PHONE, password: '1', code }),
+    ).toMatchObject({
       success: false,
       message,
     });
   });
 
   it('should refuse a code used before', async () => {
-    await post('api/user/code', { phone: DEMO_CUSTOMER_PHONE, status: '1' });
+    await built.postForm('api/user/code', { phone: DEMO_CUSTOMER_PHONE, status: '1' });
     const code = codeFromOutbox(DEMO_CUSTOMER_PHONE);
     expect(
-      (await post('api/user/forgetPassword', { phone: DEMO_CUSTOMER_PHONE, newPassword: 'n1', code }))
-        .success,
+      (
+        await built.postForm('api/user/forgetPassword', {
+          phone: DEMO_CUSTOMER_PHONE,
+          newPassword: 'n1',
+          code,
+        })
+      ).success,
     ).toBe(true);
     expect(
-      await post('api/user/forgetPassword', { phone: DEMO_CUSTOMER_PHONE, newPassword: 'n2', code }),
+      await built.postForm('api/user/forgetPassword', {
+        phone: DEMO_CUSTOMER_PHONE,
+        newPassword: 'n2',
+        code,
+      }),
     ).toMatchObject({ success: false, message: '验证码无效，请重新获取' });
   });
 
   it('should burn the code after five wrong tries', async () => {
-    await post('api/user/code', { phone: NEW_PHONE });
+    await built.postForm('api/user/code', { phone: NEW_PHONE });
     for (let i = 0; i < 5; i++)
-      await post('api/user/register', { phone: NEW_PHONE, password: '1', code: 'bad' });
+      await built.postForm('api/user/register', { phone: NEW_PHONE, password: '1', code: 'bad' });
     const right = codeFromOutbox(NEW_PHONE);
-    expect(await post('api/user/register', { phone: NEW_PHONE, password: '1', code: right })).toMatchObject({
+    expect(
+      await built.postForm('api/user/register', { phone: NEW_PHONE, password: '1', code: right }),
+    ).toMatchObject({
       success: false,
       message: '验证码错误次数过多，请重新获取',
     });
@@ -130,22 +129,30 @@ describe('registration and sign-in', () => {
     ['an unknown phone asks a reset code', NEW_PHONE, '1', '该手机号未注册'],
     ['the phone is malformed', '1391234', '0', '请输入正确的手机号'],
   ])('should refuse the code when %s', async (_case, phone, status, message) => {
-    expect(await post('api/user/code', { phone, status })).toMatchObject({ success: false, message });
+    expect(await built.postForm('api/user/code', { phone, status })).toMatchObject({
+      success: false,
+      message,
+    });
     expect(outbox(built.sandbox.db, phone)).toEqual([]);
   });
 
   it('should replace the password and end old sign-ins when it is reset', async () => {
     const old = built.tokenFor();
-    await post('api/user/code', { phone: DEMO_CUSTOMER_PHONE, status: '1' });
+    await built.postForm('api/user/code', { phone: DEMO_CUSTOMER_PHONE, status: '1' });
     const code = codeFromOutbox(DEMO_CUSTOMER_PHONE);
-    await post('api/user/forgetPassword', { phone: DEMO_CUSTOMER_PHONE, newPassword: 'fresh', code });
-    expect((await post('api/user/selectUser', {}, old.token)).success).toBe(false);
+    await built.postForm('api/user/forgetPassword', {
+      phone: DEMO_CUSTOMER_PHONE,
+      newPassword: 'fresh',
+      code,
+    });
+    expect((await built.postForm('api/user/selectUser', {}, old.token)).success).toBe(false);
     expect(
-      (await post('api/user/SignIn', { phone: DEMO_CUSTOMER_PHONE, password: 'velmora123' })).success,
+      (await built.postForm('api/user/SignIn', { phone: DEMO_CUSTOMER_PHONE, password: 'velmora123' }))
+        .success,
     ).toBe(false);
-    expect((await post('api/user/SignIn', { phone: DEMO_CUSTOMER_PHONE, password: 'fresh' })).success).toBe(
-      true,
-    );
+    expect(
+      (await built.postForm('api/user/SignIn', { phone: DEMO_CUSTOMER_PHONE, password: 'fresh' })).success,
+    ).toBe(true);
   });
 });
 
@@ -153,16 +160,19 @@ describe('the user record', () => {
   it('should change the name and the head picture of the signed-in user', async () => {
     const { userid, token } = built.tokenFor();
     expect(
-      await post('api/user/updateUser', { userid: String(userid), name: '新名字' }, token),
+      await built.postForm('api/user/updateUser', { userid: String(userid), name: '新名字' }, token),
     ).toMatchObject({
       success: true,
       message: '用户名修改成功',
     });
     const headurl = 'http://127.0.0.1:8080/uploads/abc.png';
-    expect((await post('api/user/updateUser', { userid: String(userid), headurl }, token)).success).toBe(
-      true,
-    );
-    expect((await post('api/user/selectUser', {}, token)).data).toMatchObject({ name: '新名字', headurl });
+    expect(
+      (await built.postForm('api/user/updateUser', { userid: String(userid), headurl }, token)).success,
+    ).toBe(true);
+    expect((await built.postForm('api/user/selectUser', {}, token)).data).toMatchObject({
+      name: '新名字',
+      headurl,
+    });
   });
 
   it.each([
@@ -171,7 +181,9 @@ describe('the user record', () => {
     ['a malformed client id', { cid: 'x', version: 'android' }, '推送标识无效'],
   ])('should refuse %s', async (_case, change, message) => {
     const { userid, token } = built.tokenFor();
-    expect(await post('api/user/updateUser', { userid: String(userid), ...change }, token)).toMatchObject({
+    expect(
+      await built.postForm('api/user/updateUser', { userid: String(userid), ...change }, token),
+    ).toMatchObject({
       success: false,
       message,
     });
@@ -181,7 +193,7 @@ describe('the user record', () => {
     const { token } = built.tokenFor();
     const other = built.tokenFor(DEMO_AGENT_PHONE);
     expect(
-      await post('api/user/updateUser', { userid: String(other.userid), name: 'x' }, token),
+      await built.postForm('api/user/updateUser', { userid: String(other.userid), name: 'x' }, token),
     ).toMatchObject({
       success: false,
       message: '无权操作其他用户的数据',
@@ -192,8 +204,16 @@ describe('the user record', () => {
     const cid = 'a'.repeat(32);
     const first = built.tokenFor();
     const second = built.tokenFor('13800000002');
-    await post('api/user/updateUser', { userid: String(first.userid), cid, version: 'android' }, first.token);
-    await post('api/user/updateUser', { userid: String(second.userid), cid, version: 'ios' }, second.token);
+    await built.postForm(
+      'api/user/updateUser',
+      { userid: String(first.userid), cid, version: 'android' },
+      first.token,
+    );
+    await built.postForm(
+      'api/user/updateUser',
+      { userid: String(second.userid), cid, version: 'ios' },
+      second.token,
+    );
     const rows = built.sandbox.db.prepare('SELECT userid, platform FROM users WHERE cid = ?').all(cid);
     expect(rows).toEqual([{ userid: second.userid, platform: 'ios' }]);
   });
@@ -202,17 +222,17 @@ describe('the user record', () => {
     const { userid, token } = built.tokenFor();
     built.sandbox.db.prepare('UPDATE users SET cid = ? WHERE userid = ?').run('b'.repeat(32), userid);
     expect(
-      await post('api/user/updateUser', { userid: String(userid), name: '张新人', cid: '' }, token),
+      await built.postForm('api/user/updateUser', { userid: String(userid), name: '张新人', cid: '' }, token),
     ).toMatchObject({ success: true });
     expect(built.sandbox.db.prepare('SELECT cid FROM users WHERE userid = ?').get(userid)).toEqual({
       cid: '',
     });
-    expect(await post('api/user/selectUser', {}, token)).toMatchObject({
+    expect(await built.postForm('api/user/selectUser', {}, token)).toMatchObject({
       success: false,
       message: '请先登录',
     });
     expect(
-      await post('api/user/updateUser', { userid: String(userid), name: '张新人', cid: '' }, token),
+      await built.postForm('api/user/updateUser', { userid: String(userid), name: '张新人', cid: '' }, token),
     ).toEqual({
       success: false,
       message: '登录已失效',
@@ -227,7 +247,7 @@ describe('order counters', () => {
     const { token } = built.tokenFor();
     built.sandbox.db.prepare("UPDATE demand_orders SET status = 'progress' WHERE orderid = 1").run();
     built.sandbox.db.prepare("UPDATE demand_orders SET status = 'done' WHERE orderid = 2").run();
-    const answer = await post('api/orders/selectOrderNumber', {}, token);
+    const answer = await built.postForm('api/orders/selectOrderNumber', {}, token);
     expect(answer.data).toEqual({
       release: { zero: 2, one: 1, two: 1 },
       reservation: { zero: 0, one: 0, two: 0, three: 0 },
@@ -248,12 +268,15 @@ describe('order counters', () => {
     offer.run(1, userid, 1);
     offer.run(1, userid, 1);
     offer.run(2, userid, 2);
-    const answer = await post('api/orders/selectOrderNumber', {}, token);
+    const answer = await built.postForm('api/orders/selectOrderNumber', {}, token);
     expect(answer.data.reservation).toEqual({ zero: 2, one: 1, two: 0, three: 1 });
     expect(answer.data.received).toEqual({ zero: 0, one: 1, two: 1, three: 0 });
   });
 
   it('should refuse the counters without a sign-in', async () => {
-    expect(await post('api/orders/selectOrderNumber')).toMatchObject({ success: false, message: '请先登录' });
+    expect(await built.postForm('api/orders/selectOrderNumber')).toMatchObject({
+      success: false,
+      message: '请先登录',
+    });
   });
 });

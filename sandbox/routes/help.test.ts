@@ -9,22 +9,12 @@ afterAll(async () => {
   await t.app.close();
 });
 
-async function post(url: string, payload: Record<string, unknown> = {}, token?: string) {
-  const response = await t.app.inject({
-    method: 'POST',
-    url,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
-    payload: new URLSearchParams(payload as Record<string, string>).toString(),
-  });
-  return response.json();
-}
-
 describe('help topics', () => {
   it('should list the seeded questions and answer one of them', async () => {
-    const list = await post('/api/problem/selectProductDes');
+    const list = await t.postForm('/api/problem/selectProductDes');
     expect(list.data.length).toBeGreaterThan(3);
     expect(Object.keys(list.data[0])).toEqual(['problemid', 'problemdes']);
-    const one = await post('/api/problem/selectProblemByProblemId', {
+    const one = await t.postForm('/api/problem/selectProblemByProblemId', {
       problemid: String(list.data[0].problemid),
     });
     expect(one.data).toMatchObject({ problemdes: list.data[0].problemdes });
@@ -32,7 +22,7 @@ describe('help topics', () => {
   });
 
   it.each(['999', 'abc', '1 OR 1=1'])('should refuse the unknown topic %s', async (problemid) => {
-    expect(await post('/api/problem/selectProblemByProblemId', { problemid })).toEqual({
+    expect(await t.postForm('/api/problem/selectProblemByProblemId', { problemid })).toEqual({
       success: false,
       message: '该问题不存在',
       data: null,
@@ -43,7 +33,7 @@ describe('help topics', () => {
 describe('feedback', () => {
   it('should store the feedback of the signed-in user', async () => {
     const me = t.tokenFor();
-    const answer = await post(
+    const answer = await t.postForm(
       '/api/user/myFeedback',
       { content: '希望多些车型', name: '王', phone: '13912345678' },
       me.token,
@@ -60,12 +50,12 @@ describe('feedback', () => {
     [{ content: '建议', name: '王', phone: '12912345678' }, '请输入正确格式的手机号'],
     [{ content: '长'.repeat(501), name: '王', phone: '13912345678' }, '意见内容不能超过500字'],
   ])('should refuse %o', async (payload, message) => {
-    expect((await post('/api/user/myFeedback', payload, t.tokenFor().token)).message).toBe(message);
+    expect((await t.postForm('/api/user/myFeedback', payload, t.tokenFor().token)).message).toBe(message);
   });
 
   it('should refuse feedback from nobody signed in', async () => {
     expect(
-      (await post('/api/user/myFeedback', { content: 'a', name: 'b', phone: '13912345678' })).message,
+      (await t.postForm('/api/user/myFeedback', { content: 'a', name: 'b', phone: '13912345678' })).message,
     ).toBe('请先登录');
   });
 });

@@ -11,16 +11,6 @@ afterAll(async () => {
   await t.app.close();
 });
 
-async function post(url: string, payload: Record<string, unknown> = {}, token?: string) {
-  const response = await t.app.inject({
-    method: 'POST',
-    url,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
-    payload: new URLSearchParams(payload as Record<string, string>).toString(),
-  });
-  return response.json();
-}
-
 function multipart(part: string, bytes: Buffer, token?: string) {
   const boundary = 'velmoraboundary';
   const body = Buffer.concat([
@@ -83,7 +73,7 @@ describe('notices', () => {
     const owner = t.tokenFor(DEMO_OWNER_PHONE);
     const id = addNotice(t.sandbox.db, me.userid, '派单成功', '您的订单已派单');
     addNotice(t.sandbox.db, owner.userid, '别人的', '不应出现');
-    const answer = await post('/api/notice/selectNotice', {}, me.token);
+    const answer = await t.postForm('/api/notice/selectNotice', {}, me.token);
     expect(answer.success).toBe(true);
     expect(answer.data[0]).toEqual({
       noticeid: id,
@@ -98,20 +88,22 @@ describe('notices', () => {
   it('should mark an own notice read and lower the unread count', async () => {
     const me = t.tokenFor();
     const id = addNotice(t.sandbox.db, me.userid, '新通知', '内容');
-    const before = (await post('/api/notice/selectNoticeCount', {}, me.token)).data;
+    const before = (await t.postForm('/api/notice/selectNoticeCount', {}, me.token)).data;
     expect(
-      await post('/api/notice/updateNotice', { noticeid: String(id), isread: '1' }, me.token),
+      await t.postForm('/api/notice/updateNotice', { noticeid: String(id), isread: '1' }, me.token),
     ).toMatchObject({
       success: true,
     });
-    expect((await post('/api/notice/selectNoticeCount', {}, me.token)).data).toBe(before - 1);
+    expect((await t.postForm('/api/notice/selectNoticeCount', {}, me.token)).data).toBe(before - 1);
   });
 
   it('should delete an own notice', async () => {
     const me = t.tokenFor();
     const id = addNotice(t.sandbox.db, me.userid, '要删的', '内容');
-    expect((await post('/api/notice/deleteNotice', { noticeid: String(id) }, me.token)).success).toBe(true);
-    const left = (await post('/api/notice/selectNotice', {}, me.token)).data;
+    expect((await t.postForm('/api/notice/deleteNotice', { noticeid: String(id) }, me.token)).success).toBe(
+      true,
+    );
+    const left = (await t.postForm('/api/notice/selectNotice', {}, me.token)).data;
     expect(left.map((n: { noticeid: number }) => n.noticeid)).not.toContain(id);
   });
 
@@ -119,12 +111,14 @@ describe('notices', () => {
     const me = t.tokenFor();
     const owner = t.tokenFor(DEMO_OWNER_PHONE);
     const id = addNotice(t.sandbox.db, owner.userid, '车主的', '内容');
-    expect(await post('/api/notice/updateNotice', { noticeid: String(id), isread: '1' }, me.token)).toEqual({
+    expect(
+      await t.postForm('/api/notice/updateNotice', { noticeid: String(id), isread: '1' }, me.token),
+    ).toEqual({
       success: false,
       message: '通知不存在',
       data: null,
     });
-    expect((await post('/api/notice/deleteNotice', { noticeid: String(id) }, me.token)).message).toBe(
+    expect((await t.postForm('/api/notice/deleteNotice', { noticeid: String(id) }, me.token)).message).toBe(
       '通知不存在',
     );
     const row = t.sandbox.db.prepare('SELECT isread FROM notices WHERE noticeid = ?').get(id);
@@ -132,7 +126,7 @@ describe('notices', () => {
   });
 
   it('should refuse the notices to nobody signed in', async () => {
-    expect(await post('/api/notice/selectNotice')).toEqual({
+    expect(await t.postForm('/api/notice/selectNotice')).toEqual({
       success: false,
       message: '请先登录',
       data: null,
