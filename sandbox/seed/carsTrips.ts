@@ -1,6 +1,6 @@
 // Reviews of the fleet by the demo users, and the gazetteer the map service searches.
-import type { Db } from '../db';
-import type { SeedContext } from './index';
+import type { Db } from '../db/database';
+import type { SeedContext } from './types';
 import { DEMO_CUSTOMER_PHONE, DEMO_OWNER_PHONE } from './core';
 
 // city, name, address, latitude, longitude: invented places in two cities

@@ -1,19 +1,11 @@
 // Seeds run once each, in this order, on a new or an older database.
-import type { Db } from '../db';
+import type { Seed } from './types';
 import { seedCore } from './core';
 import { seedMessaging } from './messaging';
 import { seedCarsTrips } from './carsTrips';
 import { seedReservations } from './reservations';
 
-export interface SeedContext {
-  demoPassword: string;
-  now: number;
-}
-
-export interface Seed {
-  name: string;
-  run(db: Db, context: SeedContext): void;
-}
+export type { SeedContext } from './types';
 
 export const seeds: Seed[] = [
   { name: 'core', run: seedCore },
