@@ -2,7 +2,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
+import compress from '@fastify/compress';
 import swagger from '@fastify/swagger';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import fs from 'node:fs';
@@ -20,6 +20,7 @@ import { updatesDir } from './updates';
 import { createSocketHub } from './socket';
 import { createPushHub } from './push';
 import { loggerOptions } from './logging';
+import { serveClient } from './clientFiles';
 
 export interface BuiltSandbox {
   app: FastifyInstance;
@@ -56,6 +57,8 @@ export async function buildSandbox(config: SandboxConfig, existingDb?: Db): Prom
   });
   await app.register(formbody);
   await app.register(multipart);
+  // Answers over 1 KB travel compressed; the built client is precompressed at build time.
+  await app.register(compress, { threshold: 1024 });
   // Clients may send a JSON content type with no body at all.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
@@ -75,16 +78,20 @@ export async function buildSandbox(config: SandboxConfig, existingDb?: Db): Prom
 
   app.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger());
 
-  app.get<{ Params: { file: string } }>('/updates/:file', { schema: { hide: true } }, async (request, reply) => {
-    const file = request.params.file;
-    if (!/^[\d.]+-[0-9a-f]{12}\.json$/.test(file)) return reply.code(404).send();
-    const full = path.join(updatesDir(app), file);
-    if (!fs.existsSync(full)) return reply.code(404).send();
-    return reply.type('application/json').send(fs.readFileSync(full));
-  });
+  app.get<{ Params: { file: string } }>(
+    '/updates/:file',
+    { schema: { hide: true } },
+    async (request, reply) => {
+      const file = request.params.file;
+      if (!/^[\d.]+-[0-9a-f]{12}\.json$/.test(file)) return reply.code(404).send();
+      const full = path.join(updatesDir(app), file);
+      if (!fs.existsSync(full)) return reply.code(404).send();
+      return reply.type('application/json').send(fs.readFileSync(full));
+    },
+  );
 
   if (fs.existsSync(config.distDir)) {
-    await app.register(fastifyStatic, { root: config.distDir, prefix: '/', index: 'index.html' });
+    await serveClient(app, config.distDir);
   }
   return { app, sandbox: { db, config } };
 }

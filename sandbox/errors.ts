@@ -18,7 +18,8 @@ const statusTexts: Record<number, string> = {
 };
 
 export function errorAnswer(error: unknown): { status: number; body: ReturnType<typeof fail> } | null {
-  if (error instanceof Refusal) return { status: error.statusCode, body: fail(error.message, error.code) };
+  if (error instanceof Refusal)
+    return { status: error.statusCode, body: fail(error.message, error.answerCode) };
   const status = (error as FastifyError).statusCode;
   if (status && statusTexts[status]) return { status, body: fail(statusTexts[status]) };
   return null;

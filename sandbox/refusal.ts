@@ -6,7 +6,7 @@ export class Refusal extends Error {
   constructor(
     message: string,
     /** An answer code the client acts on (550: the sign-in has ended). */
-    readonly code?: number,
+    readonly answerCode?: number,
     /** The HTTP status of the answer; refusals of the business rules are 200 like every envelope. */
     readonly statusCode = 200,
   ) {

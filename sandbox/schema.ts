@@ -5,12 +5,12 @@
 // a plain decimal text ("12", not "0x2", "1e3", " 12", [12] or true); a text field takes a text or a JSON
 // number, never a list, a record or a boolean; an empty text in an optional number field counts as not sent.
 // A field that fails answers the envelope with the field's own refusal text, or a general one.
-import { Type, type TSchema } from 'typebox';
+import { Type, type Static, type TSchema } from 'typebox';
 import { Compile } from 'typebox/compile';
 import type { FastifySchemaCompiler } from 'fastify';
 import { Refusal } from './refusal';
 
-export { Type };
+export { Type, type Static };
 
 /** The refusal text a field schema carries for a value that fails it. */
 const REFUSAL = 'x-refusal';
@@ -41,9 +41,9 @@ export function Whole(options: Annotations & { min?: number; max?: number } = {}
   return Type.Integer({ minimum: options.min ?? 0, maximum: options.max ?? 1e9, ...annotate(options) });
 }
 
-/** A yuan amount with at most two decimals, up to ten million. */
+/** A yuan amount up to ten million (its cents are checked where it is read). */
 export function Amount(options: Annotations = {}) {
-  return Type.Number({ minimum: 0, maximum: 1e7, multipleOf: 0.01, ...annotate(options) });
+  return Type.Number({ minimum: 0, maximum: 1e7, ...annotate(options) });
 }
 
 /** A list of at most `max` items. */

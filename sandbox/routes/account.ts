@@ -6,7 +6,7 @@ import { issueToken, NOT_SIGNED_IN, revokeToken, sameUser, signedIn } from '../a
 import { hashPassword, verifyPassword } from '../passwords';
 import { Refusal } from '../refusal';
 import { userRecord } from '../records';
-import { answers, NoData, Optional, Text, Type } from '../schema';
+import { answers, NoData, Nullable, Optional, Text, Type } from '../schema';
 import { PASSWORD_RESET, REGISTRATION, sendCode, useCode } from '../sms';
 import { orderCounters } from '../orderCounters';
 import { CLIENT_ID } from '../push';
@@ -74,9 +74,9 @@ const User = Type.Object({
 
 const SignedIn = Type.Object({
   token: Type.String(),
-  user: User,
+  user: Nullable(User),
   chat: Type.Object({
-    serviceid: Type.Union([Type.Integer(), Type.Literal('')]),
+    serviceid: Type.Union([Type.Integer(), Type.String()]),
     endusername: Type.String(),
   }),
 });
@@ -254,12 +254,14 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   await app.register(
     signedIn(async (app) => {
-      app.post('/api/user/selectUser', { schema: { response: answers(User) } }, async (request) =>
+      app.post('/api/user/selectUser', { schema: { response: answers(Nullable(User)) } }, async (request) =>
         ok(userRecord(db, request.user)),
       );
 
-      app.post('/api/orders/selectOrderNumber', { schema: { response: answers(Counters) } }, async (request) =>
-        ok(orderCounters(db, request.user)),
+      app.post(
+        '/api/orders/selectOrderNumber',
+        { schema: { response: answers(Counters) } },
+        async (request) => ok(orderCounters(db, request.user)),
       );
     }),
   );

@@ -3,7 +3,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ok } from '../envelope';
 import { Refusal } from '../refusal';
 import { carColors, carListRecord, type CarRow } from '../records';
-import { answers, Optional, Text, Type, Whole } from '../schema';
+import { answers, Optional, Text, Type, Whole, type Static } from '../schema';
 
 // Sort orders of the catalogue menu; the SQL is chosen from this list, never built from the request.
 const orders: Record<number, string> = {
@@ -125,7 +125,7 @@ export const carRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const userid = request.body.userid ?? '';
       if (userid !== '' && userid !== String(request.userId)) throw new Refusal(VIEW_OTHER);
-      return ok(latestReviews.all(REVIEWS_SHOWN));
+      return ok(latestReviews.all(REVIEWS_SHOWN) as Static<typeof Review>[]);
     },
   );
 };

@@ -4,7 +4,7 @@ import { ok } from '../envelope';
 import { signedIn } from '../auth';
 import { carListRecord, packageListRecord, packageSelect, type CarRow, type PackageRow } from '../records';
 import { newerVersion } from '../versions';
-import { answers, Nullable, Optional, Text, Type, Whole } from '../schema';
+import { answers, Nullable, Optional, Text, Type, Whole, type Static } from '../schema';
 import { CarListEntry } from './cars';
 
 const PackageEntry = Type.Object({
@@ -42,8 +42,10 @@ export const contentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const texts = db.prepare('SELECT field, content FROM texts');
   const unread = db.prepare("SELECT COUNT(*) AS n FROM notices WHERE userid = ? AND isread = '0'");
 
-  app.post('/api/carousel/selectCarousel', { schema: { response: answers(Type.Array(Type.String())) } }, async () =>
-    ok((carousel.all() as { imgurl: string }[]).map((row) => row.imgurl)),
+  app.post(
+    '/api/carousel/selectCarousel',
+    { schema: { response: answers(Type.Array(Type.String())) } },
+    async () => ok((carousel.all() as { imgurl: string }[]).map((row) => row.imgurl)),
   );
 
   app.post(
@@ -57,8 +59,10 @@ export const contentRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => ok((recommended.all(request.body.status ?? 0) as CarRow[]).map(carListRecord)),
   );
 
-  app.post('/api/package/selectPacckageFour', { schema: { response: answers(Type.Array(PackageEntry)) } }, async () =>
-    ok((featured.all() as PackageRow[]).map(packageListRecord)),
+  app.post(
+    '/api/package/selectPacckageFour',
+    { schema: { response: answers(Type.Array(PackageEntry)) } },
+    async () => ok((featured.all() as PackageRow[]).map(packageListRecord)),
   );
 
   app.post(
@@ -88,21 +92,27 @@ export const contentRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   await app.register(
     signedIn(async (app) => {
-      app.post('/api/notice/selectNoticeCount', { schema: { response: answers(Type.Integer()) } }, async (request) =>
-        ok((unread.get(request.user) as { n: number }).n),
+      app.post(
+        '/api/notice/selectNoticeCount',
+        { schema: { response: answers(Type.Integer()) } },
+        async (request) => ok((unread.get(request.user) as { n: number }).n),
       );
 
-      app.post('/api/orders/takeOrdersHall', { schema: { response: answers(Type.Array(HallEntry)) } }, async () => {
-        const rows = db
-          .prepare(
-            `SELECT orderid, userid, maincartype, maincarcolor, maincarprice, deputycartype, deputycarcolor,
+      app.post(
+        '/api/orders/takeOrdersHall',
+        { schema: { response: answers(Type.Array(HallEntry)) } },
+        async () => {
+          const rows = db
+            .prepare(
+              `SELECT orderid, userid, maincartype, maincarcolor, maincarprice, deputycartype, deputycarcolor,
                deputycarprice, deputycarnum, groomadress, brideadress, hoteladress, groomjwd, bridejwd, hoteljwd,
                marrytime, marrystage, hour, kilometre, liaison, liaisonphone
              FROM demand_orders WHERE status = 'open' ORDER BY created_at DESC, orderid DESC`,
-          )
-          .all();
-        return ok(rows);
-      });
+            )
+            .all() as Static<typeof HallEntry>[];
+          return ok(rows);
+        },
+      );
     }),
   );
 };

@@ -59,13 +59,9 @@ export const garageRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
         throw new Refusal('所选车辆不存在');
       if (!db.prepare('SELECT 1 FROM car_colors WHERE carid = ? AND color = ?').get(carid, carcolor))
         throw new Refusal('请选择车辆颜色');
-      db.prepare('INSERT INTO garage (userid, carid, carcolor, carnum, created_at) VALUES (?, ?, ?, ?, ?)').run(
-        request.user,
-        carid,
-        carcolor,
-        carnum,
-        Date.now(),
-      );
+      db.prepare(
+        'INSERT INTO garage (userid, carid, carcolor, carnum, created_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(request.user, carid, carcolor, carnum, Date.now());
       return ok(null, '已加入车库');
     },
   );
@@ -129,7 +125,9 @@ export const garageRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
       const ids = idList(request.body.garageidList1);
       if (!ids.length) throw new Refusal(NOTHING_CHOSEN);
       const remove = db.prepare('DELETE FROM garage WHERE garageid = ? AND userid = ?');
-      const removed = db.transaction(() => ids.reduce((n, id) => n + remove.run(id, request.user).changes, 0))();
+      const removed = db.transaction(() =>
+        ids.reduce((n, id) => n + remove.run(id, request.user).changes, 0),
+      )();
       if (!removed) throw new Refusal('该车辆不存在');
       return ok(null, '该车辆已删除');
     },

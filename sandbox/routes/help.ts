@@ -3,13 +3,14 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ok } from '../envelope';
 import { signedIn } from '../auth';
 import { Refusal } from '../refusal';
-import { answers, NoData, Optional, Text, Type, Whole } from '../schema';
+import { answers, NoData, Optional, Text, Type, Whole, type Static } from '../schema';
 
 const MAX_FEEDBACK = 500;
 const MAX_NAME = 20;
 const INCOMPLETE = '请完善您的信息';
 
 const Topic = Type.Object({ problemid: Type.Integer(), problemdes: Type.String() });
+const TopicAnswer = Type.Object({ ...Topic.properties, problemcontent: Type.String() });
 
 export const helpRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
@@ -20,7 +21,7 @@ export const helpRoutes: FastifyPluginAsyncTypebox = async (app) => {
   );
 
   app.post('/api/problem/selectProductDes', { schema: { response: answers(Type.Array(Topic)) } }, async () =>
-    ok(topics.all()),
+    ok(topics.all() as Static<typeof Topic>[]),
   );
 
   app.post(
@@ -28,11 +29,11 @@ export const helpRoutes: FastifyPluginAsyncTypebox = async (app) => {
     {
       schema: {
         body: Type.Object({ problemid: Whole({ refusal: '该问题不存在' }) }),
-        response: answers(Type.Object({ ...Topic.properties, problemcontent: Type.String() })),
+        response: answers(TopicAnswer),
       },
     },
     async (request) => {
-      const row = topic.get(request.body.problemid);
+      const row = topic.get(request.body.problemid) as Static<typeof TopicAnswer> | undefined;
       if (!row) throw new Refusal('该问题不存在');
       return ok(row);
     },

@@ -50,6 +50,9 @@ import { uploadRoutes } from './upload';
 import { reservationRoutes } from './reservations';
 import { garageRoutes } from './garage';
 import { cashierRoutes } from '../cashier/routes';
+import { ownerRoutes } from './owners';
+import { walletRoutes } from './wallet';
+import { paperRoutes } from '../papers';
 
 const areas: FastifyPluginAsyncTypebox[] = [
   contentRoutes,
@@ -64,6 +67,9 @@ const areas: FastifyPluginAsyncTypebox[] = [
   cashierRoutes,
   messagingRoutes,
   helpRoutes,
+  ownerRoutes,
+  walletRoutes,
+  paperRoutes,
 ];
 
 export const routes: FastifyPluginAsyncTypebox = async (app) => {

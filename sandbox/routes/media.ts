@@ -1,7 +1,7 @@
 // The seed's pictures, drawn on request.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply } from 'fastify';
-import { drawAvatar, drawBanner, drawCar, drawPackage } from '../pictures';
+import { drawAvatar, drawBanner, drawCar, drawPackage, drawPaper } from '../pictures';
 import { drawDecoration } from '../decorationPictures';
 import { Optional, Text, Type } from '../schema';
 
@@ -28,6 +28,11 @@ export const mediaRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/media/package.svg',
     { schema: { ...svg, querystring: Type.Object({ t: Label, c: Label, n: Hue }) } },
     async ({ query: q }, reply) => sendSvg(reply, drawPackage(q.t ?? '', q.c ?? '', Number(q.n) || 1)),
+  );
+  app.get(
+    '/media/paper.svg',
+    { schema: { ...svg, querystring: Type.Object({ t: Label, h: Hue }) } },
+    async ({ query: q }, reply) => sendSvg(reply, drawPaper(q.t ?? '', Number(q.h) || 0)),
   );
   app.get(
     '/media/avatar.svg',

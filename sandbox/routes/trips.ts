@@ -89,7 +89,8 @@ function readTrip(body: Partial<Record<keyof TripFields, string | null>>): TripF
     throw new Refusal('酒店地址有误，请重新选择');
   if (!isMarryTime(trip.marrytime)) throw new Refusal('请选择正确的接亲日期');
   const hour = wholeNumber(trip.hour);
-  if (hour === null || hour < 1 || hour > 12 || String(hour) !== trip.hour) throw new Refusal('请选择用车时长');
+  if (hour === null || hour < 1 || hour > 12 || String(hour) !== trip.hour)
+    throw new Refusal('请选择用车时长');
   if (!STAGES.includes(trip.marrystage)) throw new Refusal('请选择婚宴类型');
   return trip;
 }
@@ -112,12 +113,16 @@ export const tripRoutes: FastifyPluginAsyncTypebox = async (app) => {
   await app.register(
     signedIn(async (app) => {
       // A trip without a hotel answers null there, which every screen shows as "无".
-      app.post('/api/user/selectTrip', { schema: { response: answers(Type.Array(Trip)) } }, async (request) => {
-        const trips = listTrips.all(request.user) as (TripFields & { tripid: number })[];
-        return ok(
-          trips.map((trip) => (trip.hoteladress ? trip : { ...trip, hoteladress: null, hoteljwd: null })),
-        );
-      });
+      app.post(
+        '/api/user/selectTrip',
+        { schema: { response: answers(Type.Array(Trip)) } },
+        async (request) => {
+          const trips = listTrips.all(request.user) as (TripFields & { tripid: number })[];
+          return ok(
+            trips.map((trip) => (trip.hoteladress ? trip : { ...trip, hoteladress: null, hoteljwd: null })),
+          );
+        },
+      );
 
       app.post(
         '/api/user/addTrip',
@@ -139,7 +144,8 @@ export const tripRoutes: FastifyPluginAsyncTypebox = async (app) => {
         },
         async (request) => {
           // Someone else's trip is answered like a missing one.
-          if (deleteTrip.run(request.body.tripid, request.user).changes === 0) throw new Refusal('该行程不存在');
+          if (deleteTrip.run(request.body.tripid, request.user).changes === 0)
+            throw new Refusal('该行程不存在');
           return ok(null, '行程删除成功');
         },
       );

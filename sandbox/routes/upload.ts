@@ -54,10 +54,13 @@ export async function storeUpload(
   const name = `${randomBytes(16).toString('hex')}.${kind}`;
   fs.mkdirSync(uploadsDir(sandbox), { recursive: true });
   fs.writeFileSync(path.join(uploadsDir(sandbox), name), bytes);
+  sandbox.db
+    .prepare('INSERT INTO uploads (name, userid, created_at) VALUES (?, ?, ?)')
+    .run(name, request.userId, Date.now());
   return { url: `${request.protocol}://${request.host}/uploads/${name}` };
 }
 
-const types: Record<string, string> = {
+export const pictureTypes: Record<string, string> = {
   png: 'image/png',
   jpg: 'image/jpeg',
   gif: 'image/gif',
@@ -70,7 +73,8 @@ export const uploadRoutes: FastifyPluginAsyncTypebox = async (app) => {
     {
       schema: {
         consumes: ['multipart/form-data'],
-        description: 'A picture as the multipart part `file`; answers its address in `info` when `code` is 1.',
+        description:
+          'A picture as the multipart part `file`; answers its address in `info` when `code` is 1.',
         response: { 200: Type.Object({ code: Type.Integer(), info: Type.String(), msg: Type.String() }) },
       },
     },
@@ -84,13 +88,13 @@ export const uploadRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/uploads/:name',
-    { schema: { params: Type.Object({ name: Text(40) }), produces: Object.values(types) } },
+    { schema: { params: Type.Object({ name: Text(40) }), produces: Object.values(pictureTypes) } },
     async (request, reply) => {
       const name = request.params.name;
       if (!/^[0-9a-f]{32}\.(png|jpg|gif|webp)$/.test(name)) return reply.callNotFound();
       const file = path.join(uploadsDir(app), name);
       if (!fs.existsSync(file)) return reply.callNotFound();
-      return reply.type(types[name.split('.')[1]]).send(fs.readFileSync(file));
+      return reply.type(pictureTypes[name.split('.')[1]]).send(fs.readFileSync(file));
     },
   );
 };
