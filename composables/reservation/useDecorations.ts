@@ -1,7 +1,12 @@
 // The decoration choice of the car reservations and the total it makes with the cars.
 import { ref } from 'vue';
 import { request } from '@/net/request';
-import { chosenDecorationId, toggleDecoration, totalWithDecoration, type Decoration } from '@/app/decoration';
+import {
+  chosenDecorationId,
+  toggleDecoration,
+  totalWithDecoration,
+  type Decoration,
+} from '@/domain/decoration';
 
 export function useDecorations(basePrice: () => number) {
   const decorationList = ref<Decoration[]>([]);

@@ -1,5 +1,5 @@
 // The customer's reservations as the server lists them.
-import { splitPictures } from '@/net/request';
+import { splitPictures } from './pictures';
 
 export interface ReservedCar {
   infocartype: string;

@@ -1,7 +1,7 @@
 // The app-resource update: download the package, install it as the next version, restart on it.
 import { platform } from '@/platform';
 import type { UpdateError } from '@/platform/types';
-import { downloadTimeout } from './settings';
+import { downloadTimeout } from '@/config/settings';
 
 export const DOWNLOADING_TEXT = '正在下载更新文件';
 export const INSTALLING_TEXT = '正在安装更新文件';

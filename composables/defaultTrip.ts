@@ -1,8 +1,8 @@
 // The Trip in use, as every screen that shows it (the reservations, free publishing) reads it on each show.
 import { platform } from '@/platform';
 import { request } from '@/net/request';
-import { DEFAULT_ROUTE } from './storageKeys';
-import type { Trip } from './trip';
+import { DEFAULT_ROUTE } from '@/config/storageKeys';
+import type { Trip } from '@/domain/trip';
 
 function isTrip(value: unknown): value is Trip {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,8 +1,15 @@
 // State and handlers the reservation screens share: the Trip, the contact, the contract, the remark and paying.
 import { ref } from 'vue';
 import { platform } from '@/platform';
-import { loadDefaultTrip } from '@/app/defaultTrip';
-import { contractCheck, hasTrip, newOrder, payCheck, type CarEntry, type ShownTrip } from '@/app/reservation';
+import { loadDefaultTrip } from '@/composables/defaultTrip';
+import {
+  contractCheck,
+  hasTrip,
+  newOrder,
+  payCheck,
+  type CarEntry,
+  type ShownTrip,
+} from '@/domain/reservation';
 import { paymentInProgress, payWayItems, payWith, type PayingCall } from '@/net/payment';
 
 export function useReservationForm(call: PayingCall) {

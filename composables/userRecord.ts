@@ -1,6 +1,6 @@
 // Reloads the user record ("api/user/selectUser") into the sign-in record, keeping its token and chat partner.
 import { request } from '@/net/request';
-import { getUserInfo, storeUser, type UserRecord } from './session';
+import { getUserInfo, storeUser, type UserRecord } from '@/domain/session';
 
 function isUserRecord(value: unknown): value is UserRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && 'userid' in value;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatform';
-import { DEFAULT_ROUTE } from './storageKeys';
+import { DEFAULT_ROUTE } from '@/config/storageKeys';
 import { loadDefaultTrip } from './defaultTrip';
 
 const LIST = 'api/user/selectTrip';

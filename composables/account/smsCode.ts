@@ -2,7 +2,7 @@
 import { ref } from 'vue';
 import { platform, type TimerHandle } from '@/platform';
 import { request } from '@/net/request';
-import { onUnload } from '@/app/lifecycle';
+import { onUnload } from '@/composables/lifecycle';
 
 export const COUNTDOWN_SECONDS = 60;
 

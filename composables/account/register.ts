@@ -1,8 +1,7 @@
 // Registration, shared by the login screen's "注册" segment and the registration screen.
 import { platform } from '@/platform';
 import { request } from '@/net/request';
-
-export const LOGIN_ROUTE = 'pages/login/login';
+import { LOGIN_ROUTE } from '@/config/routes';
 
 export async function register(phone: string, password: string, code: string): Promise<void> {
   if (!phone) {

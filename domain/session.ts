@@ -1,6 +1,6 @@
 // The sign-in record and the helpers every screen calls by name.
 import { platform } from '@/platform';
-import { IS_LOGIN, USER_INFO } from './storageKeys';
+import { IS_LOGIN, USER_INFO } from '@/config/storageKeys';
 
 export interface UserRecord {
   userid: number | string;
