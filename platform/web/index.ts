@@ -4,6 +4,7 @@ import { webClock } from './clock';
 import { webDialer } from './dialer';
 import { webLocation } from './location';
 import { webMap } from './map';
+import { webNetwork } from './network';
 import { webHttp } from './http';
 import { webImagePicker } from './imagePicker';
 import { createWebNav } from './nav';
@@ -36,5 +37,6 @@ export async function createWebPlatform(navigator: ScreenStack): Promise<Platfor
     imagePicker: webImagePicker,
     dialer: webDialer,
     payment: webPayment,
+    network: webNetwork,
   };
 }
