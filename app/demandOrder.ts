@@ -1,4 +1,5 @@
 // The demand order (`orders`) as the server sends it, and the owner's offers (`orderinfo`) on it.
+import { splitPictures } from '@/net/request';
 
 export interface DemandOrder {
   orderid: number | string;
@@ -36,4 +37,27 @@ export function readDemandOrder(text: unknown): DemandOrder | null {
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
   return 'orderid' in parsed ? (parsed as DemandOrder) : null;
+}
+
+/** One of the owner's own offers, as the owner's lists send it. */
+export interface OwnOffer {
+  orderinfoid: number | string;
+  cartype: string;
+  /** The car's brand. */
+  type: string;
+  carmodel: string;
+  carnumber: string;
+  color: string;
+  /** The car's pictures, split into a list when the answer arrives. */
+  imgurl: string[];
+  carmainpaystatus: string;
+  [field: string]: unknown;
+}
+
+/** The listed offers with their pictures as lists. */
+export function readOwnOffers(list: unknown): OwnOffer[] {
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter((offer): offer is Record<string, unknown> => typeof offer === 'object' && offer !== null)
+    .map((offer) => ({ ...offer, imgurl: splitPictures(offer.imgurl) }) as OwnOffer);
 }
