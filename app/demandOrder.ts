@@ -61,3 +61,24 @@ export function readOwnOffers(list: unknown): OwnOffer[] {
     .filter((offer): offer is Record<string, unknown> => typeof offer === 'object' && offer !== null)
     .map((offer) => ({ ...offer, imgurl: splitPictures(offer.imgurl) }) as OwnOffer);
 }
+
+/** A demand order with the server's counts of taken and open cars. */
+export interface OrderSummary {
+  orders: DemandOrder;
+  mainNum?: number | string;
+  mainRemain: number | string;
+  deputyNum?: number | string;
+  deputyRemain: number | string;
+}
+
+const wanted = (cartype: unknown) => cartype !== undefined && cartype !== null && cartype !== '';
+
+/** A head car is wanted when the demand names its model. */
+export function wantsHeadCar(order: Pick<DemandOrder, 'maincartype'>): boolean {
+  return wanted(order.maincartype);
+}
+
+/** Escort cars are wanted when the demand names their model. */
+export function wantsEscortCars(order: Pick<DemandOrder, 'deputycartype'>): boolean {
+  return wanted(order.deputycartype);
+}
