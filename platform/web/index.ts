@@ -6,6 +6,7 @@ import { webDialer } from './dialer';
 import { webLocation } from './location';
 import { webLocationViewer } from './locationViewer';
 import { webMap } from './map';
+import { webNetwork } from './network';
 import { webHttp } from './http';
 import { webImagePicker } from './imagePicker';
 import { createWebNav } from './nav';
@@ -39,5 +40,6 @@ export async function createWebPlatform(navigator: Navigator): Promise<Platform>
     imagePicker: webImagePicker,
     dialer: webDialer,
     payment: webPayment,
+    network: webNetwork,
   };
 }
