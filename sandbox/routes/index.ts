@@ -11,6 +11,8 @@ import { tripRoutes } from './trips';
 import { uploadRoutes } from './upload';
 import { reservationRoutes } from './reservations';
 import { garageRoutes } from './garage';
+import { packageRoutes } from './packages';
+import { reviewRoutes } from './reviews';
 import { cashierRoutes } from '../cashier/routes';
 
 export type RouteModule = (app: FastifyInstance, sandbox: Sandbox) => void | Promise<void>;
@@ -26,6 +28,8 @@ export const routeModules: RouteModule[] = [
   accountRoutes,
   reservationRoutes,
   garageRoutes,
+  packageRoutes,
+  reviewRoutes,
   cashierRoutes,
   messagingRoutes,
   helpRoutes,

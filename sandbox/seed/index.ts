@@ -4,6 +4,8 @@ import { seedCore } from './core';
 import { seedMessaging } from './messaging';
 import { seedCarsTrips } from './carsTrips';
 import { seedReservations } from './reservations';
+import { seedPackageStock } from './packageStock';
+import { seedReviews } from './reviews';
 
 export interface SeedContext {
   demoPassword: string;
@@ -20,4 +22,6 @@ export const seeds: Seed[] = [
   { name: 'messaging', run: seedMessaging },
   { name: 'cars-trips', run: seedCarsTrips },
   { name: 'reservations', run: seedReservations },
+  { name: 'package-stock', run: seedPackageStock },
+  { name: 'reviewed-reservations', run: seedReviews },
 ];
