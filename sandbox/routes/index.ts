@@ -14,6 +14,9 @@ import { garageRoutes } from './garage';
 import { packageRoutes } from './packages';
 import { reviewRoutes } from './reviews';
 import { cashierRoutes } from '../cashier/routes';
+import { ownerRoutes } from './owners';
+import { walletRoutes } from './wallet';
+import { paperRoutes } from '../papers';
 
 export type RouteModule = (app: FastifyInstance, sandbox: Sandbox) => void | Promise<void>;
 
@@ -33,4 +36,7 @@ export const routeModules: RouteModule[] = [
   cashierRoutes,
   messagingRoutes,
   helpRoutes,
+  ownerRoutes,
+  walletRoutes,
+  paperRoutes,
 ];

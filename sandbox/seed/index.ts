@@ -4,6 +4,7 @@ import { seedCore } from './core';
 import { seedMessaging } from './messaging';
 import { seedCarsTrips } from './carsTrips';
 import { seedReservations } from './reservations';
+import { seedOwners } from './owners';
 import { seedPackageStock } from './packageStock';
 import { seedReviews } from './reviews';
 
@@ -22,6 +23,7 @@ export const seeds: Seed[] = [
   { name: 'messaging', run: seedMessaging },
   { name: 'cars-trips', run: seedCarsTrips },
   { name: 'reservations', run: seedReservations },
+  { name: 'owners', run: seedOwners },
   { name: 'package-stock', run: seedPackageStock },
   { name: 'reviewed-reservations', run: seedReviews },
 ];
