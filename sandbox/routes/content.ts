@@ -7,7 +7,7 @@ import { newerVersion } from '../versions';
 import { answers, Nullable, Optional, Text, Type, Whole, type Static } from '../schema';
 import { CarListEntry } from './cars';
 
-const PackageEntry = Type.Object({
+export const PackageEntry = Type.Object({
   packageid: Type.Integer(),
   imgurl: Type.String(),
   price: Type.Number(),

@@ -49,6 +49,8 @@ import { tripRoutes } from './trips';
 import { uploadRoutes } from './upload';
 import { reservationRoutes } from './reservations';
 import { garageRoutes } from './garage';
+import { packageRoutes } from './packages';
+import { reviewRoutes } from './reviews';
 import { cashierRoutes } from '../cashier/routes';
 import { ownerRoutes } from './owners';
 import { walletRoutes } from './wallet';
@@ -64,6 +66,8 @@ const areas: FastifyPluginAsyncTypebox[] = [
   accountRoutes,
   reservationRoutes,
   garageRoutes,
+  packageRoutes,
+  reviewRoutes,
   cashierRoutes,
   messagingRoutes,
   helpRoutes,

@@ -5,6 +5,8 @@ import { seedMessaging } from './messaging';
 import { seedCarsTrips } from './carsTrips';
 import { seedReservations } from './reservations';
 import { seedOwners } from './owners';
+import { seedPackageStock } from './packageStock';
+import { seedReviews } from './reviews';
 
 export type { SeedContext } from './types';
 
@@ -14,4 +16,6 @@ export const seeds: Seed[] = [
   { name: 'cars-trips', run: seedCarsTrips },
   { name: 'reservations', run: seedReservations },
   { name: 'owners', run: seedOwners },
+  { name: 'package-stock', run: seedPackageStock },
+  { name: 'reviewed-reservations', run: seedReviews },
 ];
