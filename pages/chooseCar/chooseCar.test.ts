@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { Picker } from 'vant';
 import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatform';
 import { mountScreen } from '@/test/mountScreen';
-import { USER_INFO } from '@/app/storageKeys';
+import { USER_INFO } from '@/config/storageKeys';
 import ChooseCar from './chooseCar.vue';
 
 const CAR = 'api/officialcar/selectofficialcarByCarId';

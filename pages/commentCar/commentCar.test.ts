@@ -31,7 +31,9 @@ async function write(screen: Screen, text: string) {
 describe('review screen', () => {
   it('should open from the reservations with the default picture, "Velmora婚车" and one star lit', async () => {
     const screen = await mountScreen(CommentCar, { isCommented: '0', orderinfoid: '31' });
-    expect(screen.wrapper.find('.comment-car__avatar').attributes('src')).toMatch(/img\/comment\/owner\.svg$/);
+    expect(screen.wrapper.find('.comment-car__avatar').attributes('src')).toMatch(
+      /img\/comment\/owner\.svg$/,
+    );
     expect(screen.wrapper.find('.comment-car__name').text()).toBe('Velmora婚车');
     expect(litStars(screen)).toBe(1);
     expect(fake.sent(STORED)).toEqual([]);
@@ -42,7 +44,12 @@ describe('review screen', () => {
     const screen = await mountScreen(CommentCar, { isCommented: '0', orderinfoid: '31' });
     await write(screen, '司机很准时');
     await tap(screen.wrapper, '提交');
-    expect(fake.lastSent(SEND)!.fields).toEqual({ content: '司机很准时', userid: '', xing: '1', orderid: '31' });
+    expect(fake.lastSent(SEND)!.fields).toEqual({
+      content: '司机很准时',
+      userid: '',
+      xing: '1',
+      orderid: '31',
+    });
     expect(fake.toasts).toEqual(['感谢您的评论']);
     expect(hasSubmit(screen)).toBe(false);
     expect(screen.wrapper.find('textarea').attributes()).toHaveProperty('readonly');
@@ -64,7 +71,12 @@ describe('review screen', () => {
     expect(litStars(screen)).toBe(4);
     await write(screen, '车很干净');
     await tap(screen.wrapper, '提交');
-    expect(fake.lastSent(SEND)!.fields).toEqual({ content: '车很干净', userid: '8', xing: '4', orderid: '44' });
+    expect(fake.lastSent(SEND)!.fields).toEqual({
+      content: '车很干净',
+      userid: '8',
+      xing: '4',
+      orderid: '44',
+    });
   });
 
   it.each(['', '   '])('should refuse the text %j with "请输入评论内容" and send nothing', async (text) => {
