@@ -100,46 +100,26 @@ describe('reservation prices', () => {
 });
 
 describe('paying again', () => {
-  it('should refuse to pay a paid reservation again and debit the balance once', async () => {
-    const { userid, token } = built.tokenFor();
-    const before = built.balanceOf(userid);
-    const orderid = await reserve(token, userid);
-    const again = await built.postJson(
-      'api/user/reservationPay',
-      { order: { orderid, userid, allprice: 4287.8 }, pay: 1 },
-      token,
-    );
-    expect(again).toMatchObject({ success: false, message: '该订单已支付或已关闭' });
-    expect(built.balanceOf(userid)).toBe(before - 428780);
-  });
-
-  it('should refuse a re-payment of an unpaid reservation at another price', async () => {
-    const { userid, token } = built.tokenFor();
-    const before = built.balanceOf(userid);
-    const orderid = await reserve(token, userid, 2);
-    const again = await built.postJson(
-      'api/user/reservationPay',
-      { order: { orderid, userid, allprice: 1 }, pay: 1 },
-      token,
-    );
-    expect(again).toMatchObject({ success: false, message: PRICE_MISMATCH });
-    expect(built.balanceOf(userid)).toBe(before);
-    expect(statusOf(orderid)).toBe(0);
-  });
-
-  it('should debit the balance once when an unpaid reservation is paid again by balance', async () => {
-    const { userid, token } = built.tokenFor();
-    const before = built.balanceOf(userid);
-    const orderid = await reserve(token, userid, 2);
-    const again = await built.postJson(
-      'api/user/reservationPay',
-      { order: { orderid, userid, allprice: 4287.8 }, pay: 1 },
-      token,
-    );
-    expect(again).toMatchObject({ success: true, message: '支付成功' });
-    expect(built.balanceOf(userid)).toBe(before - 428780);
-    expect(statusOf(orderid)).toBe(1);
-  });
+  it.each([
+    ['refuse a paid reservation', 1, 4287.8, { success: false, message: '该订单已支付或已关闭' }, 1],
+    ['refuse an unpaid reservation at another price', 2, 1, { success: false, message: PRICE_MISMATCH }, 0],
+    ['take an unpaid reservation at its price', 2, 4287.8, { success: true, message: '支付成功' }, 1],
+  ])(
+    'should %s when paid again by balance, debiting it once at most',
+    async (_name, firstPay, allprice, answer, status) => {
+      const { userid, token } = built.tokenFor();
+      const before = built.balanceOf(userid);
+      const orderid = await reserve(token, userid, firstPay);
+      const again = await built.postJson(
+        'api/user/reservationPay',
+        { order: { orderid, userid, allprice }, pay: 1 },
+        token,
+      );
+      expect(again).toMatchObject(answer);
+      expect(built.balanceOf(userid)).toBe(status === 1 ? before - 428780 : before);
+      expect(statusOf(orderid)).toBe(status);
+    },
+  );
 });
 
 describe('cashier payments', () => {
