@@ -1,6 +1,7 @@
 // The records as the client reads them, built from our rows.
 import type { Db } from './db';
 import { yuan } from './money';
+import { balanceCents } from './ledger';
 
 export interface CarRow {
   carid: number;
@@ -84,7 +85,6 @@ export function userRecord(db: Db, userid: number) {
         name: string;
         headurl: string;
         realname: string;
-        balance_cents: number;
       }
     | undefined;
   if (!row) return null;
@@ -94,6 +94,6 @@ export function userRecord(db: Db, userid: number) {
     name: row.name,
     headurl: row.headurl,
     realname: row.realname,
-    price: yuan(row.balance_cents),
+    price: yuan(balanceCents(db, row.userid)),
   };
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testSandbox } from './testing';
 import { DEMO_OWNER_PHONE } from './seed/core';
+import { kinds, postEntry } from './ledger';
 
 type Built = Awaited<ReturnType<typeof testSandbox>>;
 let built: Built;
@@ -120,7 +121,7 @@ describe('reservations', () => {
 
   it('should refuse a balance payment and keep no reservation when the balance is short', async () => {
     const { userid, token } = built.tokenFor();
-    built.sandbox.db.prepare('UPDATE users SET balance_cents = 100 WHERE userid = ?').run(userid);
+    postEntry(built.sandbox.db, { userid, cents: 100 - balance(userid), kind: kinds.consoleCredit });
     const answer = await call('api/user/reservationPay', token, { ...reservation(userid), pay: 1 });
     expect(answer).toMatchObject({ success: false, message: '余额不足，请选择其他支付方式' });
     expect(balance(userid)).toBe(100);

@@ -4,6 +4,8 @@ import { createHmac, randomBytes } from 'node:crypto';
 import type { Db } from './db';
 import { toCents, yuan } from './money';
 import { text, wholeNumber } from './fields';
+import { Refusal } from './refusal';
+import { kinds, postEntry } from './ledger';
 
 export const UNPAID = 0;
 export const DISPATCHING = 1;
@@ -17,9 +19,6 @@ export const WECHAT = 3;
 
 /** Share of the price kept when a reservation in progress is cancelled. */
 export const PENALTY_PERCENT = 20;
-
-/** A refusal with a message the user can act on; thrown inside transactions so they roll back. */
-export class Refusal extends Error {}
 
 export interface ReservationRow {
   orderid: number;
@@ -249,10 +248,13 @@ export function startPayment(db: Db, userid: number, orderid: number, pay: numbe
     .prepare('SELECT allprice_cents FROM reservations WHERE orderid = ?')
     .get(orderid) as { allprice_cents: number };
   if (pay === BALANCE) {
-    const debited = db
-      .prepare('UPDATE users SET balance_cents = balance_cents - ? WHERE userid = ? AND balance_cents >= ?')
-      .run(amount, userid, amount);
-    if (debited.changes === 0) throw new Refusal('余额不足，请选择其他支付方式');
+    postEntry(db, {
+      userid,
+      cents: -amount,
+      kind: kinds.reservationPayment,
+      ref: `reservation:${orderid}`,
+      shortfall: '余额不足，请选择其他支付方式',
+    });
     markPaid(db, orderid, BALANCE);
     return { orderid };
   }
@@ -340,7 +342,12 @@ export function cancelReservation(db: Db, row: ReservationRow): number {
     row.orderid,
   );
   if (refund)
-    db.prepare('UPDATE users SET balance_cents = balance_cents + ? WHERE userid = ?').run(refund, row.userid);
+    postEntry(db, {
+      userid: row.userid,
+      cents: refund,
+      kind: kinds.reservationRefund,
+      ref: `reservation:${row.orderid}`,
+    });
   return refund;
 }
 

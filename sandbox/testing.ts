@@ -2,6 +2,7 @@
 import { loadConfig } from './config';
 import { buildSandbox } from './app';
 import { issueToken } from './auth';
+import { balanceCents } from './ledger';
 import { DEMO_CUSTOMER_PHONE } from './seed/core';
 import os from 'node:os';
 import fs from 'node:fs';
@@ -38,12 +39,7 @@ export async function testSandbox() {
     // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read freely here
     return response.json() as { success: boolean; message: string; data: any };
   };
-  const balanceOf = (userid: number) =>
-    (
-      built.sandbox.db.prepare('SELECT balance_cents FROM users WHERE userid = ?').get(userid) as {
-        balance_cents: number;
-      }
-    ).balance_cents;
+  const balanceOf = (userid: number) => balanceCents(built.sandbox.db, userid);
   /** An official car by its make and model, e.g. "奔驰S450L". */
   const officialCar = (name: string) =>
     built.sandbox.db

@@ -2,7 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { Sandbox } from '../context';
 import { fail, ok } from '../envelope';
-import { abandonPayment, ALIPAY, findPayment, Refusal, settlePayment } from '../reservations';
+import { abandonPayment, ALIPAY, findPayment, settlePayment } from '../reservations';
+import { Refusal } from '../refusal';
 import { cashierPage } from './page';
 
 const PAYID = /^[0-9a-f]{32}$/;

@@ -4,7 +4,8 @@ import type { Sandbox } from '../context';
 import type { ConsoleAction } from './page';
 import { fields, text, wholeNumber } from '../fields';
 import { yuan } from '../money';
-import { completeReservation, DISPATCHING, Refusal } from '../reservations';
+import { completeReservation, DISPATCHING } from '../reservations';
+import { Refusal } from '../refusal';
 
 export const reservationConsoleActions: ConsoleAction[] = [
   {

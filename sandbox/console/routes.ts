@@ -60,7 +60,9 @@ export function consoleRoutes(app: FastifyInstance, sandbox: Sandbox): void {
     scope.get('/console/api/users', async () =>
       db
         .prepare(
-          'SELECT userid, phone, name, realname, role, balance_cents / 100.0 AS balance FROM users ORDER BY userid',
+          `SELECT userid, phone, name, realname, role,
+             (SELECT COALESCE(SUM(cents), 0) FROM ledger_entries l WHERE l.userid = u.userid) / 100.0 AS balance
+           FROM users u ORDER BY userid`,
         )
         .all(),
     );

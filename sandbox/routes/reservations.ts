@@ -12,12 +12,12 @@ import {
   createReservation,
   IN_PROGRESS,
   ownReservation,
-  Refusal,
   reservationRecord,
   reservationToRepay,
   startPayment,
   type ReservationRow,
 } from '../reservations';
+import { Refusal } from '../refusal';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

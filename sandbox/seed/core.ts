@@ -4,6 +4,7 @@ import type { SeedContext } from './index';
 import { hashPassword } from '../auth';
 import { avatarPicture, bannerPicture, carPicture, packagePicture } from '../pictures';
 import { operatorTexts } from './texts';
+import { kinds, postEntry } from '../ledger';
 
 export const DEMO_CUSTOMER_PHONE = '13800000001';
 export const DEMO_OWNER_PHONE = '13800000002';
@@ -304,8 +305,8 @@ export function seedCore(db: Db, context: SeedContext): void {
   for (const [field, content] of Object.entries(operatorTexts)) addText.run(field, content);
 
   const addUser = db.prepare(
-    `INSERT INTO users (phone, password_hash, name, headurl, realname, balance_cents, role, service_id, created_at)
-     VALUES (@phone, @hash, @name, @headurl, @realname, @balance, @role, @service, @now)`,
+    `INSERT INTO users (phone, password_hash, name, headurl, realname, role, service_id, created_at)
+     VALUES (@phone, @hash, @name, @headurl, @realname, @role, @service, @now)`,
   );
   const hash = hashPassword(context.demoPassword);
   const agent = Number(
@@ -315,7 +316,6 @@ export function seedCore(db: Db, context: SeedContext): void {
       name: '婚车管家小薇',
       headurl: avatarPicture('薇', 340),
       realname: '',
-      balance: 0,
       role: 'agent',
       service: null,
       now: context.now,
@@ -328,23 +328,25 @@ export function seedCore(db: Db, context: SeedContext): void {
       name: '张新人',
       headurl: avatarPicture('张', 20),
       realname: '',
-      balance: 5000000,
       role: 'customer',
       service: agent,
       now: context.now,
     }).lastInsertRowid,
   );
-  addUser.run({
-    phone: DEMO_OWNER_PHONE,
-    hash,
-    name: '李车主',
-    headurl: avatarPicture('李', 200),
-    realname: '1',
-    balance: 128800,
-    role: 'customer',
-    service: agent,
-    now: context.now,
-  });
+  postEntry(db, { userid: customer, cents: 5000000, kind: kinds.opening, at: context.now });
+  const owner = Number(
+    addUser.run({
+      phone: DEMO_OWNER_PHONE,
+      hash,
+      name: '李车主',
+      headurl: avatarPicture('李', 200),
+      realname: '1',
+      role: 'customer',
+      service: agent,
+      now: context.now,
+    }).lastInsertRowid,
+  );
+  postEntry(db, { userid: owner, cents: 128800, kind: kinds.opening, at: context.now });
 
   const addDemand = db.prepare(
     `INSERT INTO demand_orders (userid, maincartype, maincarcolor, maincarprice, deputycartype, deputycarcolor,

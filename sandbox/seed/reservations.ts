@@ -42,8 +42,8 @@ export function seedReservations(db: Db, context: SeedContext): void {
 
   const findUser = db.prepare('SELECT userid FROM users WHERE phone = ?');
   const addOwner = db.prepare(
-    `INSERT INTO users (phone, password_hash, name, headurl, realname, balance_cents, role, created_at)
-     VALUES (?, ?, ?, ?, '1', 0, 'customer', ?)`,
+    `INSERT INTO users (phone, password_hash, name, headurl, realname, role, created_at)
+     VALUES (?, ?, ?, ?, '1', 'customer', ?)`,
   );
   const hash = hashPassword(context.demoPassword);
   const ownerIds = owners.map(([phone, name, hue]) => {

@@ -1,0 +1,78 @@
+// The wallet ledger: every movement of money is one signed entry in whole cents; a balance is the sum of a user's
+// entries, read in the same transaction that writes, so no debit can take it below 0.
+//
+//   postEntry(db, { userid, cents, kind, ref })  writes one entry (cents < 0 is a debit) and answers the new
+//       balance; a debit the balance does not cover throws a Refusal (`shortfall` or "余额不足") and writes nothing.
+//       It runs in its own transaction, nested as a savepoint inside the caller's, so the caller's other writes
+//       roll back with a refused debit.
+//   balanceCents(db, userid)  the user's balance.
+//   entriesOf(db, userid, from, to)  the user's entries with from <= created_at < to, newest first.
+//   kinds  the named kinds of entry.
+import type { Db } from './db';
+import { Refusal } from './refusal';
+
+export const kinds = {
+  /** The balance an account started with. */
+  opening: 'opening',
+  reservationPayment: 'reservation_payment',
+  reservationRefund: 'reservation_refund',
+  withdrawal: 'withdrawal',
+  withdrawalFee: 'withdrawal_fee',
+  /** A rejected withdrawal gives back its amount and fee. */
+  withdrawalRefund: 'withdrawal_refund',
+  /** Credited by the operator's console: earnings from outside the app. */
+  consoleCredit: 'console_credit',
+} as const;
+
+export type EntryKind = (typeof kinds)[keyof typeof kinds] | (string & {});
+
+export interface NewEntry {
+  userid: number;
+  cents: number;
+  kind: EntryKind;
+  ref?: string;
+  /** The refusal text when the balance does not cover a debit. */
+  shortfall?: string;
+  at?: number;
+}
+
+export interface LedgerEntry {
+  entryid: number;
+  userid: number;
+  cents: number;
+  kind: string;
+  ref: string;
+  created_at: number;
+}
+
+export function balanceCents(db: Db, userid: number): number {
+  return (
+    db
+      .prepare('SELECT COALESCE(SUM(cents), 0) AS total FROM ledger_entries WHERE userid = ?')
+      .get(userid) as {
+      total: number;
+    }
+  ).total;
+}
+
+export function postEntry(db: Db, entry: NewEntry): number {
+  if (!Number.isSafeInteger(entry.cents) || entry.cents === 0)
+    throw new Error(`bad ledger amount ${entry.cents}`);
+  return db.transaction(() => {
+    const balance = balanceCents(db, entry.userid) + entry.cents;
+    if (entry.cents < 0 && balance < 0) throw new Refusal(entry.shortfall ?? '余额不足');
+    db.prepare(
+      'INSERT INTO ledger_entries (userid, cents, kind, ref, created_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(entry.userid, entry.cents, entry.kind, entry.ref ?? '', entry.at ?? Date.now());
+    return balance;
+  })();
+}
+
+export function entriesOf(db: Db, userid: number, from: number, to: number): LedgerEntry[] {
+  return db
+    .prepare(
+      `SELECT entryid, userid, cents, kind, ref, created_at FROM ledger_entries
+       WHERE userid = ? AND created_at >= ? AND created_at < ? ORDER BY created_at DESC, entryid DESC`,
+    )
+    .all(userid, from, to) as LedgerEntry[];
+}
