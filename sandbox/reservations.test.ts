@@ -21,6 +21,14 @@ const balance = (userid: number) => built.balanceOf(userid);
 const reservation = (userid: number, overrides: Record<string, unknown> = {}, carlist?: unknown[]) =>
   built.reservationBody(userid, overrides, carlist);
 
+function reservationsOf(userid: number): number {
+  return (
+    built.sandbox.db.prepare('SELECT COUNT(*) AS n FROM reservations WHERE userid = ?').get(userid) as {
+      n: number;
+    }
+  ).n;
+}
+
 describe('reservations', () => {
   it('should take a balance payment through 派单中, 进行中 and 已完成 when dispatched and completed', async () => {
     const { userid, token } = built.tokenFor();
@@ -116,7 +124,7 @@ describe('reservations', () => {
       pay: 1,
     });
     expect(answer).toMatchObject({ success: false, message });
-    expect(built.sandbox.db.prepare('SELECT COUNT(*) AS n FROM reservations').get()).toEqual({ n: 0 });
+    expect(reservationsOf(userid)).toBe(0);
   });
 
   it('should refuse a balance payment and keep no reservation when the balance is short', async () => {
@@ -125,7 +133,7 @@ describe('reservations', () => {
     const answer = await call('api/user/reservationPay', token, { ...reservation(userid), pay: 1 });
     expect(answer).toMatchObject({ success: false, message: '余额不足，请选择其他支付方式' });
     expect(balance(userid)).toBe(100);
-    expect(built.sandbox.db.prepare('SELECT COUNT(*) AS n FROM reservations').get()).toEqual({ n: 0 });
+    expect(reservationsOf(userid)).toBe(0);
   });
 
   it('should price a package reservation at the package price when the cars are the package', async () => {
@@ -142,7 +150,11 @@ describe('reservations', () => {
       pay: 1,
     });
     expect(answer.success).toBe(true);
-    expect(built.sandbox.db.prepare('SELECT packageid FROM reservations').get()).toEqual({ packageid: 1 });
+    expect(
+      built.sandbox.db
+        .prepare('SELECT packageid FROM reservations WHERE orderid = ?')
+        .get(answer.data.orderid),
+    ).toEqual({ packageid: 1 });
   });
 
   it("should refuse to pay, cancel, list or complete another user's reservation", async () => {
