@@ -4,9 +4,16 @@ import { testSandbox } from './testing';
 
 type Built = Awaited<ReturnType<typeof testSandbox>>;
 let built: Built;
+/** The last reservation of the seed: the tests count only those made after it. */
+let seeded: number;
 
 beforeEach(async () => {
   built = await testSandbox();
+  seeded = (
+    built.sandbox.db.prepare('SELECT COALESCE(MAX(orderid), 0) AS last FROM reservations').get() as {
+      last: number;
+    }
+  ).last;
 });
 afterEach(async () => {
   await built.app.close();
@@ -15,8 +22,12 @@ afterEach(async () => {
 const CONSOLE = { 'x-console-token': 'velmora-console-local' };
 const PRICE_MISMATCH = '订单金额与实际价格不符，请刷新后重试';
 
-function reservationCount(): number {
-  return (built.sandbox.db.prepare('SELECT COUNT(*) AS n FROM reservations').get() as { n: number }).n;
+function newReservations(): number {
+  return (
+    built.sandbox.db.prepare('SELECT COUNT(*) AS n FROM reservations WHERE orderid > ?').get(seeded) as {
+      n: number;
+    }
+  ).n;
 }
 
 function statusOf(orderid: number): number {
@@ -95,7 +106,7 @@ describe('reservation prices', () => {
       token,
     );
     expect(answer).toMatchObject({ success: false, message: PRICE_MISMATCH });
-    expect(reservationCount()).toBe(0);
+    expect(newReservations()).toBe(0);
   });
 });
 
@@ -227,7 +238,7 @@ describe('stock', () => {
       token,
     );
     expect(answer).toMatchObject({ success: false, message: '奔驰S450L（黑色）库存不足' });
-    expect(reservationCount()).toBe(0);
+    expect(newReservations()).toBe(0);
   });
 });
 
@@ -255,7 +266,7 @@ describe('order checks', () => {
       token,
     );
     expect(answer).toMatchObject({ success: false, message });
-    expect(reservationCount()).toBe(0);
+    expect(newReservations()).toBe(0);
   });
 
   it.each([
@@ -265,7 +276,7 @@ describe('order checks', () => {
   ])('should take a reservation with %s', async (_name, overrides) => {
     const { userid, token } = built.tokenFor();
     await reserve(token, userid, 1, overrides);
-    expect(reservationCount()).toBe(1);
+    expect(newReservations()).toBe(1);
   });
 
   it.each([
@@ -294,7 +305,7 @@ describe('order checks', () => {
     });
     expect(answer.statusCode).toBe(200);
     expect(answer.json()).toMatchObject({ success: false, message });
-    expect(reservationCount()).toBe(0);
+    expect(newReservations()).toBe(0);
   });
 });
 
@@ -341,15 +352,16 @@ describe('the userid field', () => {
     ['empty', { userid: '' }],
   ])("should answer with the signed-in user's own reservations when userid is %s", async (_name, extra) => {
     const { userid, token } = built.tokenFor();
-    await reserve(token, userid);
+    const orderid = await reserve(token, userid);
     const answer = await built.postJson('api/user/selectOrderByOrderInfo', { type: 1, ...extra }, token);
     expect(answer.success).toBe(true);
-    expect(answer.data).toHaveLength(1);
+    expect(answer.data.map((entry: { orderid: number }) => entry.orderid)).toContain(orderid);
+    expect(answer.data.every((entry: { userid: number }) => entry.userid === userid)).toBe(true);
   });
 
   it('should take a reservation whose order names no userid', async () => {
     const { userid, token } = built.tokenFor();
     await reserve(token, userid, 1, { userid: undefined });
-    expect(reservationCount()).toBe(1);
+    expect(newReservations()).toBe(1);
   });
 });
