@@ -74,9 +74,8 @@ function readCarLines(db: Db, carlist: unknown): CarLine[] {
     const color = text(entry.color);
     const known = db.prepare('SELECT 1 FROM car_colors WHERE carid = ? AND color = ?').get(car.carid, color);
     if (!known) throw new Refusal(`${car.cartype}${car.carmodel}没有${color || '所选'}颜色`);
-    // 0 head car, 1 escort car; an empty or null type is neither.
-    const type = ['0', '1'].includes(text(entry.type)) ? Number(entry.type) : null;
-    if (type === null) throw new Refusal('车辆信息有误');
+    const type = Number(entry.type);
+    if (type !== 0 && type !== 1) throw new Refusal('车辆信息有误');
     return { carid: car.carid, number, color, type, price_cents: car.price_cents };
   });
   if (lines.filter((line) => line.type === 0).length > 1) throw new Refusal('主车只可选一辆');
