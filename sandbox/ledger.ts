@@ -7,7 +7,8 @@
 //       roll back with a refused debit.
 //   balanceCents(db, userid)  the user's balance.
 //   entriesOf(db, userid, from, to)  the user's entries with from <= created_at < to, newest first.
-//   kinds  the named kinds of entry.
+//   kinds  the named kinds of entry; entryTexts what the wallet list calls them (add one with a new kind);
+//       earningKinds those that count as earnings.
 import type { Db } from './db';
 import { Refusal } from './refusal';
 
@@ -22,7 +23,24 @@ export const kinds = {
   withdrawalRefund: 'withdrawal_refund',
   /** Credited by the operator's console: earnings from outside the app. */
   consoleCredit: 'console_credit',
+  /** An owner's pay for a served demand order. */
+  orderEarning: 'order_earning',
 } as const;
+
+/** What the wallet list says an entry is for. */
+export const entryTexts: Record<string, string> = {
+  [kinds.opening]: '期初余额',
+  [kinds.reservationPayment]: '预定订单余额支付',
+  [kinds.reservationRefund]: '预定订单退款',
+  [kinds.withdrawal]: '提现',
+  [kinds.withdrawalFee]: '提现服务费',
+  [kinds.withdrawalRefund]: '提现退回',
+  [kinds.consoleCredit]: '平台入账',
+  [kinds.orderEarning]: '订单收入',
+};
+
+/** The kinds that count as earnings ("昨日收益", the wallet's earnings picture). */
+export const earningKinds: readonly string[] = [kinds.consoleCredit, kinds.orderEarning];
 
 export type EntryKind = (typeof kinds)[keyof typeof kinds] | (string & {});
 

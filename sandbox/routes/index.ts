@@ -12,6 +12,9 @@ import { uploadRoutes } from './upload';
 import { reservationRoutes } from './reservations';
 import { garageRoutes } from './garage';
 import { cashierRoutes } from '../cashier/routes';
+import { ownerRoutes } from './owners';
+import { walletRoutes } from './wallet';
+import { paperRoutes } from '../papers';
 
 export type RouteModule = (app: FastifyInstance, sandbox: Sandbox) => void | Promise<void>;
 
@@ -29,4 +32,7 @@ export const routeModules: RouteModule[] = [
   cashierRoutes,
   messagingRoutes,
   helpRoutes,
+  ownerRoutes,
+  walletRoutes,
+  paperRoutes,
 ];
