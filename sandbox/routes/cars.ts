@@ -1,27 +1,16 @@
-// The official fleet: the catalogue with filters, orders and pages, one car in detail, and its reviews.
+// The official fleet: the catalogue with filters, orders and pages, and one car in detail.
 import type { FastifyInstance } from 'fastify';
 import type { Sandbox } from '../context';
 import { fail, ok } from '../envelope';
+import { readPage, sortOrders, type Page } from '../paging';
 import { fields, text, wholeNumber } from '../fields';
 import { carColors, carListRecord, type CarRow } from '../records';
 
-// Sort orders of the catalogue menu; the SQL is chosen from this list, never built from the request.
-const orders: Record<number, string> = {
-  1: 'carid',
-  2: 'price_cents ASC, carid',
-  3: 'price_cents DESC, carid',
-  4: 'sales DESC, carid',
-};
+const orders = sortOrders('carid');
 
-const MAX_PAGE_SIZE = 50;
-const REVIEWS_SHOWN = 20;
-
-interface CatalogueQuery {
+interface CatalogueQuery extends Page {
   kind: number | null;
   brand: string | null;
-  order: number;
-  pageSize: number;
-  pageNum: number;
 }
 
 /** The catalogue's fields read soundly, or a refusal text. */
@@ -31,18 +20,9 @@ function readCatalogueQuery(body: Record<string, unknown>): CatalogueQuery | str
   if (kind === null || kind > 5) return '车型参数有误';
   const brand = text(body.brand).trim().toUpperCase();
   if (brand !== '' && !/^[A-Z]$/.test(brand)) return '品牌参数有误';
-  const order = wholeNumber(body.order);
-  const pageSize = text(body.pageSize) === '' ? 10 : wholeNumber(body.pageSize);
-  const pageNum = text(body.pageNum) === '' ? 1 : wholeNumber(body.pageNum);
-  if (pageSize === null || pageSize < 1 || pageSize > MAX_PAGE_SIZE || pageNum === null || pageNum < 1)
-    return '分页参数有误';
-  return {
-    kind: kind === 0 ? null : kind,
-    brand: brand || null,
-    order: order !== null && orders[order] ? order : 1,
-    pageSize,
-    pageNum,
-  };
+  const page = readPage(body);
+  if (typeof page === 'string') return page;
+  return { ...page, kind: kind === 0 ? null : kind, brand: brand || null };
 }
 
 export function carRoutes(app: FastifyInstance, { db }: Sandbox): void {
@@ -80,19 +60,5 @@ export function carRoutes(app: FastifyInstance, { db }: Sandbox): void {
       imgurl: row.imgurl.split(';').filter(Boolean),
       carcolor: carColors(db, row.carid),
     });
-  });
-
-  const latestReviews = db.prepare(
-    `SELECT u.headurl, u.name, r.xing, r.content, r.carid
-     FROM car_reviews r JOIN users u ON u.userid = r.userid
-     ORDER BY r.created_at DESC, r.reviewid DESC LIMIT ?`,
-  );
-
-  // The client names no car: it shows what customers said of the fleet lately. A userid, when sent, must be
-  // the caller's own.
-  app.post('/api/officialcar/selectofficialcarComment', async (request) => {
-    const userid = text(fields(request).userid);
-    if (userid !== '' && userid !== String(request.userId)) return fail('无权查看其他用户的数据');
-    return ok(latestReviews.all(REVIEWS_SHOWN));
   });
 }

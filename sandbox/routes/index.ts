@@ -11,6 +11,8 @@ import { tripRoutes } from './trips';
 import { uploadRoutes } from './upload';
 import { reservationRoutes } from './reservations';
 import { garageRoutes } from './garage';
+import { packageRoutes } from './packages';
+import { reviewRoutes } from './reviews';
 import { cashierRoutes } from '../cashier/routes';
 import { ownerRoutes } from './owners';
 import { walletRoutes } from './wallet';
@@ -29,6 +31,8 @@ export const routeModules: RouteModule[] = [
   accountRoutes,
   reservationRoutes,
   garageRoutes,
+  packageRoutes,
+  reviewRoutes,
   cashierRoutes,
   messagingRoutes,
   helpRoutes,

@@ -5,6 +5,8 @@ import { seedMessaging } from './messaging';
 import { seedCarsTrips } from './carsTrips';
 import { seedReservations } from './reservations';
 import { seedOwners } from './owners';
+import { seedPackageStock } from './packageStock';
+import { seedReviews } from './reviews';
 
 export interface SeedContext {
   demoPassword: string;
@@ -22,4 +24,6 @@ export const seeds: Seed[] = [
   { name: 'cars-trips', run: seedCarsTrips },
   { name: 'reservations', run: seedReservations },
   { name: 'owners', run: seedOwners },
+  { name: 'package-stock', run: seedPackageStock },
+  { name: 'reviewed-reservations', run: seedReviews },
 ];
