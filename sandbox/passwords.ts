@@ -21,11 +21,12 @@ export async function hashPassword(password: string): Promise<string> {
 }
 
 // Checked against when the phone has no account, so an unknown phone takes as long as a wrong password.
-const NOBODY = hashPasswordNow(randomBytes(16).toString('hex'));
+let nobody: string | undefined;
 
 /** Whether `password` matches `stored`; with no stored hash, works as long and answers false. */
 export async function verifyPassword(password: string, storedHash: string | undefined): Promise<boolean> {
-  const [scheme, saltHex, hashHex] = (storedHash ?? NOBODY).split('$');
+  nobody ??= await hashPassword(randomBytes(16).toString('hex'));
+  const [scheme, saltHex, hashHex] = (storedHash ?? nobody).split('$');
   if (scheme !== 'scrypt' || !saltHex || !hashHex) return false;
   const expected = Buffer.from(hashHex, 'hex');
   const actual = await scryptAsync(password, Buffer.from(saltHex, 'hex'), expected.length);
