@@ -92,6 +92,18 @@ export interface LocationService {
   chooseLocation(): Promise<PickedPlace | null>;
 }
 
+/** A place shown in the map location viewer. */
+export interface ViewedPlace {
+  latitude: number;
+  longitude: number;
+  name: string;
+}
+
+export interface LocationViewerService {
+  /** Shows the place on a map with a pin and its name; resolves when the user closes the viewer. */
+  openLocation(place: ViewedPlace): Promise<void>;
+}
+
 export interface LatLng {
   lat: number;
   lng: number;
@@ -137,6 +149,14 @@ export interface NavService {
   navigateBack(delta?: number): void;
   switchTab(route: string): void;
   /** Replaces the top screen's navigation-bar title. */
+  setTitle(title: string): void;
+}
+
+/** The app's screen stack the web navigation service drives (the navigator of app/ is one). */
+export interface ScreenStack {
+  navigateTo(route: string, query?: Record<string, string | number | boolean>): unknown;
+  navigateBack(delta?: number): unknown;
+  switchTab(route: string): unknown;
   setTitle(title: string): void;
 }
 
@@ -224,6 +244,7 @@ export interface Platform {
   nav: NavService;
   orientation: OrientationService;
   location: LocationService;
+  locationViewer: LocationViewerService;
   map: MapService;
   socket: SocketService;
   push: PushService;

@@ -1,9 +1,9 @@
-import type { Navigator } from '@/app/navigator';
-import type { Platform } from '../types';
+import type { Platform, ScreenStack } from '../types';
 import { webBadge } from './badge';
 import { webClock } from './clock';
 import { webDialer } from './dialer';
 import { webLocation } from './location';
+import { webLocationViewer } from './locationViewer';
 import { webMap } from './map';
 import { webNetwork } from './network';
 import { webHttp } from './http';
@@ -19,7 +19,7 @@ import { webSystem } from './system';
 import { webUi } from './ui';
 import { webUpdate } from './update';
 
-export async function createWebPlatform(navigator: Navigator): Promise<Platform> {
+export async function createWebPlatform(navigator: ScreenStack): Promise<Platform> {
   return {
     ui: webUi,
     storage: await createWebStorage(),
@@ -32,6 +32,7 @@ export async function createWebPlatform(navigator: Navigator): Promise<Platform>
     nav: createWebNav(navigator),
     orientation: webOrientation,
     location: webLocation,
+    locationViewer: webLocationViewer,
     map: webMap,
     socket: webSocket,
     push: createWebPush(),

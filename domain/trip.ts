@@ -1,0 +1,49 @@
+// The Trip record, the wedding time and the time window every screen reads the same way.
+
+export interface Trip {
+  tripid: number | string;
+  groomadress: string;
+  groomjwd: string;
+  brideadress: string;
+  bridejwd: string;
+  hoteladress: string | null;
+  hoteljwd: string | null;
+  marrytime: string;
+  hour: string;
+  kilometre: string;
+  marrystage: string;
+  [field: string]: unknown;
+}
+
+/** `marrytime` ("2026-12-31 08:30" or "2026-12-31") as a local instant in ms; NaN when unreadable. */
+export function marryInstant(marrytime: unknown): number {
+  if (typeof marrytime !== 'string' || !marrytime) return NaN;
+  return new Date(marrytime.replace(/-/g, '/')).getTime();
+}
+
+/** Contacts and cancelling open this long before the wedding. */
+export const CONTACT_WINDOW_MS = 172800000;
+
+/** Start of the 48-hour window before the wedding. */
+export function contactWindowStart(marrytime: unknown): number {
+  return marryInstant(marrytime) - CONTACT_WINDOW_MS;
+}
+
+/** The hotel line: "无" when the trip has none. */
+export function hotelText(hoteladress: unknown): string {
+  return hoteladress === null || hoteladress === undefined || hoteladress === 'null'
+    ? '无'
+    : String(hoteladress);
+}
+
+/** A coordinate text ("28.1,115.0": latitude, then longitude) read as numbers; null when it holds none. */
+export function coordinatesOf(jwd: unknown): { latitude: number; longitude: number } | null {
+  if (typeof jwd !== 'string') return null;
+  const [lat, lng] = jwd.split(',');
+  if (!lat?.trim() || !lng?.trim()) return null;
+  const latitude = Number(lat);
+  const longitude = Number(lng);
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;
+  return { latitude, longitude };
+}
