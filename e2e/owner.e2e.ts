@@ -135,7 +135,7 @@ describe('car owner', () => {
     const { page } = phone;
     await page.goBack();
     await page.locator('.hub__wallet').click();
-    await page.getByRole('button', { name: '提现' }).click();
+    await page.locator('.wallet__withdraw').click();
     await page.locator('.withdraw__way', { hasText: '提现到银行卡' }).click();
     await expect.poll(() => page.url()).toContain('#/pages/settingBankCard/settingBankCard');
     await input(page, '请输入姓名').fill('陈车主');
