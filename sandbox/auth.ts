@@ -51,11 +51,14 @@ declare module 'fastify' {
 }
 
 export const NOT_SIGNED_IN = '请先登录';
+/** The code of a refusal whose token is no longer valid (expired, revoked, or its password was reset). */
+export const SESSION_ENDED = 550;
 
 /** The signed-in user's id, or null after answering the request with a refusal. */
 export function requireUser(request: FastifyRequest, reply: FastifyReply): number | null {
   if (request.userId === null) {
-    void reply.send(fail(NOT_SIGNED_IN));
+    const token = request.headers.token;
+    void reply.send(fail(NOT_SIGNED_IN, typeof token === 'string' && token ? SESSION_ENDED : undefined));
     return null;
   }
   return request.userId;

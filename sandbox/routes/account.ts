@@ -4,7 +4,15 @@ import type { Sandbox } from '../context';
 import type { Db } from '../db';
 import { fail, ok } from '../envelope';
 import { fields, text } from '../fields';
-import { hashPassword, issueToken, requireUser, revokeToken, sameUser, verifyPassword } from '../auth';
+import {
+  hashPassword,
+  issueToken,
+  requireUser,
+  revokeToken,
+  sameUser,
+  SESSION_ENDED,
+  verifyPassword,
+} from '../auth';
 import { userRecord } from '../records';
 import { PASSWORD_RESET, REGISTRATION, sendCode, useCode } from '../sms';
 import { orderCounters } from '../orderCounters';
@@ -14,7 +22,6 @@ const PHONE = /^1[3-9]\d{9}$/;
 const MAX_NAME = 20;
 const MAX_URL = 500;
 /** Answer code of a log-out whose sign-in has already ended: the client signs out all the same. */
-const SESSION_ENDED = 550;
 
 interface AccountRow {
   userid: number;
