@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { refused, useFakePlatform } from '@/test/fakePlatform';
 import { connection } from '@/net/connection';
 import { request } from '@/net/request';
-import { getUserId, isLogin } from './session';
+import { getUserId, isLogin } from '@/domain/session';
 import { signInRecord } from '@/test/factories';
 import { startUp } from './startup';
 
