@@ -49,6 +49,17 @@ async function setUp() {
   return { navigator, calls, wrapper, step };
 }
 
+/** Home with screens a and b pushed on it; the log starts empty and `written` counts the history calls so far. */
+async function withTwoPushed() {
+  const setup = await setUp();
+  const { navigator, calls, step } = setup;
+  await step(() => navigator.start(''));
+  await step(() => navigator.navigateTo('pages/chooseCar/chooseCar', { tag: 'a' }));
+  await step(() => navigator.navigateTo('pages/reserve/reserve', { tag: 'b' }));
+  log.length = 0;
+  return { ...setup, written: calls.length };
+}
+
 describe('navigator', () => {
   it('should load, show, hide and unload screens in stack order', async () => {
     const { navigator, step } = await setUp();
@@ -141,12 +152,7 @@ describe('navigator', () => {
   });
 
   it('should pop only the top screen when the browser goes back one step from two pushed', async () => {
-    const { navigator, calls, step } = await setUp();
-    await step(() => navigator.start(''));
-    await step(() => navigator.navigateTo('pages/chooseCar/chooseCar', { tag: 'a' }));
-    await step(() => navigator.navigateTo('pages/reserve/reserve', { tag: 'b' }));
-    const written = calls.length;
-    log.length = 0;
+    const { navigator, calls, step, written } = await withTwoPushed();
     navigator.historyMoved(1);
     await step(() => navigator.settled());
     expect(navigator.state.pushed.map((e) => e.query.tag)).toEqual(['a']);
@@ -180,12 +186,7 @@ describe('navigator', () => {
   });
 
   it('should drop the pushed screens backwards, then write the tab address, when switching tabs', async () => {
-    const { navigator, calls, step } = await setUp();
-    await step(() => navigator.start(''));
-    await step(() => navigator.navigateTo('pages/chooseCar/chooseCar', { tag: 'a' }));
-    await step(() => navigator.navigateTo('pages/reserve/reserve', { tag: 'b' }));
-    const written = calls.length;
-    log.length = 0;
+    const { navigator, calls, step, written } = await withTwoPushed();
     await step(() => navigator.switchTab('pages/user/user'));
     expect(calls.slice(written)).toEqual(['go -2']);
     navigator.historyMoved(0);
