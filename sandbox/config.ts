@@ -18,6 +18,8 @@ export interface SandboxConfig {
   demoPassword: string;
   /** Key the map web service accepts (the client's mapKey). */
   mapKey: string;
+  /** Log requests and failures (pino, on stdout). */
+  log: boolean;
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig {
@@ -31,5 +33,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
     consoleOpen: env.CONSOLE_OPEN === '1',
     demoPassword: env.DEMO_PASSWORD || 'velmora123',
     mapKey: env.MAP_KEY || 'sandbox-map-key',
+    log: env.LOG !== '0',
   };
 }

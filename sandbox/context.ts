@@ -1,8 +1,21 @@
 import type { Db } from './db';
 import type { SandboxConfig } from './config';
+import type { SocketHub } from './socket';
+import type { PushHub } from './push';
 
-/** What every route module gets: the database and the settings. */
+/** What the sandbox's parts share: the database and the settings (the Fastify instance carries both). */
 export interface Sandbox {
   db: Db;
   config: SandboxConfig;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db;
+    config: SandboxConfig;
+    /** The chat socket's hub. */
+    chat: SocketHub;
+    /** The push channel's hub. */
+    pushes: PushHub;
+  }
 }

@@ -1,5 +1,5 @@
 // The catalogues' sort menu and pages: the SQL order is chosen from this list, never built from the request.
-import { text, wholeNumber } from './fields';
+import { Optional, Whole } from './schema';
 
 /**
  * Sort orders 1 综合排序, 2 价格由低到高, 3 价格由高到低, 4 销量由高到低 of a table with `price_cents` and `sales`,
@@ -16,6 +16,14 @@ export function sortOrders(id: string, table = ''): Record<number, string> {
 }
 
 const MAX_PAGE_SIZE = 50;
+const PAGING = '分页参数有误';
+
+/** The sort order (1 when unknown) and the page asked for, as body fields of a catalogue. */
+export const PageFields = {
+  order: Optional(Whole({ max: 99 })),
+  pageSize: Optional(Whole({ min: 1, max: MAX_PAGE_SIZE, refusal: PAGING })),
+  pageNum: Optional(Whole({ min: 1, max: 1e6, refusal: PAGING })),
+};
 
 export interface Page {
   order: number;
@@ -23,12 +31,8 @@ export interface Page {
   pageNum: number;
 }
 
-/** The order (1 when unknown) and the page asked for, or a refusal text. */
-export function readPage(body: Record<string, unknown>): Page | string {
-  const order = wholeNumber(body.order);
-  const pageSize = text(body.pageSize) === '' ? 10 : wholeNumber(body.pageSize);
-  const pageNum = text(body.pageNum) === '' ? 1 : wholeNumber(body.pageNum);
-  if (pageSize === null || pageSize < 1 || pageSize > MAX_PAGE_SIZE || pageNum === null || pageNum < 1)
-    return '分页参数有误';
-  return { order: order !== null && order >= 1 && order <= 4 ? order : 1, pageSize, pageNum };
+/** The page the checked fields ask for, with the defaults filled in. */
+export function readPage(body: { order?: number; pageSize?: number; pageNum?: number }): Page {
+  const { order = 1, pageSize = 10, pageNum = 1 } = body;
+  return { order: order >= 1 && order <= 4 ? order : 1, pageSize, pageNum };
 }

@@ -1,5 +1,5 @@
 // The gazetteer the map service searches.
-import type { Db } from '../db';
+import type { Db } from '../db/database';
 
 // city, name, address, latitude, longitude: invented places in two cities
 const places: [string, string, string, number, number][] = [

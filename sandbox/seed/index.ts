@@ -1,5 +1,5 @@
 // Seeds run once each, in this order, on a new or an older database.
-import type { Db } from '../db';
+import type { Seed } from './types';
 import { seedCore } from './core';
 import { seedMessaging } from './messaging';
 import { seedCarsTrips } from './carsTrips';
@@ -8,15 +8,7 @@ import { seedOwners } from './owners';
 import { seedPackageStock } from './packageStock';
 import { seedReviews } from './reviews';
 
-export interface SeedContext {
-  demoPassword: string;
-  now: number;
-}
-
-export interface Seed {
-  name: string;
-  run(db: Db, context: SeedContext): void;
-}
+export type { SeedContext } from './types';
 
 export const seeds: Seed[] = [
   { name: 'core', run: seedCore },

@@ -1,6 +1,6 @@
 // Stock enough for every package: a package needs its head car and all its escort cars in their colours on one
 // day, so each colour holds at least what the packages ask of it.
-import type { Db } from '../db';
+import type { Db } from '../db/database';
 
 export function seedPackageStock(db: Db): void {
   const packages = db

@@ -1,7 +1,7 @@
 // Reviews of the fleet by earlier customers, each of a reservation of theirs that took place and was completed.
-import type { Db } from '../db';
-import type { SeedContext } from './index';
-import { hashPassword } from '../auth';
+import type { Db } from '../db/database';
+import type { SeedContext } from './types';
+import { hashPassword } from '../passwords';
 import { avatarPicture } from '../pictures';
 import { ALIPAY, COMPLETED, createReservation } from '../reservations';
 import { reviewReservation } from '../reviews';
