@@ -96,6 +96,28 @@ describe('butler chat: showing', () => {
     expect(rows()).toEqual([]);
   });
 
+  it('should go home instead of pushing login again when the user comes back from it signed out', async () => {
+    const screen = await mountScreen(Chat);
+    await screen.hide();
+    await screen.show();
+    expect(phone.navigation).toEqual([
+      { action: 'navigateTo', route: 'pages/login/login', query: undefined },
+      { action: 'switchTab', route: 'pages/index/index' },
+    ]);
+  });
+
+  it("should not show the previous user's messages after a log-out", async () => {
+    signIn();
+    phone.store.set('IMHistory7', [{ status: '1', data: { mine: serviceMessage({ content: '旧用户的' }) } }]);
+    const screen = await mountScreen(Chat);
+    await screen.hide();
+    expect(rows()).toEqual([]);
+    phone.store.delete('userInfo');
+    phone.store.delete('isLogin');
+    await screen.show();
+    expect(rows()).toEqual([]);
+  });
+
   it('should show the stored history with own rows told apart by id as a value', async () => {
     signIn();
     phone.store.set('IMHistory7', [
@@ -215,6 +237,18 @@ describe('butler chat: sending text', () => {
     expect(rows()).toEqual([]);
     expect(field().value).toBe('在吗');
     expect(phone.store.has('IMHistory7')).toBe(false);
+    expect(phone.toasts).toEqual(['请求出错！！']);
+  });
+
+  it('should show the default head on own messages of a user without a picture', async () => {
+    signIn(signInRecord({ user: { userid: 7, name: '张新人', headurl: '' } }));
+    connect();
+    await mountScreen(Chat);
+    await type('你好');
+    await tapText('发送');
+    expect(document.querySelector('.chat-row--own .chat-row__avatar')!.getAttribute('src')).toBe(
+      '/img/avatar.svg',
+    );
   });
 
   it('should send the picture "200.png" as the remote picture of "100.gif", the first with its code', async () => {
