@@ -101,14 +101,17 @@ describe('account', () => {
     const { page } = phone;
     const before = sockets.length;
     await sandbox.restart();
+    // An attempt made while the sandbox was still down fails; one made after it is up stays open.
     await expect
-      .poll(() => sockets.slice(before).filter((ws) => ws.url().includes('/myHandler?userid=')).length, {
-        timeout: 8000,
-      })
-      .toBeGreaterThan(0);
-    const socket = sockets.slice(before).find((ws) => ws.url().includes('/myHandler?userid='))!;
+      .poll(
+        () => sockets.slice(before).some((ws) => ws.url().includes('/myHandler?userid=') && !ws.isClosed()),
+        { timeout: 8000 },
+      )
+      .toBe(true);
     await page.waitForTimeout(1000);
-    expect(socket.isClosed()).toBe(false);
+    expect(
+      sockets.slice(before).some((ws) => ws.url().includes('/myHandler?userid=') && !ws.isClosed()),
+    ).toBe(true);
   });
 
   it('should log out to the login screen, keeping the chosen trip', async () => {

@@ -28,9 +28,15 @@ const HallEntry = Type.Object(
     userid: Type.Integer(),
     maincartype: Type.String(),
     marrytime: Type.String(),
+    liaisonphone: Type.String({ description: 'masked, as "138****0001"' }),
   },
   { additionalProperties: true, description: 'an open demand order' },
 );
+
+/** "138****0001": enough for the ticker, not enough to call. */
+export function maskedPhone(phone: string): string {
+  return phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : '****';
+}
 
 export const contentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
@@ -106,11 +112,12 @@ export const contentRoutes: FastifyPluginAsyncTypebox = async (app) => {
             .prepare(
               `SELECT orderid, userid, maincartype, maincarcolor, maincarprice, deputycartype, deputycarcolor,
                deputycarprice, deputycarnum, groomadress, brideadress, hoteladress, groomjwd, bridejwd, hoteljwd,
-               marrytime, marrystage, hour, kilometre, liaison, liaisonphone
+               marrytime, marrystage, hour, kilometre, liaisonphone
              FROM demand_orders WHERE status = 'open' ORDER BY created_at DESC, orderid DESC`,
             )
-            .all() as Static<typeof HallEntry>[];
-          return ok(rows);
+            .all() as (Static<typeof HallEntry> & { liaisonphone: string })[];
+          // The hall is open to every signed-in user: the publisher's contact stays with the publisher.
+          return ok(rows.map((row) => ({ ...row, liaisonphone: maskedPhone(row.liaisonphone) })));
         },
       );
     }),
