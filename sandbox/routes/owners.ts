@@ -3,10 +3,32 @@ import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Db } from '../db/database';
 import { ok } from '../envelope';
-import { fields, wholeNumber } from '../fields';
 import { sameUser, signedIn } from '../auth';
 import { paperAddress } from '../papers';
 import { deleteCar, handInCompany, handInPersonal, registerCar } from '../owners';
+import { Optional, Text, Type, Whole } from '../schema';
+
+// The owner's texts, capped here and checked with their own messages where they are used.
+const Own = { userid: Optional(Text(20)) };
+const Field = (max: number) => Optional(Text(max));
+const Pictures = (count: number) => Optional(Text(count * 600, { refusal: '请上传全部照片' }));
+
+const bodies = {
+  own: Type.Object(Own),
+  personal: Type.Object({ ...Own, realname: Field(60), idcard: Field(40), idcardimages: Pictures(3) }),
+  company: Type.Object({ ...Own, licensenumber: Field(120), licenseurl: Pictures(1) }),
+  car: Type.Object({
+    ...Own,
+    carnumber: Field(20),
+    type: Field(60),
+    carmodel: Field(90),
+    carcolor: Field(20),
+    cardesc: Field(1000),
+    drivinglicense: Pictures(1),
+    carPhotos: Pictures(4),
+  }),
+  carid: Type.Object({ carid: Optional(Whole({ refusal: '该车辆不存在' })) }),
+};
 
 interface PersonalRow {
   realname: string;
@@ -57,27 +79,27 @@ interface CarRow {
 export const ownerRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
   const { db } = app;
 
-  app.post('/api/user/getAuthentication', async (request) => {
-    const userid = sameUser(request, fields(request).userid);
+  app.post('/api/user/getAuthentication', { schema: { body: bodies.own } }, async (request) => {
+    const userid = sameUser(request, request.body.userid);
     return ok(authenticationOf(db, request, userid));
   });
 
-  app.post('/api/user/authentication', async (request) => {
-    const body = fields(request);
+  app.post('/api/user/authentication', { schema: { body: bodies.personal } }, async (request) => {
+    const body = request.body;
     const userid = sameUser(request, body.userid);
     handInPersonal(app, userid, body);
     return ok(null, '申请已提交审核');
   });
 
-  app.post('/api/user/license', async (request) => {
-    const body = fields(request);
+  app.post('/api/user/license', { schema: { body: bodies.company } }, async (request) => {
+    const body = request.body;
     const userid = sameUser(request, body.userid);
     handInCompany(app, userid, body);
     return ok(null, '申请已提交审核');
   });
 
-  app.post('/api/car/selectMyCar', async (request) => {
-    const userid = sameUser(request, fields(request).userid);
+  app.post('/api/car/selectMyCar', { schema: { body: bodies.own } }, async (request) => {
+    const userid = sameUser(request, request.body.userid);
     const rows = db
       .prepare(
         `SELECT carid, type, carmodel, carnumber, color, cardesc, imgurl, status FROM owner_cars
@@ -98,14 +120,13 @@ export const ownerRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
     );
   });
 
-  app.post('/api/user/deleteCar', async (request) => {
-    const userid = request.user;
-    deleteCar(db, userid, wholeNumber(fields(request).carid));
+  app.post('/api/user/deleteCar', { schema: { body: bodies.carid } }, async (request) => {
+    deleteCar(db, request.user, request.body.carid ?? null);
     return ok(null, '该车辆已删除');
   });
 
-  app.post('/api/user/AuthenticationCar', async (request) => {
-    const body = fields(request);
+  app.post('/api/user/AuthenticationCar', { schema: { body: bodies.car } }, async (request) => {
+    const body = request.body;
     const userid = sameUser(request, body.userid);
     registerCar(app, userid, body);
     return ok(null, '申请已提交审核');

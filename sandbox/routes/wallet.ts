@@ -2,7 +2,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Db } from '../db/database';
 import { ok } from '../envelope';
-import { fields, text } from '../fields';
+import { text } from '../fields';
+import { Optional, Text, Type } from '../schema';
 import { sameUser, signedIn } from '../auth';
 import { yuan } from '../money';
 import { balanceCents, earningKinds, entriesOf, entryTexts } from '../ledger';
@@ -37,15 +38,32 @@ function yesterdayEarnings(db: Db, userid: number): number {
     .reduce((sum, entry) => sum + entry.cents, 0);
 }
 
+// The wallet's fields, capped here and checked with their own messages where they are used.
+const Own = { userid: Optional(Text(20)) };
+const Account = {
+  ...Own,
+  ditch: Optional(Text(2)),
+  accountid: Optional(Text(20)),
+  name: Optional(Text(60)),
+  username: Optional(Text(60)),
+  bank: Optional(Text(60)),
+};
+const bodies = {
+  own: Type.Object(Own),
+  month: Type.Object({ ...Own, addtime: Optional(Text(7, { refusal: '请选择正确的月份' })) }),
+  withdrawal: Type.Object({ ...Account, cate: Optional(Text(2)), price: Optional(Text(20)) }),
+  account: Type.Object(Account),
+};
+
 export const walletRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
   const { db } = app;
-  app.post('/api/user/yesterdayEarn', async (request) => {
-    const userid = sameUser(request, fields(request).userid);
+  app.post('/api/user/yesterdayEarn', { schema: { body: bodies.own } }, async (request) => {
+    const userid = sameUser(request, request.body.userid);
     return ok({ price: yuan(balanceCents(db, userid)), yesterdayEarn: yuan(yesterdayEarnings(db, userid)) });
   });
 
-  app.post('/api/user/selectEarnByAddtime', async (request) => {
-    const body = fields(request);
+  app.post('/api/user/selectEarnByAddtime', { schema: { body: bodies.month } }, async (request) => {
+    const body = request.body;
     const userid = sameUser(request, body.userid);
     const span = monthSpan(body.addtime);
     if (!span) throw new Refusal('请选择正确的月份');
@@ -59,28 +77,32 @@ export const walletRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
     );
   });
 
-  app.post('/api/user/addAssetByRechargeOrWithdrawal', async (request) => {
-    const body = fields(request);
-    const userid = sameUser(request, body.userid);
-    requestWithdrawal(db, userid, body);
-    return ok(null, '提现申请已提交');
-  });
+  app.post(
+    '/api/user/addAssetByRechargeOrWithdrawal',
+    { schema: { body: bodies.withdrawal } },
+    async (request) => {
+      const body = request.body;
+      const userid = sameUser(request, body.userid);
+      requestWithdrawal(db, userid, body);
+      return ok(null, '提现申请已提交');
+    },
+  );
 
-  app.post('/api/user/selectAccount', async (request) => {
-    const body = fields(request);
+  app.post('/api/user/selectAccount', { schema: { body: bodies.account } }, async (request) => {
+    const body = request.body;
     const userid = sameUser(request, body.userid);
     return ok(accountOf(db, userid, readDitch(body.ditch)));
   });
 
-  app.post('/api/user/addAccount', async (request) => {
-    const body = fields(request);
+  app.post('/api/user/addAccount', { schema: { body: bodies.account } }, async (request) => {
+    const body = request.body;
     const userid = sameUser(request, body.userid);
     addAccount(db, userid, body);
     return ok(null, '绑定成功');
   });
 
-  app.post('/api/user/updateAccount', async (request) => {
-    const body = fields(request);
+  app.post('/api/user/updateAccount', { schema: { body: bodies.account } }, async (request) => {
+    const body = request.body;
     const userid = sameUser(request, body.userid);
     updateAccount(db, userid, body);
     return ok(null, '修改成功');
