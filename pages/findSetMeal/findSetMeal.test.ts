@@ -51,7 +51,7 @@ describe('package catalogue', () => {
     expect(fake.lastSent(LIST)!.headers['content-type']).toBe('application/json');
     const card = screen.wrapper.find('.package-card');
     expect(card.find('img').attributes('src')).toBe('/media/p1.svg');
-    expect(card.find('.package-card__price').text()).toBe('￥3688.8');
+    expect(card.find('.picture-card__price').text()).toBe('￥3688.8');
     expect(card.findAll('.package-cars__line').map((line) => line.text())).toEqual([
       '主车奔驰S450Lx1',
       '副车大众辉昂x3',
