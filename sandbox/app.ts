@@ -23,6 +23,7 @@ import { createPushHub } from './push';
 import { loggerOptions } from './logging';
 import { serveClient } from './clientFiles';
 import { securityHeaders } from './headers';
+import { apiPage, type ApiDocument } from './apiPage';
 
 export interface BuiltSandbox {
   app: FastifyInstance;
@@ -85,6 +86,9 @@ export async function buildSandbox(config: SandboxConfig, existingDb?: Db): Prom
   attachSockets(app);
 
   app.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger());
+  app.get('/openapi', { schema: { hide: true } }, async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(apiPage(app.swagger() as unknown as ApiDocument)),
+  );
 
   app.get<{ Params: { file: string } }>(
     '/updates/:file',

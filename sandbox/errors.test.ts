@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testSandbox } from './testing';
+import fs from 'node:fs';
+import path from 'node:path';
 import { BUSY, NOT_FOUND } from './errors';
 
 let t: Awaited<ReturnType<typeof testSandbox>>;
@@ -115,5 +117,58 @@ describe('the API document', () => {
     const addTrip = document.paths['/api/user/addTrip'].post;
     expect(addTrip.requestBody.content['application/json'].schema.properties.groomadress.maxLength).toBe(200);
     expect(Object.keys(document.paths)).toContain('/api/officialcar/selectofficialcar');
+  });
+
+  it('should draw a reader page of the document', async () => {
+    const page = await t.app.inject({ method: 'GET', url: '/openapi' });
+    expect(page.body).toContain('/api/user/addTrip');
+    expect(page.body).toContain('<code>groomadress</code>');
+  });
+});
+
+describe('a full disk', () => {
+  it('should answer the busy envelope and keep nothing half-written', async () => {
+    const full = await testSandbox();
+    try {
+      const { token } = full.tokenFor();
+      const db = full.sandbox.db;
+      const count = (table: string) =>
+        (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+      // The database may grow no more, and the pages of the two tables written below are full.
+      db.pragma(`max_page_count = ${db.pragma('page_count', { simple: true })}`);
+      const fill = (sql: string) =>
+        expect(() => {
+          for (;;) db.prepare(sql).run();
+        }).toThrow(/full/);
+      fill(
+        `INSERT INTO trips (userid, groomadress, groomjwd, brideadress, bridejwd, hoteladress, hoteljwd, marrytime, hour,
+           kilometre, marrystage, created_at) VALUES (1, hex(randomblob(20)), '', '', '', '', '', '', '', '', '', 0)`,
+      );
+      fill('INSERT INTO uploads (name, userid, created_at) VALUES (hex(randomblob(16)), 1, 0)');
+      const trips = count('trips');
+
+      const trip = await full.postJson(
+        'api/user/addTrip',
+        {
+          groomadress: '甲',
+          groomjwd: '30.1,120.1',
+          brideadress: '乙',
+          bridejwd: '30.2,120.2',
+          marrytime: '2027-05-20',
+          hour: '6',
+          marrystage: '中宴',
+        },
+        token,
+      );
+      expect(trip).toEqual({ success: false, message: BUSY, data: null });
+      expect(count('trips')).toBe(trips);
+
+      const uploaded = await full.upload(token);
+      expect(uploaded.json()).toEqual({ success: false, message: BUSY, data: null });
+      const uploads = path.join(full.sandbox.config.dataDir, 'uploads');
+      expect(fs.existsSync(uploads) ? fs.readdirSync(uploads) : []).toEqual([]);
+    } finally {
+      await full.app.close();
+    }
   });
 });

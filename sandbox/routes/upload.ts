@@ -67,10 +67,17 @@ export async function storeUpload(
     return { error: `上传空间已满（每人${sandbox.config.uploadQuotaMb}MB）` };
   const name = `${randomBytes(16).toString('hex')}.${kind}`;
   fs.mkdirSync(uploadsDir(sandbox), { recursive: true });
-  fs.writeFileSync(path.join(uploadsDir(sandbox), name), bytes);
-  sandbox.db
-    .prepare('INSERT INTO uploads (name, userid, created_at, bytes) VALUES (?, ?, ?, ?)')
-    .run(name, request.userId, now, bytes.length);
+  const stored = path.join(uploadsDir(sandbox), name);
+  fs.writeFileSync(stored, bytes);
+  try {
+    sandbox.db
+      .prepare('INSERT INTO uploads (name, userid, created_at, bytes) VALUES (?, ?, ?, ?)')
+      .run(name, request.userId, now, bytes.length);
+  } catch (error) {
+    // A full disk leaves no picture behind that nobody owns.
+    fs.rmSync(stored, { force: true });
+    throw error;
+  }
   return { url: `${request.protocol}://${request.host}/uploads/${name}` };
 }
 
