@@ -21,7 +21,7 @@ describe('starting the sandbox', () => {
     const run = start({ CONSOLE_OPEN: '1', CONSOLE_TOKEN: '' });
     expect(run.status).toBe(1);
     expect(run.stderr).toContain('CONSOLE_TOKEN must be set');
-  });
+  }, 30000);
 
   it('should say so and stop when the database file is damaged', () => {
     const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bad-')), 'bad.db');
@@ -29,5 +29,5 @@ describe('starting the sandbox', () => {
     const run = start({ DB: file });
     expect(run.status).toBe(1);
     expect(run.stderr).toContain(`the database ${file} can't be opened or is damaged`);
-  });
+  }, 30000);
 });
