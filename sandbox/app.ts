@@ -14,6 +14,7 @@ import { consoleRoutes } from './console/routes';
 import { updatesDir } from './updates';
 import { socketHub } from './socket';
 import { pushHub } from './push';
+import { createClock } from './clock';
 
 export interface BuiltSandbox {
   app: FastifyInstance;
@@ -22,7 +23,7 @@ export interface BuiltSandbox {
 
 export async function buildSandbox(config: SandboxConfig, existingDb?: Db): Promise<BuiltSandbox> {
   const db = existingDb ?? openDb(config.db, { demoPassword: config.demoPassword, now: Date.now() });
-  const sandbox: Sandbox = { db, config };
+  const sandbox: Sandbox = { db, config, clock: createClock(config.nowOffsetMs) };
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
 
   await app.register(formbody);

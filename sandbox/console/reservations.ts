@@ -5,6 +5,7 @@ import type { ConsoleAction } from './page';
 import { fields, text, wholeNumber } from '../fields';
 import { yuan } from '../money';
 import { completeReservation, DISPATCHING } from '../reservations';
+import { nextRecordKey } from '../recordKeys';
 import { Refusal } from '../refusal';
 
 export const reservationConsoleActions: ConsoleAction[] = [
@@ -104,11 +105,11 @@ export function reservationConsole(scope: FastifyInstance, { db }: Sandbox): voi
             `SELECT c.carid FROM owner_cars c JOIN users u ON u.userid = c.userid WHERE c.carid = ? AND u.realname = '1'`,
           );
           const add = db.prepare(
-            'INSERT INTO reservation_owner_cars (orderid, owner_car_id, cartype) VALUES (?, ?, ?)',
+            'INSERT INTO reservation_owner_cars (orderinfoid, orderid, owner_car_id, cartype) VALUES (?, ?, ?, ?)',
           );
           for (const { id, kind } of picked) {
             if (!car.get(id)) throw new Refusal(`车主车辆 ${id} 不存在或车主未认证`);
-            add.run(orderid, id, kind);
+            add.run(nextRecordKey(db, 'reservation_car'), orderid, id, kind);
           }
           db.prepare('UPDATE reservations SET status = 2, dispatched_at = ? WHERE orderid = ?').run(
             Date.now(),

@@ -10,6 +10,7 @@ import { outbox } from '../sms';
 import { pushHub } from '../push';
 import { messagingConsole } from './messaging';
 import { reservationConsole } from './reservations';
+import { demandConsole } from './demands';
 
 export function consoleRoutes(app: FastifyInstance, sandbox: Sandbox): void {
   const { db } = sandbox;
@@ -68,5 +69,6 @@ export function consoleRoutes(app: FastifyInstance, sandbox: Sandbox): void {
     );
 
     reservationConsole(scope, sandbox);
+    demandConsole(scope, sandbox);
   });
 }

@@ -51,17 +51,4 @@ export function contentRoutes(app: FastifyInstance, { db }: Sandbox): void {
     };
     return ok(row.n);
   });
-
-  app.post('/api/orders/takeOrdersHall', async (request, reply) => {
-    if (requireUser(request, reply) === null) return reply;
-    const rows = db
-      .prepare(
-        `SELECT orderid, userid, maincartype, maincarcolor, maincarprice, deputycartype, deputycarcolor,
-           deputycarprice, deputycarnum, groomadress, brideadress, hoteladress, groomjwd, bridejwd, hoteljwd,
-           marrytime, marrystage, hour, kilometre, liaison, liaisonphone
-         FROM demand_orders WHERE status = 'open' ORDER BY created_at DESC, orderid DESC`,
-      )
-      .all();
-    return ok(rows);
-  });
 }

@@ -11,6 +11,7 @@ import { tripRoutes } from './trips';
 import { uploadRoutes } from './upload';
 import { reservationRoutes } from './reservations';
 import { garageRoutes } from './garage';
+import { demandRoutes } from './demands';
 import { cashierRoutes } from '../cashier/routes';
 
 export type RouteModule = (app: FastifyInstance, sandbox: Sandbox) => void | Promise<void>;
@@ -26,6 +27,7 @@ export const routeModules: RouteModule[] = [
   accountRoutes,
   reservationRoutes,
   garageRoutes,
+  demandRoutes,
   cashierRoutes,
   messagingRoutes,
   helpRoutes,

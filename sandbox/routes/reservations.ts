@@ -17,6 +17,7 @@ import {
   startPayment,
   type ReservationRow,
 } from '../reservations';
+import { completeOffer, findOffer } from '../demands';
 import { Refusal } from '../refusal';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -33,7 +34,7 @@ function refusing<T>(reply: FastifyReply, work: () => T): T | FastifyReply {
   }
 }
 
-export function reservationRoutes(app: FastifyInstance, { db }: Sandbox): void {
+export function reservationRoutes(app: FastifyInstance, { db, clock }: Sandbox): void {
   app.get('/media/decoration.svg', async (request, reply) => {
     const q = request.query as Record<string, string | undefined>;
     return reply
@@ -137,10 +138,18 @@ export function reservationRoutes(app: FastifyInstance, { db }: Sandbox): void {
     });
   });
 
+  // Confirms one car: a reservation's dispatched car or a demand's picked offer; both share one id space.
   app.post('/api/user/orderManualComplete', async (request, reply) => {
     const userid = requireUser(request, reply);
     if (userid === null) return reply;
     const id = wholeNumber(fields(request).orderinfoid);
+    const offer = findOffer(db, id);
+    if (offer) {
+      return refusing(reply, () => {
+        completeOffer(db, clock.now(), userid, offer);
+        return ok(null, '此车主已完成');
+      });
+    }
     const entry =
       id === null
         ? undefined
