@@ -2,11 +2,12 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { updatePublicKeyForBuild } from './sandbox/updateKeys.ts';
+import { clientBuildPlugin } from './scripts/clientBuild.ts';
 
 export default defineConfig(() => ({
   base: './',
   publicDir: 'static',
-  plugins: [vue()],
+  plugins: [vue(), clientBuildPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('.', import.meta.url)) } },
   define: {
     'import.meta.env.VITE_UPDATE_PUBLIC_KEY': JSON.stringify(

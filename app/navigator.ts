@@ -1,5 +1,5 @@
 // The screen stack: pushed screens stay alive under the top one; tab screens are created once and kept.
-import { markRaw, reactive, type Component } from 'vue';
+import { defineComponent, h, markRaw, reactive, type Component } from 'vue';
 import {
   createPageHooks,
   runHide,
@@ -11,6 +11,7 @@ import {
 } from './lifecycle';
 import { findScreen, isTab, screenLoader, START_ROUTE } from './registry';
 import NotBuilt from './NotBuilt.vue';
+import ScreenLoadFailed from './ScreenLoadFailed.vue';
 
 export interface StackEntry {
   key: number;
@@ -91,16 +92,46 @@ export function createNavigator(
 
   async function makeEntry(route: string, query: Query): Promise<StackEntry> {
     const screen = findScreen(route);
+    const key = nextKey++;
     return {
-      key: nextKey++,
+      key,
       route,
       query,
-      component: markRaw(await loadComponent(route)),
+      component: markRaw(await loadOrOfferRetry(route, () => void retryScreen(key))),
       hooks: markRaw(createPageHooks()),
       title: screen ? screen.title : '',
       rightButton: screen?.rightButton,
       ready: false,
     };
+  }
+
+  /** A screen whose code can't be fetched (offline, server down) shows a retry view in its place. */
+  async function loadOrOfferRetry(route: string, retry: () => void): Promise<Component> {
+    try {
+      return await loadComponent(route);
+    } catch {
+      return defineComponent({ name: 'ScreenRetry', render: () => h(ScreenLoadFailed, { onRetry: retry }) });
+    }
+  }
+
+  let retrying = false;
+
+  /** Loads the screen's code again; once it arrives the screen starts afresh under a new key. */
+  async function retryScreen(key: number): Promise<void> {
+    if (retrying) return;
+    retrying = true;
+    try {
+      const entry = [...state.tabs, ...state.pushed].find((candidate) => candidate.key === key);
+      if (!entry) return;
+      const component = await loadComponent(entry.route).catch(() => null);
+      if (!component) return;
+      entry.component = markRaw(component);
+      entry.hooks = markRaw(createPageHooks());
+      entry.ready = false;
+      entry.key = nextKey++;
+    } finally {
+      retrying = false;
+    }
   }
 
   function showEntry(entry: StackEntry | undefined): void {

@@ -205,6 +205,13 @@ export interface PaymentService {
   wechat(request: WechatPayRequest): Promise<boolean>;
 }
 
+export interface NetworkService {
+  /** False when the phone knows it has no connection at all. */
+  online(): boolean;
+  /** Calls back on every change; returns the unsubscribe. */
+  onChange(listener: (online: boolean) => void): () => void;
+}
+
 export interface Platform {
   ui: UiService;
   storage: StorageService;
@@ -223,4 +230,5 @@ export interface Platform {
   imagePicker: ImagePickerService;
   dialer: DialerService;
   payment: PaymentService;
+  network: NetworkService;
 }

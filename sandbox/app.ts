@@ -2,7 +2,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
+import compress from '@fastify/compress';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { SandboxConfig } from './config';
@@ -15,6 +15,7 @@ import { updatesDir } from './updates';
 import { socketHub } from './socket';
 import { pushHub } from './push';
 import { createClock } from './clock';
+import { serveClient } from './clientFiles';
 
 export interface BuiltSandbox {
   app: FastifyInstance;
@@ -28,6 +29,8 @@ export async function buildSandbox(config: SandboxConfig, existingDb?: Db): Prom
 
   await app.register(formbody);
   await app.register(multipart);
+  // Answers over 1 KB travel compressed; the built client is precompressed at build time.
+  await app.register(compress, { threshold: 1024 });
   // Clients may send a JSON content type with no body at all.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
@@ -58,7 +61,7 @@ export async function buildSandbox(config: SandboxConfig, existingDb?: Db): Prom
   });
 
   if (fs.existsSync(config.distDir)) {
-    await app.register(fastifyStatic, { root: config.distDir, prefix: '/', index: 'index.html' });
+    await serveClient(app, config.distDir);
   }
   return { app, sandbox };
 }

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import path from 'node:path';
 import { generateKeyPairSync } from 'node:crypto';
-import { testSandbox } from './testing';
+import { PNG, testSandbox } from './testing';
 import { DEMO_OWNER_PHONE } from './seed/core';
 
 // Packages are signed with a key of this test's own.
@@ -164,38 +164,19 @@ describe('console guard', () => {
 });
 
 describe('picture upload', () => {
-  const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
-
-  function multipart(name: string, content: Buffer, token?: string) {
-    const boundary = 'XyZ';
-    const body = Buffer.concat([
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
-      ),
-      content,
-      Buffer.from(`\r\n--${boundary}--\r\n`),
-    ]);
-    return t.app.inject({
-      method: 'POST',
-      url: '/api/create',
-      headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, ...(token ? { token } : {}) },
-      payload: body,
-    });
-  }
-
   it('should store a picture under a random name and serve it', async () => {
-    const answer = (await multipart('file', png, t.tokenFor().token)).json();
+    const answer = (await t.upload(t.tokenFor().token)).json();
     expect(answer).toMatchObject({ code: 1, msg: '' });
     const served = await t.app.inject({ method: 'GET', url: new URL(answer.info).pathname });
     expect(served.headers['content-type']).toBe('image/png');
   });
 
   it.each([
-    ['without a token', 'file', png, false, '请先登录'],
+    ['without a token', 'file', PNG, false, '请先登录'],
     ['that is not a picture', 'file', Buffer.from('<script>alert(1)</script>'), true, '只能上传图片文件'],
-    ['under another part name', 'upfile', png, true, '未收到图片文件'],
+    ['under another part name', 'upfile', PNG, true, '未收到图片文件'],
   ])('should refuse an upload %s', async (_label, name, content, withToken, msg) => {
-    const answer = (await multipart(name, content, withToken ? t.tokenFor().token : undefined)).json();
+    const answer = (await t.upload(withToken ? t.tokenFor().token : undefined, content, name)).json();
     expect(answer).toEqual({ code: 0, info: '', msg });
   });
 });

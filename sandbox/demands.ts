@@ -33,13 +33,12 @@
  */
 import type { Db } from './db';
 import { Refusal } from './refusal';
-import { postEntry } from './ledger';
+import { kinds, postEntry } from './ledger';
+import { APPROVED, CAR_COLOURS } from './owners';
 import { toCents, yuan } from './money';
 import { text, wholeNumber } from './fields';
 import { nextRecordKey } from './recordKeys';
 import { BALANCE, cashierOrderData, newPayId } from './cashier/orderData';
-
-export const COLORS = ['黑色', '白色', '红色', '蓝色', '银色', '灰色', '黄色', '绿色', '紫色'];
 
 /** Contacts open, and cancelling a demand with picked cars closes, this long before the wedding. */
 export const CONTACT_WINDOW_MS = 172800000;
@@ -48,16 +47,6 @@ export const CONTACT_WINDOW_MS = 172800000;
 export const DEPOSIT_PERCENT = 20;
 
 export const MAX_ESCORT_CARS = 1000;
-
-export const ledgerKinds = {
-  offerPayment: 'offer_payment',
-  offerRefund: 'offer_refund',
-  /** Money that came in through the cashier for a pick or a deposit, spent in the same move. */
-  cashierIn: 'cashier_in',
-  deposit: 'deposit',
-  depositReturn: 'deposit_return',
-  earning: 'demand_earning',
-} as const;
 
 export type CarKind = 'main' | 'deputy';
 
@@ -245,7 +234,7 @@ function readKind(fields: Record<string, unknown>, prefix: 'main' | 'deputy') {
   const cents = toCents(price);
   if (cents === null || cents <= 0 || cents > 100000000) throw new Refusal('请输入正确的金额');
   const color = text(fields[`${prefix}carcolor`]);
-  if (!COLORS.includes(color)) throw new Refusal('请选择车辆颜色');
+  if (!CAR_COLOURS.includes(color)) throw new Refusal('请选择车辆颜色');
   return { type, cents, color };
 }
 
@@ -403,7 +392,11 @@ export function createOffer(db: Db, now: number, ownerId: number, fields: Record
     const car =
       carid === null
         ? undefined
-        : db.prepare('SELECT carid FROM owner_cars WHERE carid = ? AND userid = ?').get(carid, ownerId);
+        : db
+            .prepare(
+              'SELECT carid FROM owner_cars WHERE carid = ? AND userid = ? AND status = ? AND deleted_at IS NULL',
+            )
+            .get(carid, ownerId, APPROVED);
     if (!car) throw new Refusal('请选择您的车辆');
     const taken = db
       .prepare("SELECT 1 FROM orderinfo WHERE orderid = ? AND carid = ? AND state = 'live'")
@@ -451,6 +444,7 @@ interface GroupOfferRow extends OfferRow {
   imgurl: string;
   name: string;
   headurl: string;
+  license: number;
 }
 
 /**
@@ -462,8 +456,10 @@ export function ownerGroups(db: Db, now: number, demand: DemandRow, kind: CarKin
   const open = remainOf(db, demand.orderid, kind) > 0;
   const rows = db
     .prepare(
-      `SELECT i.*, c.carmodel, c.type AS brand, c.carnumber, c.imgurl, u.name, u.headurl
+      `SELECT i.*, c.carmodel, c.type AS brand, c.carnumber, c.imgurl, u.name, u.headurl,
+         COALESCE(a.licensestatus = '1', 0) AS license
        FROM orderinfo i JOIN owner_cars c ON c.carid = i.carid JOIN users u ON u.userid = i.userid
+       LEFT JOIN company_authentications a ON a.userid = i.userid
        WHERE i.orderid = ? AND i.cartype = ? AND i.state = 'live'
        ORDER BY i.created_at, i.orderinfoid`,
     )
@@ -483,7 +479,7 @@ export function ownerGroups(db: Db, now: number, demand: DemandRow, kind: CarKin
       userid,
       name: known ? offers[0].name : maskName(offers[0].name),
       headurl: offers[0].headurl,
-      license: 0,
+      license: offers[0].license,
       xing: 0,
       liaisonphone: picked && window ? offers[0].liaisonphone : '',
       orderinfo: offers.map((row) => ({
@@ -529,7 +525,7 @@ function pickProblem(db: Db, now: number, offer: OfferRow): string | null {
 
 function debit(db: Db, userid: number, cents: number, kind: string, offer: OfferRow, pay: number): void {
   const ref = `orderinfo:${offer.orderinfoid}`;
-  if (pay !== BALANCE) postEntry(db, { userid, cents, kind: ledgerKinds.cashierIn, ref });
+  if (pay !== BALANCE) postEntry(db, { userid, cents, kind: kinds.cashierIn, ref });
   postEntry(db, { userid, cents: -cents, kind, ref, shortfall: '余额不足，请选择其他支付方式' });
 }
 
@@ -562,7 +558,7 @@ export function startPick(db: Db, now: number, userid: number, orderinfoid: unkn
     const problem = pickProblem(db, now, offer);
     if (problem) throw new Refusal(problem);
     if (pay !== BALANCE) return startCashier(db, now, offer, userid, 'pick', pay, offer.price_cents);
-    debit(db, userid, offer.price_cents, ledgerKinds.offerPayment, offer, BALANCE);
+    debit(db, userid, offer.price_cents, kinds.offerPayment, offer, BALANCE);
     markPicked(db, offer, BALANCE, now);
     return { orderinfoid: offer.orderinfoid };
   })();
@@ -576,7 +572,7 @@ export function startDeposit(db: Db, now: number, ownerId: number, orderinfoid: 
     const problem = depositProblem(db, offer);
     if (problem) throw new Refusal(problem);
     if (pay !== BALANCE) return startCashier(db, now, offer, ownerId, 'deposit', pay, offer.deposit_cents);
-    debit(db, ownerId, offer.deposit_cents, ledgerKinds.deposit, offer, BALANCE);
+    debit(db, ownerId, offer.deposit_cents, kinds.deposit, offer, BALANCE);
     markDeposit(db, offer, BALANCE, now);
     return { orderinfoid: offer.orderinfoid };
   })();
@@ -633,7 +629,7 @@ export function settleOfferPayment(db: Db, now: number, payid: string): void {
       now,
       payid,
     );
-    const kind = payment.purpose === 'pick' ? ledgerKinds.offerPayment : ledgerKinds.deposit;
+    const kind = payment.purpose === 'pick' ? kinds.offerPayment : kinds.deposit;
     debit(db, payment.userid, payment.amount_cents, kind, offer, payment.channel);
     if (payment.purpose === 'pick') markPicked(db, offer, payment.channel, now);
     else markDeposit(db, offer, payment.channel, now);
@@ -664,7 +660,7 @@ function refundPick(db: Db, publisher: number, offer: OfferRow): void {
   postEntry(db, {
     userid: publisher,
     cents: offer.price_cents,
-    kind: ledgerKinds.offerRefund,
+    kind: kinds.offerRefund,
     ref: `orderinfo:${offer.orderinfoid}`,
   });
 }
@@ -693,7 +689,7 @@ export function cancelDemand(db: Db, now: number, userid: number, orderid: unkno
         postEntry(db, {
           userid: offer.userid,
           cents: offer.deposit_cents,
-          kind: ledgerKinds.depositReturn,
+          kind: kinds.depositReturn,
           ref: `orderinfo:${offer.orderinfoid}`,
         });
     }
@@ -738,12 +734,12 @@ export function completeOffer(db: Db, now: number, userid: number, offer: OfferR
       .run(now, offer.orderinfoid);
     if (done.changes === 0) throw new Refusal('此车主已确认完成');
     const ref = `orderinfo:${offer.orderinfoid}`;
-    postEntry(db, { userid: offer.userid, cents: offer.price_cents, kind: ledgerKinds.earning, ref });
+    postEntry(db, { userid: offer.userid, cents: offer.price_cents, kind: kinds.orderEarning, ref });
     if (offer.carmainpaystatus !== '0')
       postEntry(db, {
         userid: offer.userid,
         cents: offer.deposit_cents,
-        kind: ledgerKinds.depositReturn,
+        kind: kinds.depositReturn,
         ref,
       });
   })();

@@ -7,7 +7,8 @@
 //       roll back with a refused debit.
 //   balanceCents(db, userid)  the user's balance.
 //   entriesOf(db, userid, from, to)  the user's entries with from <= created_at < to, newest first.
-//   kinds  the named kinds of entry.
+//   kinds  the named kinds of entry; entryTexts what the wallet list calls them (add one with a new kind);
+//       earningKinds those that count as earnings.
 import type { Db } from './db';
 import { Refusal } from './refusal';
 
@@ -22,7 +23,36 @@ export const kinds = {
   withdrawalRefund: 'withdrawal_refund',
   /** Credited by the operator's console: earnings from outside the app. */
   consoleCredit: 'console_credit',
+  /** An owner's pay for a served demand order. */
+  orderEarning: 'order_earning',
+  /** The publisher pays for a car picked for his demand. */
+  offerPayment: 'offer_payment',
+  offerRefund: 'offer_refund',
+  /** Money paid in through the cashier (Alipay, WeChat Pay) for a pick or a deposit, spent in the same move. */
+  cashierIn: 'cashier_in',
+  deposit: 'deposit',
+  depositReturn: 'deposit_return',
 } as const;
+
+/** What the wallet list says an entry is for. */
+export const entryTexts: Record<string, string> = {
+  [kinds.opening]: '期初余额',
+  [kinds.reservationPayment]: '预定订单余额支付',
+  [kinds.reservationRefund]: '预定订单退款',
+  [kinds.withdrawal]: '提现',
+  [kinds.withdrawalFee]: '提现服务费',
+  [kinds.withdrawalRefund]: '提现退回',
+  [kinds.consoleCredit]: '平台入账',
+  [kinds.orderEarning]: '订单收入',
+  [kinds.offerPayment]: '发布订单选车支付',
+  [kinds.offerRefund]: '发布订单退款',
+  [kinds.cashierIn]: '第三方支付入账',
+  [kinds.deposit]: '保证金支付',
+  [kinds.depositReturn]: '保证金退回',
+};
+
+/** The kinds that count as earnings ("昨日收益", the wallet's earnings picture). */
+export const earningKinds: readonly string[] = [kinds.consoleCredit, kinds.orderEarning];
 
 export type EntryKind = (typeof kinds)[keyof typeof kinds] | (string & {});
 

@@ -85,3 +85,19 @@ export function packagePicture(title: string, color: string, count: number): str
 export function avatarPicture(letter: string, hue: number): string {
   return `/media/avatar.svg?t=${encodeURIComponent(letter)}&h=${hue}`;
 }
+
+/** A sample identity paper: a card with its caption, holding nobody's data. */
+export function drawPaper(caption: string, hue: number): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="400" viewBox="0 0 640 400">
+<rect x="10" y="10" width="620" height="380" rx="24" fill="hsl(${hue} 45% 92%)" stroke="hsl(${hue} 40% 60%)" stroke-width="4"/>
+<rect x="440" y="90" width="150" height="190" rx="8" fill="hsl(${hue} 30% 80%)"/>
+<rect x="50" y="110" width="330" height="22" rx="6" fill="hsl(${hue} 30% 80%)"/>
+<rect x="50" y="160" width="280" height="22" rx="6" fill="hsl(${hue} 30% 80%)"/>
+<rect x="50" y="210" width="330" height="22" rx="6" fill="hsl(${hue} 30% 80%)"/>
+<text x="320" y="340" font-size="34" text-anchor="middle" fill="#555" font-family="sans-serif">${escape(caption)} · 样例</text>
+</svg>`;
+}
+
+export function paperPicture(caption: string, hue: number): string {
+  return `/media/paper.svg?t=${encodeURIComponent(caption)}&h=${hue}`;
+}

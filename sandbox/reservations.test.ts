@@ -220,7 +220,9 @@ describe('reservations', () => {
     await call('api/user/reservationPay', token, { ...reservation(userid), pay: 1 });
     const [paid] = (await call('api/user/selectOrderByOrderInfo', token, { userid, type: 1 })).data;
     built.sandbox.db.prepare("UPDATE users SET realname = '0' WHERE phone = ?").run(DEMO_OWNER_PHONE);
-    expect((await dispatch(paid.orderid, '1')).json()).toEqual({ error: '车主车辆 1 不存在或车主未认证' });
+    expect((await dispatch(paid.orderid, '1')).json()).toEqual({
+      error: '车主车辆 1 不存在、未通过审核或车主未认证',
+    });
     expect((await dispatch(paid.orderid, '3')).statusCode).toBe(200);
     const complete = await built.app.inject({
       method: 'POST',

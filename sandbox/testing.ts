@@ -7,6 +7,9 @@ import os from 'node:os';
 import fs from 'node:fs';
 import path from 'node:path';
 
+/** The first bytes of a PNG: enough to pass as a picture. */
+export const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+
 export async function testSandbox() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-test-'));
   const config = { ...loadConfig({}), db: ':memory:', dataDir, distDir: path.join(dataDir, 'dist') };
@@ -27,5 +30,24 @@ export async function testSandbox() {
     });
     return response.json();
   };
-  return { ...built, tokenFor, postForm };
+  /** A multipart picture upload to "api/create" as the client sends it. */
+  const upload = (token?: string, content: Buffer = PNG, name = 'file') => {
+    const boundary = 'XyZ';
+    const body = Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
+      ),
+      content,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    return built.app.inject({
+      method: 'POST',
+      url: '/api/create',
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, ...(token ? { token } : {}) },
+      payload: body,
+    });
+  };
+  /** The address of a freshly uploaded picture of the token's user. */
+  const uploadedPicture = async (token: string): Promise<string> => (await upload(token)).json().info;
+  return { ...built, tokenFor, postForm, upload, uploadedPicture };
 }

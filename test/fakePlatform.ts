@@ -68,6 +68,8 @@ export function createFakePlatform(options: { baseUrl?: string; now?: number } =
   let nextTimer = 1;
   const pendingRequests: { resolve: (text: string) => void; reject: (e: Error) => void; path: string }[] = [];
 
+  const networkListeners: ((online: boolean) => void)[] = [];
+  let online = true;
   const fake = {
     toasts,
     loading,
@@ -80,6 +82,11 @@ export function createFakePlatform(options: { baseUrl?: string; now?: number } =
     previews,
     get title() {
       return title;
+    },
+    /** Takes the phone's connection away or gives it back, telling every listener. */
+    setOnline(next: boolean) {
+      online = next;
+      for (const listener of [...networkListeners]) listener(next);
     },
     /** Answers the next call of `path` with an envelope (or a function of the request); 'network' fails it. */
     answer(path: string, ...next: Answer[]) {
@@ -344,6 +351,13 @@ export function createFakePlatform(options: { baseUrl?: string; now?: number } =
       wechat: async (request) => {
         fake.payments.push({ service: 'wechat', request });
         return fake.paymentOutcome;
+      },
+    },
+    network: {
+      online: () => online,
+      onChange: (listener) => {
+        networkListeners.push(listener);
+        return () => void networkListeners.splice(networkListeners.indexOf(listener), 1);
       },
     },
   };

@@ -5,6 +5,7 @@ import { webClock } from './clock';
 import { webDialer } from './dialer';
 import { webLocation } from './location';
 import { webMap } from './map';
+import { webNetwork } from './network';
 import { webHttp } from './http';
 import { webImagePicker } from './imagePicker';
 import { createWebNav } from './nav';
@@ -37,5 +38,6 @@ export async function createWebPlatform(navigator: Navigator): Promise<Platform>
     imagePicker: webImagePicker,
     dialer: webDialer,
     payment: webPayment,
+    network: webNetwork,
   };
 }

@@ -1,5 +1,6 @@
 import { reservationConsoleActions } from './reservations';
 import { demandConsoleActions } from './demands';
+import { ownerConsoleActions } from './owners';
 
 // The console page: each section is a form that calls one console action and shows the answer.
 export interface ConsoleAction {
@@ -49,6 +50,7 @@ export const consoleActions: ConsoleAction[] = [
   },
   ...reservationConsoleActions,
   ...demandConsoleActions,
+  ...ownerConsoleActions,
 ];
 
 function escape(text: string): string {

@@ -72,7 +72,8 @@ export function reservationConsole(scope: FastifyInstance, { db }: Sandbox): voi
     db
       .prepare(
         `SELECT c.carid, c.carnumber, c.type, c.carmodel, c.color, u.userid, u.name, u.phone
-         FROM owner_cars c JOIN users u ON u.userid = c.userid WHERE u.realname = '1' ORDER BY c.carid`,
+         FROM owner_cars c JOIN users u ON u.userid = c.userid
+         WHERE u.realname = '1' AND c.status = '1' AND c.deleted_at IS NULL ORDER BY c.carid`,
       )
       .all(),
   );
@@ -102,13 +103,14 @@ export function reservationConsole(scope: FastifyInstance, { db }: Sandbox): voi
           if (!row) throw new Refusal('订单不存在');
           if (row.status !== DISPATCHING) throw new Refusal('只有派单中的订单可以派单');
           const car = db.prepare(
-            `SELECT c.carid FROM owner_cars c JOIN users u ON u.userid = c.userid WHERE c.carid = ? AND u.realname = '1'`,
+            `SELECT c.carid FROM owner_cars c JOIN users u ON u.userid = c.userid
+             WHERE c.carid = ? AND u.realname = '1' AND c.status = '1' AND c.deleted_at IS NULL`,
           );
           const add = db.prepare(
             'INSERT INTO reservation_owner_cars (orderinfoid, orderid, owner_car_id, cartype) VALUES (?, ?, ?, ?)',
           );
           for (const { id, kind } of picked) {
-            if (!car.get(id)) throw new Refusal(`车主车辆 ${id} 不存在或车主未认证`);
+            if (!car.get(id)) throw new Refusal(`车主车辆 ${id} 不存在、未通过审核或车主未认证`);
             add.run(nextRecordKey(db, 'reservation_car'), orderid, id, kind);
           }
           db.prepare('UPDATE reservations SET status = 2, dispatched_at = ? WHERE orderid = ?').run(

@@ -11,6 +11,7 @@ import { pushHub } from '../push';
 import { messagingConsole } from './messaging';
 import { reservationConsole } from './reservations';
 import { demandConsole } from './demands';
+import { ownerConsole } from './owners';
 
 export function consoleRoutes(app: FastifyInstance, sandbox: Sandbox): void {
   const { db } = sandbox;
@@ -70,5 +71,6 @@ export function consoleRoutes(app: FastifyInstance, sandbox: Sandbox): void {
 
     reservationConsole(scope, sandbox);
     demandConsole(scope, sandbox);
+    ownerConsole(scope, sandbox);
   });
 }

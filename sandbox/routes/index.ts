@@ -13,6 +13,9 @@ import { reservationRoutes } from './reservations';
 import { garageRoutes } from './garage';
 import { demandRoutes } from './demands';
 import { cashierRoutes } from '../cashier/routes';
+import { ownerRoutes } from './owners';
+import { walletRoutes } from './wallet';
+import { paperRoutes } from '../papers';
 
 export type RouteModule = (app: FastifyInstance, sandbox: Sandbox) => void | Promise<void>;
 
@@ -31,4 +34,7 @@ export const routeModules: RouteModule[] = [
   cashierRoutes,
   messagingRoutes,
   helpRoutes,
+  ownerRoutes,
+  walletRoutes,
+  paperRoutes,
 ];

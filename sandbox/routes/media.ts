@@ -1,6 +1,6 @@
 // The seed's pictures, drawn on request.
 import type { FastifyInstance } from 'fastify';
-import { drawAvatar, drawBanner, drawCar, drawPackage } from '../pictures';
+import { drawAvatar, drawBanner, drawCar, drawPackage, drawPaper } from '../pictures';
 
 type Q = Record<string, string | undefined>;
 
@@ -22,6 +22,10 @@ export function mediaRoutes(app: FastifyInstance): void {
   app.get(
     '/media/package.svg',
     svg((q) => drawPackage(q.t ?? '', q.c ?? '', Number(q.n) || 1)),
+  );
+  app.get(
+    '/media/paper.svg',
+    svg((q) => drawPaper(q.t ?? '', Number(q.h) || 0)),
   );
   app.get(
     '/media/avatar.svg',

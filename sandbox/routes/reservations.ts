@@ -1,5 +1,5 @@
 // Decorations, paying for reservations, the customer's reservations by state, cancelling and completing them.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { Sandbox } from '../context';
 import { fail, ok } from '../envelope';
 import { fields, text, wholeNumber } from '../fields';
@@ -18,20 +18,10 @@ import {
   type ReservationRow,
 } from '../reservations';
 import { completeOffer, findOffer } from '../demands';
-import { Refusal } from '../refusal';
+import { Refusal, refusing } from '../refusal';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Runs `work`, answering a Refusal with its message. */
-function refusing<T>(reply: FastifyReply, work: () => T): T | FastifyReply {
-  try {
-    return work();
-  } catch (error) {
-    if (error instanceof Refusal) return reply.send(fail(error.message));
-    throw error;
-  }
 }
 
 export function reservationRoutes(app: FastifyInstance, { db, clock }: Sandbox): void {

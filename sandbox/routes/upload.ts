@@ -25,6 +25,13 @@ export function pictureKind(bytes: Buffer): string | null {
   return null;
 }
 
+export const pictureTypes: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
+
 export function uploadsDir(sandbox: Sandbox): string {
   return path.join(sandbox.config.dataDir, 'uploads');
 }
@@ -53,6 +60,9 @@ export async function storeUpload(
   const name = `${randomBytes(16).toString('hex')}.${kind}`;
   fs.mkdirSync(uploadsDir(sandbox), { recursive: true });
   fs.writeFileSync(path.join(uploadsDir(sandbox), name), bytes);
+  sandbox.db
+    .prepare('INSERT INTO uploads (name, userid, created_at) VALUES (?, ?, ?)')
+    .run(name, request.userId, Date.now());
   return { url: `${request.protocol}://${request.host}/uploads/${name}` };
 }
 
@@ -64,17 +74,11 @@ export function uploadRoutes(app: FastifyInstance, sandbox: Sandbox): void {
       : { code: 0, info: '', msg: stored.error };
   });
 
-  const types: Record<string, string> = {
-    png: 'image/png',
-    jpg: 'image/jpeg',
-    gif: 'image/gif',
-    webp: 'image/webp',
-  };
   app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
     const name = request.params.name;
     if (!/^[0-9a-f]{32}\.(png|jpg|gif|webp)$/.test(name)) return reply.code(404).send();
     const file = path.join(uploadsDir(sandbox), name);
     if (!fs.existsSync(file)) return reply.code(404).send();
-    return reply.type(types[name.split('.')[1]]).send(fs.readFileSync(file));
+    return reply.type(pictureTypes[name.split('.')[1]]).send(fs.readFileSync(file));
   });
 }

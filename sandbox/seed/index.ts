@@ -4,6 +4,7 @@ import { seedCore } from './core';
 import { seedMessaging } from './messaging';
 import { seedCarsTrips } from './carsTrips';
 import { seedReservations } from './reservations';
+import { seedOwners } from './owners';
 
 export interface SeedContext {
   demoPassword: string;
@@ -20,4 +21,5 @@ export const seeds: Seed[] = [
   { name: 'messaging', run: seedMessaging },
   { name: 'cars-trips', run: seedCarsTrips },
   { name: 'reservations', run: seedReservations },
+  { name: 'owners', run: seedOwners },
 ];

@@ -1,0 +1,190 @@
+// Car owners: the personal and company authentications, the owner's cars, and their review by the operator.
+// Review states: '0' under review, '1' approved, '2' rejected. The user's `realname` follows the personal state.
+import type { Db } from './db';
+import type { Sandbox } from './context';
+import { Refusal } from './refusal';
+import { text } from './fields';
+import { keepAsPaper, ownUpload } from './papers';
+
+export const UNDER_REVIEW = '0';
+export const APPROVED = '1';
+export const REJECTED = '2';
+
+export const CAR_COLOURS = ['黑色', '白色', '红色', '蓝色', '银色', '灰色', '黄色', '绿色', '紫色'];
+
+const PROVINCES = '京津沪渝冀豫云辽黑湘皖鲁新苏浙赣鄂桂甘晋蒙陕吉闽贵粤青藏川宁琼';
+const PLATE = new RegExp(`^[${PROVINCES}][A-Z][A-HJ-NP-Z0-9]{5,6}$`);
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+const ID_CHECKS = '10X98765432';
+
+/** The check character (a digit or X) that ends an identity number of these 17 digits. */
+export function idCheckCharacter(digits: string): string {
+  const sum = ID_WEIGHTS.reduce((total, weight, i) => total + weight * Number(digits[i]), 0);
+  return ID_CHECKS[sum % 11];
+}
+
+/** An 18-character identity number with its check character (the last may be X). */
+export function validIdNumber(idcard: string): boolean {
+  return /^\d{17}[\dX]$/.test(idcard) && idCheckCharacter(idcard) === idcard[17];
+}
+
+function required(value: unknown, max: number, missing: string, tooLong: string): string {
+  const typed = text(value).trim();
+  if (!typed) throw new Refusal(missing);
+  if (typed.length > max) throw new Refusal(tooLong);
+  return typed;
+}
+
+function pictures(value: unknown, count: number): string[] {
+  const list = text(value)
+    .split(';')
+    .map((part) => part.trim());
+  if (list.length !== count || list.some((part) => !part)) throw new Refusal('请上传全部照片');
+  return list;
+}
+
+function openToHandIn(status: string | undefined): void {
+  if (status === UNDER_REVIEW) throw new Refusal('认证正在审核中，请耐心等待');
+  if (status === APPROVED) throw new Refusal('您已通过认证');
+}
+
+export function handInPersonal(sandbox: Sandbox, userid: number, body: Record<string, unknown>): void {
+  const { db } = sandbox;
+  const realname = required(body.realname, 20, '请输入姓名', '姓名不能超过20个字');
+  const idcard = text(body.idcard).trim().toUpperCase();
+  if (!validIdNumber(idcard)) throw new Refusal('请输入正确的身份证号');
+  const photos = pictures(body.idcardimages, 3);
+  db.transaction(() => {
+    const current = db
+      .prepare('SELECT realstatus FROM personal_authentications WHERE userid = ?')
+      .get(userid) as { realstatus: string } | undefined;
+    openToHandIn(current?.realstatus);
+    const imgurl = photos.map((photo) => keepAsPaper(sandbox, userid, photo)).join(';');
+    db.prepare(
+      `INSERT INTO personal_authentications (userid, realname, idcard, imgurl, realstatus, handed_in_at)
+       VALUES (?, ?, ?, ?, '0', ?)
+       ON CONFLICT (userid) DO UPDATE SET realname = excluded.realname, idcard = excluded.idcard,
+         imgurl = excluded.imgurl, realstatus = '0', handed_in_at = excluded.handed_in_at, reviewed_at = NULL`,
+    ).run(userid, realname, idcard, imgurl, Date.now());
+    db.prepare("UPDATE users SET realname = '0' WHERE userid = ?").run(userid);
+  })();
+}
+
+export function handInCompany(sandbox: Sandbox, userid: number, body: Record<string, unknown>): void {
+  const { db } = sandbox;
+  const licensenumber = required(body.licensenumber, 50, '请输入公司名称', '公司名称不能超过50个字');
+  const [photo] = pictures(body.licenseurl, 1);
+  db.transaction(() => {
+    const current = db
+      .prepare('SELECT licensestatus FROM company_authentications WHERE userid = ?')
+      .get(userid) as { licensestatus: string } | undefined;
+    openToHandIn(current?.licensestatus);
+    const licenseurl = keepAsPaper(sandbox, userid, photo);
+    db.prepare(
+      `INSERT INTO company_authentications (userid, licensenumber, licenseurl, licensestatus, handed_in_at)
+       VALUES (?, ?, ?, '0', ?)
+       ON CONFLICT (userid) DO UPDATE SET licensenumber = excluded.licensenumber, licenseurl = excluded.licenseurl,
+         licensestatus = '0', handed_in_at = excluded.handed_in_at, reviewed_at = NULL`,
+    ).run(userid, licensenumber, licenseurl, Date.now());
+  })();
+}
+
+export type Decision = typeof APPROVED | typeof REJECTED;
+
+export function reviewPersonal(db: Db, userid: number, decision: Decision): void {
+  db.transaction(() => {
+    const done = db
+      .prepare(
+        "UPDATE personal_authentications SET realstatus = ?, reviewed_at = ? WHERE userid = ? AND realstatus = '0'",
+      )
+      .run(decision, Date.now(), userid);
+    if (!done.changes) throw new Refusal('没有待审核的个人认证');
+    db.prepare('UPDATE users SET realname = ? WHERE userid = ?').run(decision, userid);
+  })();
+}
+
+export function reviewCompany(db: Db, userid: number, decision: Decision): void {
+  const done = db
+    .prepare(
+      "UPDATE company_authentications SET licensestatus = ?, reviewed_at = ? WHERE userid = ? AND licensestatus = '0'",
+    )
+    .run(decision, Date.now(), userid);
+  if (!done.changes) throw new Refusal('没有待审核的公司认证');
+}
+
+/** Whether the owner's company authentication is approved (owner groups show the licence). */
+export function hasLicence(db: Db, userid: number): boolean {
+  return Boolean(
+    db.prepare("SELECT 1 FROM company_authentications WHERE userid = ? AND licensestatus = '1'").get(userid),
+  );
+}
+
+export function registerCar(sandbox: Sandbox, userid: number, body: Record<string, unknown>): void {
+  const { db } = sandbox;
+  const owner = db.prepare('SELECT realname FROM users WHERE userid = ?').get(userid) as { realname: string };
+  if (owner.realname !== APPROVED) throw new Refusal('请先完成车主认证');
+  const carnumber = text(body.carnumber).trim().toUpperCase();
+  if (!PLATE.test(carnumber)) throw new Refusal('请输入正确的车牌号码');
+  const type = required(body.type, 20, '请填写车辆品牌', '车辆品牌不能超过20个字');
+  const carmodel = required(body.carmodel, 30, '请填写车辆型号', '车辆型号不能超过30个字');
+  const carcolor = text(body.carcolor);
+  if (!CAR_COLOURS.includes(carcolor)) throw new Refusal('请选择车辆颜色');
+  const cardesc = required(body.cardesc, 500, '请简要描述车辆信息', '车辆描述不能超过500个字');
+  const [licence] = pictures(body.drivinglicense, 1);
+  const photos = pictures(body.carPhotos, 4);
+  if (photos.some((photo) => !ownUpload(sandbox, userid, photo))) throw new Refusal('照片无效，请重新上传');
+  db.transaction(() => {
+    const taken = db
+      .prepare('SELECT 1 FROM owner_cars WHERE carnumber = ? AND deleted_at IS NULL')
+      .get(carnumber);
+    if (taken) throw new Refusal('该车牌号已登记');
+    db.prepare(
+      `INSERT INTO owner_cars (userid, carnumber, type, carmodel, color, cardesc, imgurl, drivinglicense, status,
+         created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, '0', ?)`,
+    ).run(
+      userid,
+      carnumber,
+      type,
+      carmodel,
+      carcolor,
+      cardesc,
+      photos.join(';'),
+      keepAsPaper(sandbox, userid, licence),
+      Date.now(),
+    );
+  })();
+}
+
+/** Whether the car serves a reservation that is paid and not yet over. */
+function inLiveOrder(db: Db, carid: number): boolean {
+  return Boolean(
+    db
+      .prepare(
+        `SELECT 1 FROM reservation_owner_cars d JOIN reservations r ON r.orderid = d.orderid
+         WHERE d.owner_car_id = ? AND r.status IN (1, 2)`,
+      )
+      .get(carid),
+  );
+}
+
+export function deleteCar(db: Db, userid: number, carid: number | null): void {
+  db.transaction(() => {
+    const car =
+      carid === null
+        ? undefined
+        : db
+            .prepare('SELECT carid FROM owner_cars WHERE carid = ? AND userid = ? AND deleted_at IS NULL')
+            .get(carid, userid);
+    if (!car || carid === null) throw new Refusal('该车辆不存在');
+    if (inLiveOrder(db, carid)) throw new Refusal('该车辆有进行中的订单，订单结束后才能删除');
+    db.prepare('UPDATE owner_cars SET deleted_at = ? WHERE carid = ?').run(Date.now(), carid);
+  })();
+}
+
+export function reviewCar(db: Db, carid: number, decision: Decision): void {
+  const done = db
+    .prepare("UPDATE owner_cars SET status = ? WHERE carid = ? AND status = '0' AND deleted_at IS NULL")
+    .run(decision, carid);
+  if (!done.changes) throw new Refusal('没有待审核的该车辆');
+}
