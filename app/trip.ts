@@ -35,3 +35,15 @@ export function hotelText(hoteladress: unknown): string {
     ? '无'
     : String(hoteladress);
 }
+
+/** A coordinate text ("28.1,115.0": latitude, then longitude) read as numbers; null when it holds none. */
+export function coordinatesOf(jwd: unknown): { latitude: number; longitude: number } | null {
+  if (typeof jwd !== 'string') return null;
+  const [lat, lng] = jwd.split(',');
+  if (!lat?.trim() || !lng?.trim()) return null;
+  const latitude = Number(lat);
+  const longitude = Number(lng);
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;
+  return { latitude, longitude };
+}

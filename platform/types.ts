@@ -92,6 +92,18 @@ export interface LocationService {
   chooseLocation(): Promise<PickedPlace | null>;
 }
 
+/** A place shown in the map location viewer. */
+export interface ViewedPlace {
+  latitude: number;
+  longitude: number;
+  name: string;
+}
+
+export interface LocationViewerService {
+  /** Shows the place on a map with a pin and its name; resolves when the user closes the viewer. */
+  openLocation(place: ViewedPlace): Promise<void>;
+}
+
 export interface LatLng {
   lat: number;
   lng: number;
@@ -224,6 +236,7 @@ export interface Platform {
   nav: NavService;
   orientation: OrientationService;
   location: LocationService;
+  locationViewer: LocationViewerService;
   map: MapService;
   socket: SocketService;
   push: PushService;

@@ -164,3 +164,21 @@ export function aReservation(orderid: number, overrides: Record<string, unknown>
     ...overrides,
   };
 }
+
+/** One of the owner's own offers, as the owner's offer lists send it. */
+export function ownOffer(over: Record<string, unknown> = {}) {
+  const orderinfoid = (over.orderinfoid as number | undefined) ?? seq++;
+  return {
+    orderinfoid,
+    orderid: 12,
+    cartype: 'deputy',
+    type: '奥迪',
+    carmodel: 'A6L',
+    carnumber: '赣A12345',
+    color: '黑色',
+    imgurl: `/uploads/${orderinfoid}-a.png;/uploads/${orderinfoid}-b.png`,
+    orderpaystatus: '1',
+    carmainpaystatus: '0',
+    ...over,
+  };
+}

@@ -6,6 +6,7 @@ import type {
   Platform,
   PushEvent,
   PushMessage,
+  ViewedPlace,
   SocketHandlers,
   TimerHandle,
   WechatPayRequest,
@@ -143,6 +144,8 @@ export function createFakePlatform(options: { baseUrl?: string; now?: number } =
     platformName: 'android',
     /** Answers of the location picker in turn; null (also when none is left) is a cancel. */
     places: [] as (PickedPlace | null)[],
+    /** Places opened in the map location viewer. */
+    viewedPlaces: [] as ViewedPlace[],
     routeQueries: [] as { from: LatLng; to: LatLng }[],
     /** Answers of the driving-route query in turn, in metres; 'fail' (also when none is left) rejects. */
     distances: [] as (number | 'fail')[],
@@ -293,6 +296,7 @@ export function createFakePlatform(options: { baseUrl?: string; now?: number } =
     },
     orientation: { lockPortrait: () => void navigation.push({ action: 'lockPortrait' }) },
     location: { chooseLocation: async () => fake.places.shift() ?? null },
+    locationViewer: { openLocation: async (place) => void fake.viewedPlaces.push(place) },
     map: {
       drivingDistance: async (from, to) => {
         fake.routeQueries.push({ from, to });

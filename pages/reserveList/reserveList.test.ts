@@ -71,7 +71,7 @@ describe('my reservations', () => {
     const screen = await open({}, [aReservation(1, { de_name: '', carlist: [escort] })]);
     const card = cards(screen, 0)[0];
     expect(card.text()).not.toContain('装饰套餐：');
-    expect(card.findAll('.booking__address')[2].text()).toBe('无');
+    expect(card.find('[data-place="hotel"]').text()).toBe('无');
     expect(card.find('.booking__tag').text()).toBe('副');
     expect(card.find('.booking__picture').attributes('src')).toBe('/media/a.svg');
   });

@@ -4,6 +4,7 @@ import { webBadge } from './badge';
 import { webClock } from './clock';
 import { webDialer } from './dialer';
 import { webLocation } from './location';
+import { webLocationViewer } from './locationViewer';
 import { webMap } from './map';
 import { webNetwork } from './network';
 import { webHttp } from './http';
@@ -32,6 +33,7 @@ export async function createWebPlatform(navigator: Navigator): Promise<Platform>
     nav: createWebNav(navigator),
     orientation: webOrientation,
     location: webLocation,
+    locationViewer: webLocationViewer,
     map: webMap,
     socket: webSocket,
     push: createWebPush(),
