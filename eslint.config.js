@@ -3,6 +3,29 @@ import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+import boundaries from 'eslint-plugin-boundaries';
+
+// The client's layers, bottom first. A file imports from its own layer or the layers below it, never above;
+// a page imports only its own folder's files (a piece two pages need moves down).
+const layers = [
+  { type: 'config', pattern: 'config' },
+  { type: 'platform', pattern: 'platform' },
+  { type: 'domain', pattern: 'domain' },
+  { type: 'net', pattern: 'net' },
+  { type: 'shared-ui', pattern: 'components' },
+  { type: 'shared-ui', pattern: 'composables' },
+  { type: 'page', pattern: 'pages/*', capture: ['page'] },
+  { type: 'app', pattern: 'app' },
+];
+const layerOrder = ['config', 'platform', 'domain', 'net', 'shared-ui', 'page', 'app'];
+const layerPolicies = layerOrder.map((type, index) => ({
+  from: { element: { type } },
+  allow: {
+    to: {
+      element: { types: layerOrder.slice(0, index + (type === 'page' ? 0 : 1)) },
+    },
+  },
+}));
 
 // The phone's services are reached through platform/ and net/ only; screens never touch the browser's primitives.
 const bannedPrimitives = [
@@ -25,6 +48,35 @@ export default tseslint.config(
     rules: {
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['{config,platform,domain,net,components,composables,pages,app}/**/*.{ts,vue}'],
+    plugins: { boundaries },
+    settings: {
+      'boundaries/elements': layers.map((layer) => ({ ...layer, partialMatch: false })),
+      'boundaries/files': [{ pattern: '**/*.test.ts', category: 'test' }],
+      'boundaries/include': ['{config,platform,domain,net,components,composables,pages,app}/**/*'],
+      'import/resolver': { typescript: { project: './tsconfig.json', extensions: ['.ts', '.vue', '.js'] } },
+    },
+    rules: {
+      'boundaries/dependencies': [
+        'error',
+        {
+          default: 'disallow',
+          policies: [
+            ...layerPolicies,
+            {
+              from: { element: { type: 'page' } },
+              allow: {
+                to: { element: { type: 'page', captured: { page: '{{ from.element.captured.page }}' } } },
+              },
+            },
+            // A screen's test may walk on to the screen it opens.
+            { from: { file: { categories: 'test' } }, allow: { to: { element: { type: 'page' } } } },
+          ],
+        },
+      ],
     },
   },
   {

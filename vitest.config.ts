@@ -10,11 +10,19 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        test: { name: 'node', environment: 'node', include: ['{net,sandbox,test}/**/*.test.ts'] },
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['{config,domain,net,sandbox,test}/**/*.test.ts'],
+        },
       },
       {
         extends: true,
-        test: { name: 'dom', environment: 'jsdom', include: ['{app,pages,platform}/**/*.test.ts'] },
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          include: ['{app,components,composables,pages,platform}/**/*.test.ts'],
+        },
       },
       // Journeys: the built client against a real sandbox in Chromium, one file at a time.
       {

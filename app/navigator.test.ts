@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick } from 'vue';
 import { mount, flushPromises } from '@vue/test-utils';
 import { useFakePlatform } from '@/test/fakePlatform';
 import { createNavigator, parseUrl, urlFor, type HistoryAdapter } from './navigator';
-import { onHide, onLoad, onShow, onUnload } from './lifecycle';
+import { onHide, onLoad, onShow, onUnload } from '@/composables/lifecycle';
 import App from './App.vue';
 
 useFakePlatform();

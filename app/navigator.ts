@@ -8,8 +8,9 @@ import {
   runUnload,
   type PageHooks,
   type Query,
-} from './lifecycle';
-import { findScreen, isTab, screenLoader, START_ROUTE } from './registry';
+} from '@/composables/lifecycle';
+import { START_ROUTE } from '@/config/routes';
+import { findScreen, isTab, screenLoader } from './registry';
 import NotBuilt from './NotBuilt.vue';
 import ScreenLoadFailed from './ScreenLoadFailed.vue';
 

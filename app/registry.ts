@@ -71,8 +71,6 @@ export const screens: ScreenEntry[] = [
   { route: 'pages/privacyPolicy/privacyPolicy', title: '隐私政策' },
 ];
 
-export const START_ROUTE = 'pages/index/index';
-
 export interface TabEntry {
   text: string;
   route: string;

@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { useFakePlatform } from '@/test/fakePlatform';
 import { createNavigator, type HistoryAdapter } from './navigator';
-import { onLoad, onShow } from './lifecycle';
+import { onLoad, onShow } from '@/composables/lifecycle';
 import App from './App.vue';
 
 const phone = useFakePlatform();

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatform';
 import { createConnectionManager, type ConnectionManager } from './connection';
-import { IS_LOGIN, USER_INFO, imHistoryKey } from '@/app/storageKeys';
-import { on, ON_MESSAGE } from '@/app/events';
-import type { SignInRecord } from '@/app/session';
+import { IS_LOGIN, USER_INFO, imHistoryKey } from '@/config/storageKeys';
+import { on, ON_MESSAGE } from './events';
+import type { SignInRecord } from '@/domain/session';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 

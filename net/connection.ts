@@ -1,11 +1,11 @@
 // The one connection manager of the app: the socket to the butler service and the push registration.
 import { platform, type TimerHandle } from '@/platform';
-import { socketBaseUrl } from '@/app/settings';
-import { getToken, getUserId, isLogin, type SignInRecord } from '@/app/session';
-import { IS_LOGIN, imHistoryKey } from '@/app/storageKeys';
-import { emit, ON_MESSAGE } from '@/app/events';
-import { START_ROUTE } from '@/app/registry';
-import { readUnreadCount } from '@/app/unreadBadge';
+import { socketBaseUrl } from '@/config/settings';
+import { getToken, getUserId, isLogin, type SignInRecord } from '@/domain/session';
+import { IS_LOGIN, imHistoryKey } from '@/config/storageKeys';
+import { emit, ON_MESSAGE } from './events';
+import { START_ROUTE } from '@/config/routes';
+import { readUnreadCount } from '@/domain/unreadBadge';
 import { request } from './request';
 
 export interface ConnectionManager {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatform';
-import { baseUrl } from '@/app/settings';
+import { baseUrl } from '@/config/settings';
 import { encodeForm, readEnvelope, request, uploadPicture } from './request';
 
 let phone: FakePhone;

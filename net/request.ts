@@ -1,7 +1,7 @@
 // The one form of every server call: POST to baseUrl + path, answered by the envelope.
 import { platform } from '@/platform';
-import { baseUrl, requestTimeout, uploadTimeout } from '@/app/settings';
-import { getToken } from '@/app/session';
+import { baseUrl, requestTimeout, uploadTimeout } from '@/config/settings';
+import { getToken } from '@/domain/session';
 
 export interface Envelope<T = unknown> {
   success: boolean;
@@ -152,10 +152,4 @@ export async function uploadPicture(file: Blob, fileName?: string): Promise<stri
   if (answer.code === 1 && typeof answer.info === 'string') return answer.info;
   platform.ui.toast(typeof answer.msg === 'string' && answer.msg ? answer.msg : '上传失败');
   return null;
-}
-
-/** Splits a picture list joined by ";". */
-export function splitPictures(list: unknown): string[] {
-  if (typeof list !== 'string' || list === '') return [];
-  return list.split(';').filter((part) => part !== '');
 }

@@ -152,6 +152,14 @@ export interface NavService {
   setTitle(title: string): void;
 }
 
+/** The app's screen stack the web navigation service drives (the navigator of app/ is one). */
+export interface ScreenStack {
+  navigateTo(route: string, query?: Record<string, string | number | boolean>): unknown;
+  navigateBack(delta?: number): unknown;
+  switchTab(route: string): unknown;
+  setTitle(title: string): void;
+}
+
 export interface OrientationService {
   lockPortrait(): void;
 }

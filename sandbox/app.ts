@@ -3,19 +3,25 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import compress from '@fastify/compress';
+import swagger from '@fastify/swagger';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { SandboxConfig } from './config';
 import type { Sandbox } from './context';
 import { openDb, type Db } from './db';
-import { userIdForToken } from './auth';
-import { routeModules } from './routes';
+import { readTokens } from './auth';
+import { errorPath } from './errors';
+import { Refusal } from './refusal';
+import { validatorCompiler } from './schema';
+import { routes } from './routes';
 import { consoleRoutes } from './console/routes';
 import { updatesDir } from './updates';
-import { socketHub } from './socket';
-import { pushHub } from './push';
-import { createClock } from './clock';
+import { createSocketHub } from './socket';
+import { createPushHub } from './push';
+import { loggerOptions } from './logging';
 import { serveClient } from './clientFiles';
+import { createClock } from './clock';
 
 export interface BuiltSandbox {
   app: FastifyInstance;
@@ -24,9 +30,33 @@ export interface BuiltSandbox {
 
 export async function buildSandbox(config: SandboxConfig, existingDb?: Db): Promise<BuiltSandbox> {
   const db = existingDb ?? openDb(config.db, { demoPassword: config.demoPassword, now: Date.now() });
-  const sandbox: Sandbox = { db, config, clock: createClock(config.nowOffsetMs) };
-  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+  const app = Fastify({
+    logger: config.log ? loggerOptions : false,
+    bodyLimit: 2 * 1024 * 1024,
+  }).withTypeProvider<TypeBoxTypeProvider>();
+  app.setValidatorCompiler(validatorCompiler);
+  // Answer schemas document the answers; they are not used to rewrite them.
+  app.setSerializerCompiler(() => (data) => JSON.stringify(data));
+  errorPath(app);
 
+  app.decorate('db', db);
+  app.decorate('config', config);
+  app.decorate('chat', createSocketHub(db));
+  app.decorate('pushes', createPushHub(db));
+  app.decorate('clock', createClock(config.nowOffsetMs));
+
+  await app.register(swagger, {
+    openapi: {
+      info: {
+        title: 'Velmora婚车 operator API',
+        version: '1.0.4',
+        description: 'Every answer is the envelope {success, message, data}; a refusal has success false.',
+      },
+      components: {
+        securitySchemes: { token: { type: 'apiKey', in: 'header', name: 'token' } },
+      },
+    },
+  });
   await app.register(formbody);
   await app.register(multipart);
   // Answers over 1 KB travel compressed; the built client is precompressed at build time.
@@ -39,36 +69,38 @@ export async function buildSandbox(config: SandboxConfig, existingDb?: Db): Prom
     try {
       done(null, JSON.parse(text));
     } catch {
-      done(null, {});
+      done(new Refusal('请求格式有误', undefined, 400), undefined);
     }
   });
 
-  app.decorateRequest('userId', null);
-  app.addHook('onRequest', async (request) => {
-    request.userId = userIdForToken(db, request.headers.token);
-  });
+  readTokens(app);
+  await app.register(routes);
+  await app.register(consoleRoutes);
+  attachSockets(app);
 
-  for (const register of routeModules) await register(app, sandbox);
-  consoleRoutes(app, sandbox);
-  attachSockets(app, sandbox);
+  app.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger());
 
-  app.get<{ Params: { file: string } }>('/updates/:file', async (request, reply) => {
-    const file = request.params.file;
-    if (!/^[\d.]+-[0-9a-f]{12}\.json$/.test(file)) return reply.code(404).send();
-    const full = path.join(updatesDir(sandbox), file);
-    if (!fs.existsSync(full)) return reply.code(404).send();
-    return reply.type('application/json').send(fs.readFileSync(full));
-  });
+  app.get<{ Params: { file: string } }>(
+    '/updates/:file',
+    { schema: { hide: true } },
+    async (request, reply) => {
+      const file = request.params.file;
+      if (!/^[\d.]+-[0-9a-f]{12}\.json$/.test(file)) return reply.code(404).send();
+      const full = path.join(updatesDir(app), file);
+      if (!fs.existsSync(full)) return reply.code(404).send();
+      return reply.type('application/json').send(fs.readFileSync(full));
+    },
+  );
 
   if (fs.existsSync(config.distDir)) {
     await serveClient(app, config.distDir);
   }
-  return { app, sandbox };
+  return { app, sandbox: { db, config } };
 }
 
 /** The chat socket and the push channel share the HTTP server's upgrade requests. */
-function attachSockets(app: FastifyInstance, sandbox: Sandbox): void {
-  const hubs = [socketHub(sandbox), pushHub(sandbox)];
+function attachSockets(app: FastifyInstance): void {
+  const hubs = [app.chat, app.pushes];
   app.server.on('upgrade', (request, socket, head) => {
     if (!hubs.some((hub) => hub.handleUpgrade(request, socket, head))) socket.destroy();
   });

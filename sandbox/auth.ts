@@ -1,22 +1,9 @@
-// Passwords (salted scrypt), access tokens (random 32 bytes, kept only as their hash) and the request's user.
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+// Access tokens (random 32 bytes, kept only as their hash) and the request's user.
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Db } from './db';
-import { fail } from './envelope';
-
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, 32);
-  return `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`;
-}
-
-export function verifyPassword(password: string, stored: string): boolean {
-  const [scheme, saltHex, hashHex] = stored.split('$');
-  if (scheme !== 'scrypt' || !saltHex || !hashHex) return false;
-  const expected = Buffer.from(hashHex, 'hex');
-  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
-  return timingSafeEqual(actual, expected);
-}
+import { Refusal } from './refusal';
 
 export function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex');
@@ -45,29 +32,43 @@ export function userIdForToken(db: Db, token: unknown): number | null {
 
 declare module 'fastify' {
   interface FastifyRequest {
-    /** The user the request's `token` header names, or null. */
+    /** The user the request's `token` header names, or null; read on every request. */
     userId: number | null;
+    /** The signed-in user; set only on the routes of a `signedIn` scope, which refuses everyone else. */
+    user: number;
   }
 }
 
 export const NOT_SIGNED_IN = '请先登录';
+export const OTHER_USER = '无权操作其他用户的数据';
 
-/** The signed-in user's id, or null after answering the request with a refusal. */
-export function requireUser(request: FastifyRequest, reply: FastifyReply): number | null {
-  if (request.userId === null) {
-    void reply.send(fail(NOT_SIGNED_IN));
-    return null;
-  }
-  return request.userId;
+/** Reads the `token` header of every request into `request.userId`. */
+export function readTokens(app: FastifyInstance): void {
+  app.decorateRequest('userId', null);
+  app.decorateRequest('user', 0);
+  app.addHook('onRequest', async (request) => {
+    request.userId = userIdForToken(app.db, request.headers.token);
+  });
+}
+
+/** The one authentication hook of the signed-in areas. */
+async function authenticate(request: FastifyRequest): Promise<void> {
+  if (request.userId === null) throw new Refusal(NOT_SIGNED_IN);
+  request.user = request.userId;
+}
+
+/** `routes` behind the authentication hook: each of its handlers runs only for a signed-in `request.user`. */
+export function signedIn(routes: FastifyPluginAsyncTypebox): FastifyPluginAsyncTypebox {
+  return async (scope) => {
+    scope.addHook('onRequest', authenticate);
+    await scope.register(routes);
+  };
 }
 
 /** A `userid` field, when sent, must name the signed-in user. */
-export function sameUser(request: FastifyRequest, reply: FastifyReply, userid: unknown): number | null {
-  const id = requireUser(request, reply);
-  if (id === null) return null;
-  if (userid !== undefined && userid !== '' && String(userid) !== String(id)) {
-    void reply.send(fail('无权操作其他用户的数据'));
-    return null;
+export function sameUser(request: FastifyRequest, userid: unknown): number {
+  if (userid !== undefined && userid !== '' && String(userid) !== String(request.user)) {
+    throw new Refusal(OTHER_USER);
   }
-  return id;
+  return request.user;
 }

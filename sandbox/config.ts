@@ -18,6 +18,8 @@ export interface SandboxConfig {
   demoPassword: string;
   /** Key the map web service accepts (the client's mapKey). */
   mapKey: string;
+  /** Log requests and failures (pino, on stdout). */
+  log: boolean;
   /** How far the sandbox's clock starts ahead of the machine's, in ms. */
   nowOffsetMs: number;
 }
@@ -33,6 +35,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
     consoleOpen: env.CONSOLE_OPEN === '1',
     demoPassword: env.DEMO_PASSWORD || 'velmora123',
     mapKey: env.MAP_KEY || 'sandbox-map-key',
+    log: env.LOG !== '0',
     nowOffsetMs: Number.isSafeInteger(Number(env.NOW_OFFSET)) ? Number(env.NOW_OFFSET) : 0,
   };
 }

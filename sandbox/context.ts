@@ -1,10 +1,24 @@
 import type { Db } from './db';
 import type { SandboxConfig } from './config';
+import type { SocketHub } from './socket';
+import type { PushHub } from './push';
 import type { Clock } from './clock';
 
-/** What every route module gets: the database, the settings and the sandbox's clock. */
+/** What the sandbox's parts share: the database and the settings (the Fastify instance carries both). */
 export interface Sandbox {
   db: Db;
   config: SandboxConfig;
-  clock: Clock;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db;
+    config: SandboxConfig;
+    /** The chat socket's hub. */
+    chat: SocketHub;
+    /** The push channel's hub. */
+    pushes: PushHub;
+    /** The sandbox's "now", movable for the 48 hours before a wedding. */
+    clock: Clock;
+  }
 }

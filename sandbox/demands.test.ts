@@ -75,7 +75,7 @@ function carsOf(userid: number): number[] {
 }
 
 function offer(owner: { userid: number }, orderid: number, cartype: 'main' | 'deputy', car = 0): number {
-  return createOffer(t.sandbox.db, t.sandbox.clock.now(), owner.userid, {
+  return createOffer(t.sandbox.db, t.app.clock.now(), owner.userid, {
     orderid,
     cartype,
     carid: carsOf(owner.userid)[car],
@@ -196,7 +196,7 @@ describe('hall and detail', () => {
     const orderid = await publish(me.token, { marrytime: marrytimeIn(30) });
     await approve(orderid);
     expect(await inHall(me.token, orderid)).toBe(true);
-    t.sandbox.clock.setOffset(31 * HOUR);
+    t.app.clock.setOffset(31 * HOUR);
     expect(await inHall(me.token, orderid)).toBe(false);
   });
 });
@@ -338,7 +338,7 @@ describe('contacts of owners', () => {
     const before = (await viewCars(me.token, orderid, 'main', '2')).data[0];
     expect(before).toMatchObject({ name: '李**', liaisonphone: '' });
     expect(before.orderinfo[0].carnumber).toBe('');
-    t.sandbox.clock.setOffset(25 * HOUR);
+    t.app.clock.setOffset(25 * HOUR);
     const inside = (await viewCars(me.token, orderid, 'main', '2')).data[0];
     expect(inside).toMatchObject({ name: '李车主', liaisonphone: '13800000002' });
     expect(inside.orderinfo[0].carnumber).toBe('浙A88888');
@@ -384,7 +384,7 @@ describe('backing out', () => {
     const orderid = await publish(me.token, { marrytime: marrytimeIn(72) });
     await approve(orderid);
     await pick(me.token, offer(t.tokenFor(DEMO_OWNER_PHONE), orderid, 'main'));
-    t.sandbox.clock.setOffset(25 * HOUR);
+    t.app.clock.setOffset(25 * HOUR);
     expect(await t.postForm('api/user/cancelAllOrder', { orderid }, me.token)).toMatchObject({
       success: false,
       message: '目前不可取消订单,进行中订单 从婚宴前48小时起 不可取消订单',

@@ -445,6 +445,7 @@ interface GroupOfferRow extends OfferRow {
   name: string;
   headurl: string;
   license: number;
+  xing: number;
 }
 
 /**
@@ -457,6 +458,7 @@ export function ownerGroups(db: Db, now: number, demand: DemandRow, kind: CarKin
   const rows = db
     .prepare(
       `SELECT i.*, c.carmodel, c.type AS brand, c.carnumber, c.imgurl, u.name, u.headurl,
+         CAST(ROUND(u.xing) AS INTEGER) AS xing,
          COALESCE(a.licensestatus = '1', 0) AS license
        FROM orderinfo i JOIN owner_cars c ON c.carid = i.carid JOIN users u ON u.userid = i.userid
        LEFT JOIN company_authentications a ON a.userid = i.userid
@@ -480,7 +482,7 @@ export function ownerGroups(db: Db, now: number, demand: DemandRow, kind: CarKin
       name: known ? offers[0].name : maskName(offers[0].name),
       headurl: offers[0].headurl,
       license: offers[0].license,
-      xing: 0,
+      xing: offers[0].xing,
       liaisonphone: picked && window ? offers[0].liaisonphone : '',
       orderinfo: offers.map((row) => ({
         orderinfoid: row.orderinfoid,

@@ -4,10 +4,13 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Sandbox } from './context';
 import { Refusal } from './refusal';
+import { fail } from './envelope';
 import { pictureTypes, uploadsDir } from './routes/upload';
+import { Optional, Text, Type } from './schema';
 
 const UPLOADED_NAME = /\/(?:uploads|papers)\/([0-9a-f]{32}\.(?:png|jpg|gif|webp))(?:[?#]|$)/;
 const SIGNED_FOR_MS = 30 * 60 * 1000;
@@ -57,19 +60,27 @@ function validSignature(name: string, expires: unknown, sig: unknown): boolean {
   return expected.length === given.length && timingSafeEqual(expected, given);
 }
 
-export function paperRoutes(app: FastifyInstance, sandbox: Sandbox): void {
-  app.get<{ Params: { name: string }; Querystring: { expires?: string; sig?: string } }>(
+export const paperRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.get(
     '/papers/:name',
+    {
+      schema: {
+        params: Type.Object({ name: Text(40) }),
+        querystring: Type.Object({ expires: Optional(Text(20)), sig: Optional(Text(64)) }),
+        produces: Object.values(pictureTypes),
+      },
+    },
     async (request, reply) => {
       const { name } = request.params;
-      if (!/^[0-9a-f]{32}\.(png|jpg|gif|webp)$/.test(name)) return reply.code(404).send();
-      if (!validSignature(name, request.query.expires, request.query.sig)) return reply.code(403).send();
-      const file = path.join(papersDir(sandbox), name);
-      if (!fs.existsSync(file)) return reply.code(404).send();
+      if (!/^[0-9a-f]{32}\.(png|jpg|gif|webp)$/.test(name)) return reply.callNotFound();
+      if (!validSignature(name, request.query.expires, request.query.sig))
+        return reply.code(403).send(fail('链接已失效'));
+      const file = path.join(papersDir(app), name);
+      if (!fs.existsSync(file)) return reply.callNotFound();
       return reply
         .type(pictureTypes[name.split('.')[1]])
         .header('cache-control', 'private, no-store')
         .send(fs.readFileSync(file));
     },
   );
-}
+};

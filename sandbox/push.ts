@@ -3,7 +3,6 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
-import type { Sandbox } from './context';
 import type { Db } from './db';
 import { refuseUpgrade } from './socket';
 
@@ -16,7 +15,7 @@ export interface PushHub {
   closeAll(): void;
 }
 
-function createPushHub(db: Db): PushHub {
+export function createPushHub(db: Db): PushHub {
   const server = new WebSocketServer({ noServer: true });
   const channels = new Map<string, Set<WebSocket>>();
   const inFlight = new Set<number>();
@@ -86,15 +85,4 @@ function createPushHub(db: Db): PushHub {
       server.close();
     },
   };
-}
-
-const hubs = new WeakMap<Sandbox, PushHub>();
-
-export function pushHub(sandbox: Sandbox): PushHub {
-  let hub = hubs.get(sandbox);
-  if (!hub) {
-    hub = createPushHub(sandbox.db);
-    hubs.set(sandbox, hub);
-  }
-  return hub;
 }

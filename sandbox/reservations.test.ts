@@ -32,6 +32,14 @@ function car(name: string) {
     .get(name) as { carid: number; price_cents: number };
 }
 
+function reservationsOf(userid: number): number {
+  return (
+    built.sandbox.db.prepare('SELECT COUNT(*) AS n FROM reservations WHERE userid = ?').get(userid) as {
+      n: number;
+    }
+  ).n;
+}
+
 function balance(userid: number): number {
   return balanceCents(built.sandbox.db, userid);
 }
@@ -158,7 +166,7 @@ describe('reservations', () => {
       pay: 1,
     });
     expect(answer).toMatchObject({ success: false, message });
-    expect(built.sandbox.db.prepare('SELECT COUNT(*) AS n FROM reservations').get()).toEqual({ n: 0 });
+    expect(reservationsOf(userid)).toBe(0);
   });
 
   it('should refuse a balance payment and keep no reservation when the balance is short', async () => {
@@ -167,7 +175,7 @@ describe('reservations', () => {
     const answer = await call('api/user/reservationPay', token, { ...reservation(userid), pay: 1 });
     expect(answer).toMatchObject({ success: false, message: '余额不足，请选择其他支付方式' });
     expect(balance(userid)).toBe(100);
-    expect(built.sandbox.db.prepare('SELECT COUNT(*) AS n FROM reservations').get()).toEqual({ n: 0 });
+    expect(reservationsOf(userid)).toBe(0);
   });
 
   it('should price a package reservation at the package price when the cars are the package', async () => {
@@ -184,7 +192,11 @@ describe('reservations', () => {
       pay: 1,
     });
     expect(answer.success).toBe(true);
-    expect(built.sandbox.db.prepare('SELECT packageid FROM reservations').get()).toEqual({ packageid: 1 });
+    expect(
+      built.sandbox.db
+        .prepare('SELECT packageid FROM reservations WHERE orderid = ?')
+        .get(answer.data.orderid),
+    ).toEqual({ packageid: 1 });
   });
 
   it("should refuse to pay, cancel, list or complete another user's reservation", async () => {

@@ -2,8 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { testSandbox } from './testing';
 import { DEMO_AGENT_PHONE, DEMO_OWNER_PHONE } from './seed/core';
-import { socketHub } from './socket';
-import { pushHub } from './push';
 
 type Built = Awaited<ReturnType<typeof testSandbox>>;
 let built: Built;
@@ -85,7 +83,7 @@ describe('chat socket', () => {
     const user = built.tokenFor();
     const agent = built.tokenFor(DEMO_AGENT_PHONE);
     const seen: unknown[] = [];
-    socketHub(built.sandbox).onUserMessage((from, to) => seen.push([from, to]));
+    built.app.chat.onUserMessage((from, to) => seen.push([from, to]));
     const userClient = await connect(`/myHandler?userid=${user.userid}&token=${user.token}`);
     const agentClient = await connect(`/myHandler?userid=${agent.userid}&token=${agent.token}`);
     userClient.ws.send(chatFrame('你好'));
@@ -115,7 +113,7 @@ describe('chat socket', () => {
   it('should hand queued messages over once, in order, on the next connection', async () => {
     const user = built.tokenFor();
     const agent = built.tokenFor(DEMO_AGENT_PHONE);
-    const hub = socketHub(built.sandbox);
+    const hub = built.app.chat;
     expect(hub.replyAsAgent(agent.userid, user.userid, '第一条')).toBeNull();
     expect(hub.replyAsAgent(agent.userid, user.userid, '第二条')).toBeNull();
     const first = await connect(`/myHandler?userid=${user.userid}&token=${user.token}`);
@@ -132,9 +130,7 @@ describe('chat socket', () => {
     const agent = built.tokenFor(DEMO_AGENT_PHONE);
     const other = built.tokenFor(DEMO_OWNER_PHONE);
     built.sandbox.db.prepare('UPDATE users SET service_id = NULL WHERE userid = ?').run(other.userid);
-    expect(socketHub(built.sandbox).replyAsAgent(agent.userid, other.userid, 'hi')).toBe(
-      '该用户不由此客服服务',
-    );
+    expect(built.app.chat.replyAsAgent(agent.userid, other.userid, 'hi')).toBe('该用户不由此客服服务');
   });
 });
 
@@ -152,12 +148,12 @@ describe('push channel', () => {
     expect(answer.json()).toEqual({ sent: true });
     const channel = await connect(`/push?cid=${cid}`);
     expect(await channel.received(1)).toEqual([{ title: '系统通知', content: '您的订单已派单' }]);
-    pushHub(built.sandbox).sendPush(userid, '第二条', '');
+    built.app.pushes.sendPush(userid, '第二条', '');
     expect((await channel.received(2))[1]).toEqual({ title: '第二条', content: '' });
   });
 
   it('should refuse a push for a user without a client id', async () => {
     const { userid } = built.tokenFor();
-    expect(pushHub(built.sandbox).sendPush(userid, 't', 'c')).toBe('该用户没有登记推送（未登录或已退出）');
+    expect(built.app.pushes.sendPush(userid, 't', 'c')).toBe('该用户没有登记推送（未登录或已退出）');
   });
 });

@@ -3,7 +3,6 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
-import type { Sandbox } from './context';
 import type { Db } from './db';
 import { userIdForToken } from './auth';
 
@@ -64,7 +63,7 @@ export function refuseUpgrade(socket: Duplex, status: string): void {
   socket.destroy();
 }
 
-function createHub(db: Db): SocketHub {
+export function createSocketHub(db: Db): SocketHub {
   const server = new WebSocketServer({ noServer: true });
   const online = new Map<number, Set<WebSocket>>();
   const listeners = new Set<UserMessageListener>();
@@ -207,16 +206,4 @@ function createHub(db: Db): SocketHub {
       server.close();
     },
   };
-}
-
-const hubs = new WeakMap<Sandbox, SocketHub>();
-
-/** The chat hub of this sandbox (one per sandbox). */
-export function socketHub(sandbox: Sandbox): SocketHub {
-  let hub = hubs.get(sandbox);
-  if (!hub) {
-    hub = createHub(sandbox.db);
-    hubs.set(sandbox, hub);
-  }
-  return hub;
 }

@@ -12,7 +12,13 @@ export const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 
 export async function testSandbox() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-test-'));
-  const config = { ...loadConfig({}), db: ':memory:', dataDir, distDir: path.join(dataDir, 'dist') };
+  const config = {
+    ...loadConfig({}),
+    db: ':memory:',
+    dataDir,
+    distDir: path.join(dataDir, 'dist'),
+    log: false,
+  };
   const built = await buildSandbox(config);
   const tokenFor = (phone = DEMO_CUSTOMER_PHONE) => {
     const row = built.sandbox.db.prepare('SELECT userid FROM users WHERE phone = ?').get(phone) as {

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Sandbox } from './context';
 import { updatePrivateKey } from './updateKeys';
+import { Refusal } from './refusal';
 
 const types: Record<string, string> = {
   '.html': 'text/html',
@@ -31,7 +32,7 @@ export function updatesDir(sandbox: Sandbox): string {
 export function publishUpdate(sandbox: Sandbox, version: string): { version: string; file: string } {
   const dist = sandbox.config.distDir;
   if (!fs.existsSync(path.join(dist, 'index.html')))
-    throw new Error('客户端尚未构建（先运行 npm run build）');
+    throw new Refusal('客户端尚未构建（先运行 npm run build）');
   const files = listFiles(dist)
     .filter((file) => file !== 'sw.js')
     .map((file) => ({

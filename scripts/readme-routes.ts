@@ -4,7 +4,7 @@ import path from 'node:path';
 import { rootDir } from '../sandbox/config';
 
 const registry = fs.readFileSync(path.join(rootDir, 'app', 'registry.ts'), 'utf8');
-const screenList = registry.slice(0, registry.indexOf('export const START_ROUTE'));
+const screenList = registry.slice(0, registry.indexOf('export interface TabEntry'));
 const routes = [...screenList.matchAll(/route: '(pages\/[^']+)'/g)].map((m) => m[1]);
 const unbuilt = routes.filter((route) => !fs.existsSync(path.join(rootDir, `${route}.vue`)));
 const readmeFile = path.join(rootDir, 'README.md');

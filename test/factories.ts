@@ -1,6 +1,6 @@
 // Records as the server sends them, with sensible defaults a test overrides.
 import type { FakePhone } from './fakePlatform';
-import { USER_INFO } from '@/app/storageKeys';
+import { USER_INFO } from '@/config/storageKeys';
 
 let seq = 1;
 

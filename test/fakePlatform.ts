@@ -12,7 +12,7 @@ import type {
   WechatPayRequest,
 } from '@/platform/types';
 import { setPlatform } from '@/platform';
-import { baseUrl as appBaseUrl } from '@/app/settings';
+import { baseUrl as appBaseUrl } from '@/config/settings';
 
 export interface SentRequest {
   path: string;

@@ -10,7 +10,7 @@ import {
   runShow,
   runUnload,
   runNavBarButton,
-} from '@/app/lifecycle';
+} from '@/composables/lifecycle';
 
 export async function mountScreen(component: Component, query: Record<string, string> = {}) {
   const hooks = createPageHooks();

@@ -1,7 +1,7 @@
 // Message frames the chat sends and the history entries it keeps.
 import { platform } from '@/platform';
-import type { SignInRecord } from '@/app/session';
-import { imHistoryKey } from '@/app/storageKeys';
+import type { SignInRecord } from '@/domain/session';
+import { imHistoryKey } from '@/config/storageKeys';
 
 export interface ChatSender {
   username?: unknown;

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { Picker } from 'vant';
 import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatform';
 import { mountScreen } from '@/test/mountScreen';
-import { USER_INFO } from '@/app/storageKeys';
+import { USER_INFO } from '@/config/storageKeys';
 import ChooseCar from './chooseCar.vue';
 
 const CAR = 'api/officialcar/selectofficialcarByCarId';
@@ -71,12 +71,12 @@ beforeEach(() => {
 });
 
 describe('car detail', () => {
-  it('should load the car, the texts without token and the own reviews when opened', async () => {
+  it("should load the car, the texts without token and the car's reviews when opened", async () => {
     signIn();
     const screen = await open();
     expect(phone.lastSent(CAR)!.fields).toEqual({ carid: '7' });
     expect(phone.lastSent(TEXTS)!.headers).not.toHaveProperty('token');
-    expect(phone.lastSent(REVIEWS)!.fields).toEqual({ userid: 42 });
+    expect(phone.lastSent(REVIEWS)!.fields).toEqual({ userid: 42, carid: '7' });
     expect(screen.wrapper.find('.choose-car__title').text()).toBe('奔驰S450L1999.9元库存3');
     expect(screen.wrapper.find('.choose-car__desc').text()).toBe('5座/车况优良');
     expect(screen.wrapper.find('.choose-car__value').text()).toBe('黑色');

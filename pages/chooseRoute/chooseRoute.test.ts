@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { Picker } from 'vant';
 import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatform';
 import { mountScreen } from '@/test/mountScreen';
-import { DEFAULT_ROUTE } from '@/app/storageKeys';
+import { DEFAULT_ROUTE } from '@/config/storageKeys';
 import ChooseRoute from './chooseRoute.vue';
 
 const LIST = 'api/user/selectTrip';

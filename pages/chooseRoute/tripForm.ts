@@ -1,6 +1,6 @@
 // Pure parts of the trip editor: picked places, coordinates, the distance text and the wedding-time check.
 import type { LatLng, PickedPlace } from '@/platform/types';
-import { marryInstant } from '@/app/trip';
+import { marryInstant } from '@/domain/trip';
 
 /** A slot's address: the place's address followed directly by its name. */
 export function placeAddress(place: PickedPlace): string {

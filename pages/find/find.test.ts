@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, type DOMWrapper } from '@vue/test-utils';
 import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatform';
 import { mountScreen } from '@/test/mountScreen';
-import { IS_AGREE } from '@/app/storageKeys';
+import { IS_AGREE } from '@/config/storageKeys';
 import Find from './find.vue';
 
 const LIST = 'api/officialcar/selectofficialcar';

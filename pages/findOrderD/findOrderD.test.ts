@@ -3,7 +3,7 @@ import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatfor
 import { flushPromises, mountScreen } from '@/test/mountScreen';
 import { signIn } from '@/test/factories';
 import { fill, tap } from '@/test/screenKit';
-import { baseUrl } from '@/app/settings';
+import { baseUrl } from '@/config/settings';
 import FindOrderD from './findOrderD.vue';
 
 const CARS = 'api/car/selectMyCar';

@@ -4,8 +4,8 @@ import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatfor
 import { mountScreen } from '@/test/mountScreen';
 import { byText, fill, tap } from '@/test/screenKit';
 import { connection } from '@/net/connection';
-import { IS_LOGIN, USER_INFO } from '@/app/storageKeys';
-import { socketBaseUrl } from '@/app/settings';
+import { IS_LOGIN, USER_INFO } from '@/config/storageKeys';
+import { socketBaseUrl } from '@/config/settings';
 import Login from './login.vue';
 
 const record = {

@@ -3,7 +3,7 @@ import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatfor
 import { flushPromises, mountScreen } from '@/test/mountScreen';
 import { demandOrder, signIn } from '@/test/factories';
 import { tap } from '@/test/screenKit';
-import { baseUrl } from '@/app/settings';
+import { baseUrl } from '@/config/settings';
 import MapAndSingIn from './mapAndSingIn.vue';
 
 const IS_SIGN = 'api/user/selectIsSign';

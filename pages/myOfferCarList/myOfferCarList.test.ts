@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatform';
 import { mountScreen } from '@/test/mountScreen';
 import { ownOffer, signIn } from '@/test/factories';
-import { baseUrl } from '@/app/settings';
+import { baseUrl } from '@/config/settings';
 import MyOfferCarList from './myOfferCarList.vue';
 
 const LIST = 'api/user/payorderinfo';

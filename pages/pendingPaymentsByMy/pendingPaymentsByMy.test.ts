@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatform';
 import { flushPromises, mountScreen } from '@/test/mountScreen';
 import { ownOffer, signIn } from '@/test/factories';
-import { baseUrl } from '@/app/settings';
+import { baseUrl } from '@/config/settings';
 import PendingPaymentsByMy from './pendingPaymentsByMy.vue';
 
 const LIST = 'api/user/payorderinfo';

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatform';
 import { flushPromises, mountScreen } from '@/test/mountScreen';
 import { aCar, aDecoration, aTrip, signIn } from '@/test/factories';
-import { DEFAULT_ROUTE } from '@/app/storageKeys';
-import { baseUrl } from '@/app/settings';
+import { DEFAULT_ROUTE } from '@/config/storageKeys';
+import { baseUrl } from '@/config/settings';
 import Reserve from './reserve.vue';
 
 let fake: FakePhone;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ok, useFakePlatform, type FakePhone } from '@/test/fakePlatform';
 import { flushPromises, mountScreen } from '@/test/mountScreen';
 import { aDecoration, aGarageEntry, aTrip, signIn } from '@/test/factories';
-import { baseUrl } from '@/app/settings';
+import { baseUrl } from '@/config/settings';
 import ReserveFromCarport from './reserveFromCarport.vue';
 
 let fake: FakePhone;

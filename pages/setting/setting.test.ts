@@ -4,7 +4,7 @@ import { mountScreen } from '@/test/mountScreen';
 import { tap } from '@/test/screenKit';
 import { signInRecord } from '@/test/factories';
 import { connection } from '@/net/connection';
-import { DEFAULT_ROUTE, IS_AGREE, IS_LOGIN, USER_INFO, imHistoryKey } from '@/app/storageKeys';
+import { DEFAULT_ROUTE, IS_AGREE, IS_LOGIN, USER_INFO, imHistoryKey } from '@/config/storageKeys';
 import Setting from './setting.vue';
 
 let phone: FakePhone;

@@ -2,7 +2,7 @@ import { beforeEach, expect, it } from 'vitest';
 import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatform';
 import { mountScreen, flushPromises } from '@/test/mountScreen';
 import { signInRecord, userRecord } from '@/test/factories';
-import { USER_INFO } from '@/app/storageKeys';
+import { USER_INFO } from '@/config/storageKeys';
 import SettingUserInfo from './settingUserInfo.vue';
 
 let phone: FakePhone;

@@ -3,7 +3,7 @@ import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatfor
 import { mountScreen } from '@/test/mountScreen';
 import { fill, tap } from '@/test/screenKit';
 import { signInRecord, userRecord } from '@/test/factories';
-import { USER_INFO } from '@/app/storageKeys';
+import { USER_INFO } from '@/config/storageKeys';
 import SettingUserName from './settingUserName.vue';
 
 let phone: FakePhone;

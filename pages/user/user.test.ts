@@ -3,7 +3,7 @@ import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatfor
 import { mountScreen } from '@/test/mountScreen';
 import { byText, tap } from '@/test/screenKit';
 import { signInRecord, userRecord } from '@/test/factories';
-import { IS_LOGIN, USER_INFO } from '@/app/storageKeys';
+import { IS_LOGIN, USER_INFO } from '@/config/storageKeys';
 import User from './user.vue';
 
 const counters = {

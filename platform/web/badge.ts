@@ -1,4 +1,4 @@
-import { tabBadges } from '@/app/tabBadges';
+import { tabBadges } from '@/platform/tabBadges';
 import type { BadgeService } from '../types';
 
 export const webBadge: BadgeService = {

@@ -1,5 +1,4 @@
-import type { Navigator } from '@/app/navigator';
-import type { Platform } from '../types';
+import type { Platform, ScreenStack } from '../types';
 import { webBadge } from './badge';
 import { webClock } from './clock';
 import { webDialer } from './dialer';
@@ -20,7 +19,7 @@ import { webSystem } from './system';
 import { webUi } from './ui';
 import { webUpdate } from './update';
 
-export async function createWebPlatform(navigator: Navigator): Promise<Platform> {
+export async function createWebPlatform(navigator: ScreenStack): Promise<Platform> {
   return {
     ui: webUi,
     storage: await createWebStorage(),

@@ -1,7 +1,6 @@
-import type { Navigator } from '@/app/navigator';
-import type { NavService } from '../types';
+import type { NavService, ScreenStack } from '../types';
 
-export function createWebNav(navigator: Navigator): NavService {
+export function createWebNav(navigator: ScreenStack): NavService {
   return {
     navigateTo: (route, query) => void navigator.navigateTo(route, query),
     navigateBack: (delta) => void navigator.navigateBack(delta),

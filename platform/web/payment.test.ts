@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { baseUrl } from '@/app/settings';
+import { baseUrl } from '@/config/settings';
 import { webPayment } from './payment';
 
 const PAYID = 'a'.repeat(32);

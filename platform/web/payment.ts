@@ -1,6 +1,6 @@
 // Payments on the web go to the sandbox cashier, which stands in for the two payment apps: it is shown over
 // the app in a frame, settles with the server when the user confirms, and reports the outcome back.
-import { baseUrl } from '@/app/settings';
+import { baseUrl } from '@/config/settings';
 import type { PaymentService } from '../types';
 
 const PAYID = /^[0-9a-f]{32}$/;

@@ -1,6 +1,6 @@
 // Push client: a channel to the push service for this installation's client id. Pushes reach the "receive"
 // listeners; while the app is hidden they are also shown as system notifications where the user allows it.
-import { socketBaseUrl } from '@/app/settings';
+import { socketBaseUrl } from '@/config/settings';
 import type { PushEvent, PushMessage, PushService } from '../types';
 
 const CLIENT_ID_KEY = 'velmora:pushClientId';

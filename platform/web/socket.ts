@@ -1,6 +1,6 @@
 // The one socket connection over the browser WebSocket. Opening a new connection closes the old one
 // silently, so the app never holds two and a replaced connection never reports events.
-import { socketTimeout } from '@/app/settings';
+import { socketTimeout } from '@/config/settings';
 import type { SocketHandlers, SocketService } from '../types';
 
 let current: WebSocket | null = null;

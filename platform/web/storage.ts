@@ -1,7 +1,7 @@
 // Small keys live in localStorage. Chat histories grow without limit, so keys starting with "IMHistory"
 // live in IndexedDB behind an in-memory mirror that is filled before the app starts.
 import { createStore, entries, set as idbSet, del as idbDel, type UseStore } from 'idb-keyval';
-import { IM_HISTORY } from '@/app/storageKeys';
+import { IM_HISTORY } from '@/config/storageKeys';
 import type { StorageService } from '../types';
 
 function isLarge(key: string): boolean {

@@ -1,4 +1,4 @@
-import { appVersion } from '@/app/settings';
+import { appVersion } from '@/config/settings';
 import type { SystemService } from '../types';
 import { installedVersion } from './update';
 

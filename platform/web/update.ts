@@ -1,6 +1,6 @@
 // Installs a verified package into the cache the service worker serves the app from; a restart then runs it.
-import { updatePublicKey } from '@/app/settings';
-import { appEnded } from '@/app/appState';
+import { updatePublicKey } from '@/config/settings';
+import { appEnded } from '@/platform/appState';
 import { fromBase64, PackageError, verifyPackage } from '../updatePackage';
 import type { UpdateService } from '../types';
 

@@ -1,9 +1,7 @@
 // Console calls for demands: the review of published demands and the sandbox's clock.
 import type { FastifyInstance } from 'fastify';
-import type { Sandbox } from '../context';
 import type { ConsoleAction } from './page';
 import { fields, text, wholeNumber } from '../fields';
-import { Refusal } from '../refusal';
 import { demandCounts, demandRecord, reviewDemand, type DemandRow } from '../demands';
 
 export const demandConsoleActions: ConsoleAction[] = [
@@ -36,7 +34,8 @@ export const demandConsoleActions: ConsoleAction[] = [
 
 const STATUSES = ['review', 'approved', 'rejected', 'cancelled'];
 
-export function demandConsole(scope: FastifyInstance, { db, clock }: Sandbox): void {
+export function demandConsole(scope: FastifyInstance): void {
+  const { db, clock } = scope;
   scope.get('/console/api/demands', async (request, reply) => {
     const status = text((request.query as Record<string, unknown>).status) || 'review';
     if (!STATUSES.includes(status)) return reply.code(400).send({ error: '状态有误' });
@@ -63,12 +62,7 @@ export function demandConsole(scope: FastifyInstance, { db, clock }: Sandbox): v
       async (request, reply) => {
         const orderid = wholeNumber(request.params.orderid);
         if (orderid === null) return reply.code(400).send({ error: '订单号有误' });
-        try {
-          reviewDemand(db, clock.now(), orderid, approve);
-        } catch (error) {
-          if (error instanceof Refusal) return reply.code(400).send({ error: error.message });
-          throw error;
-        }
+        reviewDemand(db, clock.now(), orderid, approve);
         return { orderid, status: approve ? 'approved' : 'rejected' };
       },
     );

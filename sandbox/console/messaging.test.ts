@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { testSandbox } from '../testing';
 import { DEMO_AGENT_PHONE, DEMO_OWNER_PHONE } from '../seed/core';
-import { hashPassword } from '../auth';
+import { hashPassword } from '../passwords';
 
 type Built = Awaited<ReturnType<typeof testSandbox>>;
 let built: Built;

@@ -7,8 +7,6 @@ import path from 'node:path';
 import type { Sandbox } from '../context';
 import type { Db } from '../db';
 import { fields, text, wholeNumber } from '../fields';
-import { pushHub } from '../push';
-import { socketHub } from '../socket';
 import { addNotice } from '../routes/messaging';
 import { MAX_UPLOAD_BYTES, pictureKind, uploadsDir } from '../routes/upload';
 import { emojiToHtml } from '../../pages/QX-chat/emoji';
@@ -58,7 +56,7 @@ export function messagingConsole(scope: FastifyInstance, sandbox: Sandbox): void
     if (!content || content.length > 500) return reply.code(400).send({ error: '内容为1到500个字' });
     const noticeid = addNotice(db, user.userid, title, content);
     // The push brings the badge up to date on the phone; without a registered phone the notice still waits.
-    const pushed = pushHub(sandbox).sendPush(user.userid, title, content) === null;
+    const pushed = scope.pushes.sendPush(user.userid, title, content) === null;
     return { noticeid, pushed };
   });
 
@@ -128,13 +126,13 @@ export function messagingConsole(scope: FastifyInstance, sandbox: Sandbox): void
     if (picture) {
       const url = answerPicture(sandbox, request, picture);
       if (typeof url !== 'string') return reply.code(400).send(url);
-      refusal = socketHub(sandbox).replyAsAgent(user.service_id, user.userid, url, '0');
+      refusal = scope.chat.replyAsAgent(user.service_id, user.userid, url, '0');
     } else {
       // The agent types plain text; codes such as "[微笑]" become the chat's emoji pictures.
       const html = emojiToHtml(typed, `${origin(request)}/emoji/`);
-      refusal = socketHub(sandbox).replyAsAgent(user.service_id, user.userid, html, '1');
+      refusal = scope.chat.replyAsAgent(user.service_id, user.userid, html, '1');
     }
     if (refusal) return reply.code(400).send({ error: refusal });
-    return { sent: true, online: socketHub(sandbox).isOnline(user.userid) };
+    return { sent: true, online: scope.chat.isOnline(user.userid) };
   });
 }

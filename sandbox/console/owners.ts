@@ -1,10 +1,9 @@
 // Console calls for car owners: review authentications, cars and withdrawals, and credit a wallet.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { Sandbox } from '../context';
 import type { ConsoleAction } from './page';
 import { fields, text, wholeNumber } from '../fields';
 import { toCents, yuan } from '../money';
-import { Refusal } from '../refusal';
 import { paperAddress } from '../papers';
 import { APPROVED, REJECTED, reviewCar, reviewCompany, reviewPersonal, type Decision } from '../owners';
 import { reviewWithdrawal } from '../payouts';
@@ -67,16 +66,6 @@ function statusOf(query: unknown): string | null {
   return ['0', '1', '2'].includes(status) ? status : null;
 }
 
-/** Runs a console action, answering a Refusal with 400. */
-function acting(reply: FastifyReply, work: () => unknown) {
-  try {
-    return work();
-  } catch (error) {
-    if (error instanceof Refusal) return reply.code(400).send({ error: error.message });
-    throw error;
-  }
-}
-
 export function ownerConsole(scope: FastifyInstance, { db }: Sandbox): void {
   scope.get('/console/api/authentications', async (request) => {
     const status = statusOf(request.query);
@@ -134,10 +123,8 @@ export function ownerConsole(scope: FastifyInstance, { db }: Sandbox): void {
         const id = wholeNumber(request.params[idName]);
         const decision = decisions[request.params.decision];
         if (id === null || !decision) return reply.code(404).send({ error: '没有这个操作' });
-        return acting(reply, () => {
-          review(id, decision);
-          return { [idName]: id, status: decision };
-        });
+        review(id, decision);
+        return { [idName]: id, status: decision };
       },
     );
   }
@@ -161,10 +148,8 @@ export function ownerConsole(scope: FastifyInstance, { db }: Sandbox): void {
       const id = wholeNumber(request.params.withdrawalid);
       const decision = ({ pay: '1', reject: '2' } as const)[request.params.decision as 'pay' | 'reject'];
       if (id === null || !decision) return reply.code(404).send({ error: '没有这个操作' });
-      return acting(reply, () => {
-        reviewWithdrawal(db, id, decision);
-        return { withdrawalid: id, status: decision };
-      });
+      reviewWithdrawal(db, id, decision);
+      return { withdrawalid: id, status: decision };
     },
   );
 

@@ -4,8 +4,8 @@ import type { Sandbox } from '../context';
 import type { ConsoleAction } from './page';
 import { fields, text, wholeNumber } from '../fields';
 import { yuan } from '../money';
-import { completeReservation, DISPATCHING } from '../reservations';
 import { nextRecordKey } from '../recordKeys';
+import { completeReservation, DISPATCHING } from '../reservations';
 import { Refusal } from '../refusal';
 
 export const reservationConsoleActions: ConsoleAction[] = [
@@ -96,32 +96,27 @@ export function reservationConsole(scope: FastifyInstance, { db }: Sandbox): voi
       if (new Set(picked.map((p) => p.id)).size !== picked.length) {
         return reply.code(400).send({ error: '同一辆车不能重复指派' });
       }
-      try {
-        db.transaction(() => {
-          const row = db.prepare('SELECT status FROM reservations WHERE orderid = ?').get(orderid) as
-            { status: number } | undefined;
-          if (!row) throw new Refusal('订单不存在');
-          if (row.status !== DISPATCHING) throw new Refusal('只有派单中的订单可以派单');
-          const car = db.prepare(
-            `SELECT c.carid FROM owner_cars c JOIN users u ON u.userid = c.userid
+      db.transaction(() => {
+        const row = db.prepare('SELECT status FROM reservations WHERE orderid = ?').get(orderid) as
+          { status: number } | undefined;
+        if (!row) throw new Refusal('订单不存在');
+        if (row.status !== DISPATCHING) throw new Refusal('只有派单中的订单可以派单');
+        const car = db.prepare(
+          `SELECT c.carid FROM owner_cars c JOIN users u ON u.userid = c.userid
              WHERE c.carid = ? AND u.realname = '1' AND c.status = '1' AND c.deleted_at IS NULL`,
-          );
-          const add = db.prepare(
-            'INSERT INTO reservation_owner_cars (orderinfoid, orderid, owner_car_id, cartype) VALUES (?, ?, ?, ?)',
-          );
-          for (const { id, kind } of picked) {
-            if (!car.get(id)) throw new Refusal(`车主车辆 ${id} 不存在、未通过审核或车主未认证`);
-            add.run(nextRecordKey(db, 'reservation_car'), orderid, id, kind);
-          }
-          db.prepare('UPDATE reservations SET status = 2, dispatched_at = ? WHERE orderid = ?').run(
-            Date.now(),
-            orderid,
-          );
-        })();
-      } catch (error) {
-        if (error instanceof Refusal) return reply.code(400).send({ error: error.message });
-        throw error;
-      }
+        );
+        const add = db.prepare(
+          'INSERT INTO reservation_owner_cars (orderinfoid, orderid, owner_car_id, cartype) VALUES (?, ?, ?, ?)',
+        );
+        for (const { id, kind } of picked) {
+          if (!car.get(id)) throw new Refusal(`车主车辆 ${id} 不存在、未通过审核或车主未认证`);
+          add.run(nextRecordKey(db, 'reservation_car'), orderid, id, kind);
+        }
+        db.prepare('UPDATE reservations SET status = 2, dispatched_at = ? WHERE orderid = ?').run(
+          Date.now(),
+          orderid,
+        );
+      })();
       return { orderid, status: 2, statusText: '进行中' };
     },
   );
@@ -131,12 +126,7 @@ export function reservationConsole(scope: FastifyInstance, { db }: Sandbox): voi
     async (request, reply) => {
       const orderid = wholeNumber(request.params.orderid);
       if (orderid === null) return reply.code(400).send({ error: '订单号有误' });
-      try {
-        db.transaction(() => completeReservation(db, orderid))();
-      } catch (error) {
-        if (error instanceof Refusal) return reply.code(400).send({ error: error.message });
-        throw error;
-      }
+      db.transaction(() => completeReservation(db, orderid))();
       return { orderid, status: 3, statusText: '已完成' };
     },
   );

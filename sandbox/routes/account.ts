@@ -1,11 +1,12 @@
 // Accounts: SMS codes, registration, sign-in, password reset, the user record and its updates, order counters.
-import type { FastifyInstance } from 'fastify';
-import type { Sandbox } from '../context';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Db } from '../db';
-import { fail, ok } from '../envelope';
-import { fields, text } from '../fields';
-import { hashPassword, issueToken, requireUser, revokeToken, sameUser, verifyPassword } from '../auth';
+import { ok } from '../envelope';
+import { issueToken, NOT_SIGNED_IN, revokeToken, sameUser, signedIn } from '../auth';
+import { hashPassword, verifyPassword } from '../passwords';
+import { Refusal } from '../refusal';
 import { userRecord } from '../records';
+import { answers, NoData, Nullable, Optional, Text, Type } from '../schema';
 import { PASSWORD_RESET, REGISTRATION, sendCode, useCode } from '../sms';
 import { orderCounters } from '../orderCounters';
 import { CLIENT_ID } from '../push';
@@ -55,127 +56,213 @@ function isHttpAddress(value: string): boolean {
   }
 }
 
-export function accountRoutes(app: FastifyInstance, { db }: Sandbox): void {
-  app.post('/api/user/code', async (request) => {
-    const body = fields(request);
-    const phone = text(body.phone);
-    const purpose = text(body.status) === '1' ? PASSWORD_RESET : REGISTRATION;
-    if (!PHONE.test(phone)) return fail('请输入正确的手机号');
-    const account = accountByPhone(db, phone);
-    if (purpose === REGISTRATION && account) return fail('该手机号已注册');
-    if (purpose === PASSWORD_RESET && !account) return fail('该手机号未注册');
-    const refusal = sendCode(db, phone, purpose, Date.now());
-    return refusal ? fail(refusal) : ok(null, '验证码已发送');
-  });
+const WRONG_PHONE = '请输入正确的手机号';
+const WRONG_SIGN_IN = '手机号或密码错误';
+const MAX_PASSWORD = 64;
+const Phone = Optional(Text(20, { refusal: WRONG_PHONE }));
+const Password = Optional(Text(MAX_PASSWORD, { refusal: `密码不能超过${MAX_PASSWORD}位` }));
+const Code = Optional(Text(10, { refusal: '验证码错误' }));
 
-  app.post('/api/user/register', async (request) => {
-    const body = fields(request);
-    const phone = text(body.phone);
-    const password = text(body.password);
-    if (!PHONE.test(phone)) return fail('请输入正确的手机号');
-    if (!password) return fail('请输入密码');
-    if (accountByPhone(db, phone)) return fail('该手机号已注册');
-    const refusal = useCode(db, phone, REGISTRATION, text(body.code), Date.now());
-    if (refusal) return fail(refusal);
-    const agent = db
-      .prepare("SELECT userid FROM users WHERE role = 'agent' ORDER BY userid LIMIT 1")
-      .get() as { userid: number } | undefined;
-    db.prepare(
-      'INSERT INTO users (phone, password_hash, name, service_id, created_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(phone, hashPassword(password), `用户${phone.slice(-4)}`, agent?.userid ?? null, Date.now());
-    return ok(null, '注册成功');
-  });
+const User = Type.Object({
+  userid: Type.Integer(),
+  phone: Type.String(),
+  name: Type.String(),
+  headurl: Type.String(),
+  realname: Type.String({ description: '"1" once the owner is authenticated' }),
+  price: Type.Number({ description: 'the wallet balance in yuan' }),
+});
 
-  app.post('/api/user/SignIn', async (request) => {
-    const body = fields(request);
-    const account = accountByPhone(db, text(body.phone));
-    if (!account || !verifyPassword(text(body.password), account.password_hash)) {
-      return fail('手机号或密码错误');
-    }
-    if (account.role !== 'customer') return fail('客服账号请在运营后台使用');
-    return ok(
-      {
-        token: issueToken(db, account.userid),
-        user: userRecord(db, account.userid),
-        chat: chatPartner(db, account),
+const SignedIn = Type.Object({
+  token: Type.String(),
+  user: Nullable(User),
+  chat: Type.Object({
+    serviceid: Type.Union([Type.Integer(), Type.String()]),
+    endusername: Type.String(),
+  }),
+});
+
+const Counters = Type.Record(Type.String(), Type.Record(Type.String(), Type.Integer()), {
+  description: 'release {zero, one, two}, reservation and received {zero, one, two, three}',
+});
+
+export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { db } = app;
+
+  app.post(
+    '/api/user/code',
+    {
+      schema: {
+        body: Type.Object({ phone: Phone, status: Optional(Text(2)) }),
+        response: answers(NoData),
       },
-      '登录成功',
-    );
-  });
+    },
+    async (request) => {
+      const phone = request.body.phone ?? '';
+      const purpose = request.body.status === '1' ? PASSWORD_RESET : REGISTRATION;
+      if (!PHONE.test(phone)) throw new Refusal(WRONG_PHONE);
+      const account = accountByPhone(db, phone);
+      if (purpose === REGISTRATION && account) throw new Refusal('该手机号已注册');
+      if (purpose === PASSWORD_RESET && !account) throw new Refusal('该手机号未注册');
+      const refusal = sendCode(db, phone, purpose, Date.now());
+      if (refusal) throw new Refusal(refusal);
+      return ok(null, '验证码已发送');
+    },
+  );
 
-  app.post('/api/user/forgetPassword', async (request) => {
-    const body = fields(request);
-    const phone = text(body.phone);
-    const password = text(body.newPassword);
-    if (!PHONE.test(phone)) return fail('请输入正确的手机号');
-    if (!password) return fail('请输入密码');
-    const account = accountByPhone(db, phone);
-    if (!account) return fail('该手机号未注册');
-    const refusal = useCode(db, phone, PASSWORD_RESET, text(body.code), Date.now());
-    if (refusal) return fail(refusal);
-    db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = ? WHERE userid = ?').run(
-        hashPassword(password),
-        account.userid,
+  app.post(
+    '/api/user/register',
+    {
+      schema: {
+        body: Type.Object({ phone: Phone, password: Password, code: Code }),
+        response: answers(NoData),
+      },
+    },
+    async (request) => {
+      const phone = request.body.phone ?? '';
+      const password = request.body.password ?? '';
+      if (!PHONE.test(phone)) throw new Refusal(WRONG_PHONE);
+      if (!password) throw new Refusal('请输入密码');
+      if (accountByPhone(db, phone)) throw new Refusal('该手机号已注册');
+      const refusal = useCode(db, phone, REGISTRATION, request.body.code ?? '', Date.now());
+      if (refusal) throw new Refusal(refusal);
+      const agent = db
+        .prepare("SELECT userid FROM users WHERE role = 'agent' ORDER BY userid LIMIT 1")
+        .get() as { userid: number } | undefined;
+      db.prepare(
+        'INSERT INTO users (phone, password_hash, name, service_id, created_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(phone, hashPassword(password), `用户${phone.slice(-4)}`, agent?.userid ?? null, Date.now());
+      return ok(null, '注册成功');
+    },
+  );
+
+  app.post(
+    '/api/user/SignIn',
+    {
+      schema: {
+        body: Type.Object({
+          phone: Optional(Text(20, { refusal: WRONG_SIGN_IN })),
+          password: Optional(Text(MAX_PASSWORD, { refusal: WRONG_SIGN_IN })),
+        }),
+        response: answers(SignedIn),
+      },
+    },
+    async (request) => {
+      const account = accountByPhone(db, request.body.phone ?? '');
+      if (!account || !verifyPassword(request.body.password ?? '', account.password_hash)) {
+        throw new Refusal(WRONG_SIGN_IN);
+      }
+      if (account.role !== 'customer') throw new Refusal('客服账号请在运营后台使用');
+      return ok(
+        {
+          token: issueToken(db, account.userid),
+          user: userRecord(db, account.userid),
+          chat: chatPartner(db, account),
+        },
+        '登录成功',
       );
-      // A new password ends every sign-in made with the old one.
-      db.prepare('DELETE FROM tokens WHERE userid = ?').run(account.userid);
-    })();
-    return ok(null, '密码已重置');
-  });
+    },
+  );
 
-  app.post('/api/user/selectUser', async (request, reply) => {
-    const userid = requireUser(request, reply);
-    if (userid === null) return reply;
-    return ok(userRecord(db, userid));
-  });
-
-  app.post('/api/user/updateUser', async (request, reply) => {
-    const body = fields(request);
-    const loggingOut = body.cid !== undefined && text(body.cid) === '';
-    if (loggingOut) {
-      if (request.userId === null) return fail('登录已失效', SESSION_ENDED);
-      const userid = sameUser(request, reply, body.userid);
-      if (userid === null) return reply;
-      db.prepare("UPDATE users SET cid = '' WHERE userid = ?").run(userid);
-      revokeToken(db, text(request.headers.token));
-      return ok(null, '已退出登录');
-    }
-    const userid = sameUser(request, reply, body.userid);
-    if (userid === null) return reply;
-    if (body.cid !== undefined) {
-      const cid = text(body.cid);
-      if (!CLIENT_ID.test(cid)) return fail('推送标识无效');
+  app.post(
+    '/api/user/forgetPassword',
+    {
+      schema: {
+        body: Type.Object({ phone: Phone, newPassword: Password, code: Code }),
+        response: answers(NoData),
+      },
+    },
+    async (request) => {
+      const phone = request.body.phone ?? '';
+      const password = request.body.newPassword ?? '';
+      if (!PHONE.test(phone)) throw new Refusal(WRONG_PHONE);
+      if (!password) throw new Refusal('请输入密码');
+      const account = accountByPhone(db, phone);
+      if (!account) throw new Refusal('该手机号未注册');
+      const refusal = useCode(db, phone, PASSWORD_RESET, request.body.code ?? '', Date.now());
+      if (refusal) throw new Refusal(refusal);
       db.transaction(() => {
-        // One installation belongs to the one user signed in on it.
-        db.prepare("UPDATE users SET cid = '' WHERE cid = ? AND userid <> ?").run(cid, userid);
-        db.prepare('UPDATE users SET cid = ?, platform = ? WHERE userid = ?').run(
-          cid,
-          text(body.version).slice(0, 20),
-          userid,
+        db.prepare('UPDATE users SET password_hash = ? WHERE userid = ?').run(
+          hashPassword(password),
+          account.userid,
         );
+        // A new password ends every sign-in made with the old one.
+        db.prepare('DELETE FROM tokens WHERE userid = ?').run(account.userid);
       })();
-      return ok(null, '推送已登记');
-    }
-    if (body.headurl !== undefined) {
-      const headurl = text(body.headurl);
-      if (!isHttpAddress(headurl)) return fail('头像地址无效');
-      db.prepare('UPDATE users SET headurl = ? WHERE userid = ?').run(headurl, userid);
-      return ok(null, '头像已更新');
-    }
-    if (body.name !== undefined) {
-      const name = text(body.name).trim();
-      if (!name) return fail('用户名不能为空');
-      if (Array.from(name).length > MAX_NAME) return fail(`用户名不能超过${MAX_NAME}个字`);
-      db.prepare('UPDATE users SET name = ? WHERE userid = ?').run(name, userid);
-      return ok(null, '用户名修改成功');
-    }
-    return fail('没有要修改的内容');
-  });
+      return ok(null, '密码已重置');
+    },
+  );
 
-  app.post('/api/orders/selectOrderNumber', async (request, reply) => {
-    const userid = requireUser(request, reply);
-    if (userid === null) return reply;
-    return ok(orderCounters(db, userid));
-  });
-}
+  // One call for four changes, told apart by the field sent. Logging out (an empty `cid`) is answered even
+  // when the sign-in has already ended, so the client signs out all the same.
+  app.post(
+    '/api/user/updateUser',
+    {
+      schema: {
+        body: Type.Object({
+          userid: Optional(Text(20)),
+          cid: Optional(Text(64, { refusal: '推送标识无效' })),
+          version: Optional(Text(20)),
+          headurl: Optional(Text(MAX_URL, { refusal: '头像地址无效' })),
+          name: Optional(Text(100, { refusal: `用户名不能超过${MAX_NAME}个字` })),
+        }),
+        response: answers(NoData),
+      },
+    },
+    async (request) => {
+      const body = request.body;
+      if (request.userId === null) {
+        if (body.cid === '') throw new Refusal('登录已失效', SESSION_ENDED);
+        throw new Refusal(NOT_SIGNED_IN);
+      }
+      request.user = request.userId;
+      const userid = sameUser(request, body.userid);
+      if (body.cid === '') {
+        db.prepare("UPDATE users SET cid = '' WHERE userid = ?").run(userid);
+        revokeToken(db, String(request.headers.token));
+        return ok(null, '已退出登录');
+      }
+      if (body.cid !== undefined) {
+        const cid = body.cid;
+        if (!CLIENT_ID.test(cid)) throw new Refusal('推送标识无效');
+        db.transaction(() => {
+          // One installation belongs to the one user signed in on it.
+          db.prepare("UPDATE users SET cid = '' WHERE cid = ? AND userid <> ?").run(cid, userid);
+          db.prepare('UPDATE users SET cid = ?, platform = ? WHERE userid = ?').run(
+            cid,
+            body.version ?? '',
+            userid,
+          );
+        })();
+        return ok(null, '推送已登记');
+      }
+      if (body.headurl !== undefined) {
+        const headurl = body.headurl;
+        if (!isHttpAddress(headurl)) throw new Refusal('头像地址无效');
+        db.prepare('UPDATE users SET headurl = ? WHERE userid = ?').run(headurl, userid);
+        return ok(null, '头像已更新');
+      }
+      if (body.name !== undefined) {
+        const name = body.name.trim();
+        if (!name) throw new Refusal('用户名不能为空');
+        if (Array.from(name).length > MAX_NAME) throw new Refusal(`用户名不能超过${MAX_NAME}个字`);
+        db.prepare('UPDATE users SET name = ? WHERE userid = ?').run(name, userid);
+        return ok(null, '用户名修改成功');
+      }
+      throw new Refusal('没有要修改的内容');
+    },
+  );
+
+  await app.register(
+    signedIn(async (app) => {
+      app.post('/api/user/selectUser', { schema: { response: answers(Nullable(User)) } }, async (request) =>
+        ok(userRecord(db, request.user)),
+      );
+
+      app.post(
+        '/api/orders/selectOrderNumber',
+        { schema: { response: answers(Counters) } },
+        async (request) => ok(orderCounters(db, request.user)),
+      );
+    }),
+  );
+};

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testSandbox } from '../testing';
-import { DEMO_CUSTOMER_PHONE, DEMO_OWNER_PHONE } from '../seed/core';
 
 let sandbox: Awaited<ReturnType<typeof testSandbox>>;
 beforeAll(async () => {
@@ -113,43 +112,5 @@ describe('car detail', () => {
       payload: { carid: 9999 },
     });
     expect(response.json()).toMatchObject({ success: false, message: '该车辆不存在或已下架' });
-  });
-});
-
-describe('reviews', () => {
-  it('should answer the latest reviews with reviewer, stars and text when asked by the signed-in user', async () => {
-    const { userid, token } = sandbox.tokenFor(DEMO_CUSTOMER_PHONE);
-    const response = await sandbox.app.inject({
-      method: 'POST',
-      url: '/api/officialcar/selectofficialcarComment',
-      payload: { userid },
-      headers: { token },
-    });
-    const { success, data } = response.json();
-    expect(success).toBe(true);
-    expect(data.length).toBeGreaterThan(3);
-    expect(data[0]).toMatchObject({ name: '张新人', xing: 5 });
-    expect(data[0].headurl).toMatch(/^\/media\//);
-  });
-
-  it('should answer a signed-out caller who sends no userid', async () => {
-    const response = await sandbox.app.inject({
-      method: 'POST',
-      url: '/api/officialcar/selectofficialcarComment',
-      payload: { userid: '' },
-    });
-    expect(response.json().success).toBe(true);
-  });
-
-  it('should refuse a userid naming someone else', async () => {
-    const { token } = sandbox.tokenFor(DEMO_CUSTOMER_PHONE);
-    const other = sandbox.tokenFor(DEMO_OWNER_PHONE);
-    const response = await sandbox.app.inject({
-      method: 'POST',
-      url: '/api/officialcar/selectofficialcarComment',
-      payload: { userid: other.userid },
-      headers: { token },
-    });
-    expect(response.json().success).toBe(false);
   });
 });

@@ -1,51 +1,40 @@
-// The official fleet: the catalogue with filters, orders and pages, one car in detail, and its reviews.
-import type { FastifyInstance } from 'fastify';
-import type { Sandbox } from '../context';
-import { fail, ok } from '../envelope';
-import { fields, text, wholeNumber } from '../fields';
+// The official fleet: the catalogue with filters, orders and pages, and one car in detail.
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { ok } from '../envelope';
+import { Refusal } from '../refusal';
+import { PageFields, readPage, sortOrders } from '../paging';
 import { carColors, carListRecord, type CarRow } from '../records';
+import { answers, Optional, Text, Type, Whole } from '../schema';
 
-// Sort orders of the catalogue menu; the SQL is chosen from this list, never built from the request.
-const orders: Record<number, string> = {
-  1: 'carid',
-  2: 'price_cents ASC, carid',
-  3: 'price_cents DESC, carid',
-  4: 'sales DESC, carid',
-};
+const orders = sortOrders('carid');
 
-const MAX_PAGE_SIZE = 50;
-const REVIEWS_SHOWN = 20;
+const CatalogueBody = Type.Object({
+  type: Optional(Whole({ max: 5, refusal: '车型参数有误' })),
+  brand: Optional(Text(1, { refusal: '品牌参数有误' })),
+  ...PageFields,
+});
 
-interface CatalogueQuery {
-  kind: number | null;
-  brand: string | null;
-  order: number;
-  pageSize: number;
-  pageNum: number;
-}
+export const CarListEntry = Type.Object({
+  carid: Type.Integer(),
+  cartype: Type.String(),
+  carmodel: Type.String(),
+  carprice: Type.Number(),
+  seat: Type.Integer(),
+  cardesc: Type.String(),
+  imgurl: Type.String({ description: 'pictures joined by ";"' }),
+  type: Type.Integer(),
+  brand: Type.String(),
+  sales: Type.Integer(),
+});
 
-/** The catalogue's fields read soundly, or a refusal text. */
-function readCatalogueQuery(body: Record<string, unknown>): CatalogueQuery | string {
-  const type = text(body.type).trim();
-  const kind = type === '' ? 0 : wholeNumber(type);
-  if (kind === null || kind > 5) return '车型参数有误';
-  const brand = text(body.brand).trim().toUpperCase();
-  if (brand !== '' && !/^[A-Z]$/.test(brand)) return '品牌参数有误';
-  const order = wholeNumber(body.order);
-  const pageSize = text(body.pageSize) === '' ? 10 : wholeNumber(body.pageSize);
-  const pageNum = text(body.pageNum) === '' ? 1 : wholeNumber(body.pageNum);
-  if (pageSize === null || pageSize < 1 || pageSize > MAX_PAGE_SIZE || pageNum === null || pageNum < 1)
-    return '分页参数有误';
-  return {
-    kind: kind === 0 ? null : kind,
-    brand: brand || null,
-    order: order !== null && orders[order] ? order : 1,
-    pageSize,
-    pageNum,
-  };
-}
+const CarDetail = Type.Object({
+  ...CarListEntry.properties,
+  imgurl: Type.Array(Type.String()),
+  carcolor: Type.Array(Type.Object({ color: Type.String(), inventory: Type.Integer() })),
+});
 
-export function carRoutes(app: FastifyInstance, { db }: Sandbox): void {
+export const carRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { db } = app;
   const filter =
     'status = 0 AND (@kind IS NULL OR kind = @kind) AND (@brand IS NULL OR brand_letter = @brand)';
   const countCars = db.prepare(`SELECT COUNT(*) AS n FROM official_cars WHERE ${filter}`);
@@ -56,43 +45,44 @@ export function carRoutes(app: FastifyInstance, { db }: Sandbox): void {
     ]),
   );
 
-  app.post('/api/officialcar/selectofficialcar', async (request) => {
-    const query = readCatalogueQuery(fields(request));
-    if (typeof query === 'string') return fail(query);
-    const params = { kind: query.kind, brand: query.brand };
-    const { n } = countCars.get(params) as { n: number };
-    const rows = pageOf[query.order].all({
-      ...params,
-      limit: query.pageSize,
-      offset: (query.pageNum - 1) * query.pageSize,
-    }) as CarRow[];
-    return ok({ list: rows.map(carListRecord), pages: Math.ceil(n / query.pageSize) });
-  });
+  app.post(
+    '/api/officialcar/selectofficialcar',
+    {
+      schema: {
+        body: CatalogueBody,
+        response: answers(Type.Object({ list: Type.Array(CarListEntry), pages: Type.Integer() })),
+      },
+    },
+    async (request) => {
+      const { type = 0 } = request.body;
+      const { order, pageSize, pageNum } = readPage(request.body);
+      const brand = (request.body.brand ?? '').trim().toUpperCase();
+      if (brand !== '' && !/^[A-Z]$/.test(brand)) throw new Refusal('品牌参数有误');
+      const params = { kind: type === 0 ? null : type, brand: brand || null };
+      const { n } = countCars.get(params) as { n: number };
+      const rows = pageOf[order].all({
+        ...params,
+        limit: pageSize,
+        offset: (pageNum - 1) * pageSize,
+      }) as CarRow[];
+      return ok({ list: rows.map(carListRecord), pages: Math.ceil(n / pageSize) });
+    },
+  );
 
   const carById = db.prepare('SELECT * FROM official_cars WHERE carid = ? AND status = 0');
 
-  app.post('/api/officialcar/selectofficialcarByCarId', async (request) => {
-    const carid = wholeNumber(fields(request).carid);
-    const row = carid === null ? undefined : (carById.get(carid) as CarRow | undefined);
-    if (!row) return fail('该车辆不存在或已下架');
-    return ok({
-      ...carListRecord(row),
-      imgurl: row.imgurl.split(';').filter(Boolean),
-      carcolor: carColors(db, row.carid),
-    });
-  });
-
-  const latestReviews = db.prepare(
-    `SELECT u.headurl, u.name, r.xing, r.content, r.carid
-     FROM car_reviews r JOIN users u ON u.userid = r.userid
-     ORDER BY r.created_at DESC, r.reviewid DESC LIMIT ?`,
+  const GONE = '该车辆不存在或已下架';
+  app.post(
+    '/api/officialcar/selectofficialcarByCarId',
+    { schema: { body: Type.Object({ carid: Whole({ refusal: GONE }) }), response: answers(CarDetail) } },
+    async (request) => {
+      const row = carById.get(request.body.carid) as CarRow | undefined;
+      if (!row) throw new Refusal(GONE);
+      return ok({
+        ...carListRecord(row),
+        imgurl: row.imgurl.split(';').filter(Boolean),
+        carcolor: carColors(db, row.carid),
+      });
+    },
   );
-
-  // The client names no car: it shows what customers said of the fleet lately. A userid, when sent, must be
-  // the caller's own.
-  app.post('/api/officialcar/selectofficialcarComment', async (request) => {
-    const userid = text(fields(request).userid);
-    if (userid !== '' && userid !== String(request.userId)) return fail('无权查看其他用户的数据');
-    return ok(latestReviews.all(REVIEWS_SHOWN));
-  });
-}
+};

@@ -1,10 +1,11 @@
 // The user's garage of chosen official cars.
-import type { FastifyInstance } from 'fastify';
-import type { Sandbox } from '../context';
-import { fail, ok } from '../envelope';
-import { fields, text, wholeNumber } from '../fields';
-import { requireUser, sameUser } from '../auth';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { ok } from '../envelope';
+import { wholeNumber } from '../fields';
+import { sameUser, signedIn } from '../auth';
+import { Refusal } from '../refusal';
 import { yuan } from '../money';
+import { answers, List, NoData, Optional, Text, Type, Whole } from '../schema';
 
 const kinds = ['', '跑车', '轿车', 'SUV', 'MPV', '加长车'];
 
@@ -22,74 +23,113 @@ function idList(value: unknown): number[] {
   return items.map(wholeNumber).filter((id): id is number => id !== null);
 }
 
-export function garageRoutes(app: FastifyInstance, { db }: Sandbox): void {
-  app.post('/api/user/addGarag', async (request, reply) => {
-    const userid = requireUser(request, reply);
-    if (userid === null) return reply;
-    const body = fields(request);
-    const carid = wholeNumber(body.carid);
-    const car =
-      carid === null ? undefined : db.prepare('SELECT carid FROM official_cars WHERE carid = ?').get(carid);
-    if (!car) return fail('所选车辆不存在');
-    const carcolor = text(body.carcolor);
-    if (!db.prepare('SELECT 1 FROM car_colors WHERE carid = ? AND color = ?').get(carid, carcolor)) {
-      return fail('请选择车辆颜色');
-    }
-    const carnum = wholeNumber(body.carnum);
-    if (carnum === null || carnum < 1 || carnum > 99) return fail('车辆数量有误');
-    db.prepare('INSERT INTO garage (userid, carid, carcolor, carnum, created_at) VALUES (?, ?, ?, ?, ?)').run(
-      userid,
-      carid,
-      carcolor,
-      carnum,
-      Date.now(),
-    );
-    return ok(null, '已加入车库');
-  });
+const NOTHING_CHOSEN = '请选择要删除的车辆';
 
-  app.post('/api/user/myGarag', async (request, reply) => {
-    const userid = sameUser(request, reply, fields(request).userid);
-    if (userid === null) return reply;
-    const rows = db
-      .prepare(
-        `SELECT g.garageid, g.carid, g.carcolor, g.carnum, o.cartype, o.carmodel, o.price_cents, o.imgurl, o.seat, o.kind
-         FROM garage g JOIN official_cars o ON o.carid = g.carid WHERE g.userid = ? ORDER BY g.garageid DESC`,
-      )
-      .all(userid) as {
-      garageid: number;
-      carid: number;
-      carcolor: string;
-      carnum: number;
-      cartype: string;
-      carmodel: string;
-      price_cents: number;
-      imgurl: string;
-      seat: number;
-      kind: number;
-    }[];
-    return ok(
-      rows.map((row) => ({
-        garageid: row.garageid,
-        carid: row.carid,
-        cartype: row.cartype,
-        carmodel: row.carmodel,
-        carcolor: row.carcolor,
-        carnum: row.carnum,
-        carnumber: `${row.seat}座 ${kinds[row.kind] ?? ''}`.trim(),
-        carprice: yuan(row.price_cents),
-        imgurl: row.imgurl,
-      })),
-    );
-  });
+const GarageEntry = Type.Object({
+  garageid: Type.Integer(),
+  carid: Type.Integer(),
+  cartype: Type.String(),
+  carmodel: Type.String(),
+  carcolor: Type.String(),
+  carnum: Type.Integer(),
+  carnumber: Type.String({ description: 'seats and kind, e.g. "5座 轿车"' }),
+  carprice: Type.Number(),
+  imgurl: Type.String(),
+});
 
-  app.post('/api/user/deleteGarag', async (request, reply) => {
-    const userid = requireUser(request, reply);
-    if (userid === null) return reply;
-    const ids = idList(fields(request).garageidList1);
-    if (!ids.length) return fail('请选择要删除的车辆');
-    const remove = db.prepare('DELETE FROM garage WHERE garageid = ? AND userid = ?');
-    const removed = db.transaction(() => ids.reduce((n, id) => n + remove.run(id, userid).changes, 0))();
-    if (!removed) return fail('该车辆不存在');
-    return ok(null, '该车辆已删除');
-  });
-}
+export const garageRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
+  const { db } = app;
+
+  app.post(
+    '/api/user/addGarag',
+    {
+      schema: {
+        body: Type.Object({
+          carid: Whole({ refusal: '所选车辆不存在' }),
+          carcolor: Optional(Text(20, { refusal: '请选择车辆颜色' })),
+          carnum: Whole({ min: 1, max: 99, refusal: '车辆数量有误' }),
+        }),
+        response: answers(NoData),
+      },
+    },
+    async (request) => {
+      const { carid, carnum } = request.body;
+      const carcolor = request.body.carcolor ?? '';
+      if (!db.prepare('SELECT carid FROM official_cars WHERE carid = ?').get(carid))
+        throw new Refusal('所选车辆不存在');
+      if (!db.prepare('SELECT 1 FROM car_colors WHERE carid = ? AND color = ?').get(carid, carcolor))
+        throw new Refusal('请选择车辆颜色');
+      db.prepare(
+        'INSERT INTO garage (userid, carid, carcolor, carnum, created_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(request.user, carid, carcolor, carnum, Date.now());
+      return ok(null, '已加入车库');
+    },
+  );
+
+  app.post(
+    '/api/user/myGarag',
+    {
+      schema: {
+        body: Type.Object({ userid: Optional(Text(20)) }),
+        response: answers(Type.Array(GarageEntry)),
+      },
+    },
+    async (request) => {
+      const userid = sameUser(request, request.body.userid);
+      const rows = db
+        .prepare(
+          `SELECT g.garageid, g.carid, g.carcolor, g.carnum, o.cartype, o.carmodel, o.price_cents, o.imgurl, o.seat, o.kind
+           FROM garage g JOIN official_cars o ON o.carid = g.carid WHERE g.userid = ? ORDER BY g.garageid DESC`,
+        )
+        .all(userid) as {
+        garageid: number;
+        carid: number;
+        carcolor: string;
+        carnum: number;
+        cartype: string;
+        carmodel: string;
+        price_cents: number;
+        imgurl: string;
+        seat: number;
+        kind: number;
+      }[];
+      return ok(
+        rows.map((row) => ({
+          garageid: row.garageid,
+          carid: row.carid,
+          cartype: row.cartype,
+          carmodel: row.carmodel,
+          carcolor: row.carcolor,
+          carnum: row.carnum,
+          carnumber: `${row.seat}座 ${kinds[row.kind] ?? ''}`.trim(),
+          carprice: yuan(row.price_cents),
+          imgurl: row.imgurl,
+        })),
+      );
+    },
+  );
+
+  app.post(
+    '/api/user/deleteGarag',
+    {
+      schema: {
+        body: Type.Object({
+          garageidList1: Optional(
+            Type.Union([List(Whole(), 100), Whole(), Text(2000)], { 'x-refusal': NOTHING_CHOSEN }),
+          ),
+        }),
+        response: answers(NoData),
+      },
+    },
+    async (request) => {
+      const ids = idList(request.body.garageidList1);
+      if (!ids.length) throw new Refusal(NOTHING_CHOSEN);
+      const remove = db.prepare('DELETE FROM garage WHERE garageid = ? AND userid = ?');
+      const removed = db.transaction(() =>
+        ids.reduce((n, id) => n + remove.run(id, request.user).changes, 0),
+      )();
+      if (!removed) throw new Refusal('该车辆不存在');
+      return ok(null, '该车辆已删除');
+    },
+  );
+});

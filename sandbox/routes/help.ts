@@ -1,47 +1,68 @@
 // Help topics and the feedback form.
-import type { FastifyInstance } from 'fastify';
-import type { Sandbox } from '../context';
-import { fail, ok } from '../envelope';
-import { fields, text, wholeNumber } from '../fields';
-import { requireUser } from '../auth';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { ok } from '../envelope';
+import { signedIn } from '../auth';
+import { Refusal } from '../refusal';
+import { answers, NoData, Optional, Text, Type, Whole, type Static } from '../schema';
 
 const MAX_FEEDBACK = 500;
 const MAX_NAME = 20;
+const INCOMPLETE = '请完善您的信息';
 
-export function helpRoutes(app: FastifyInstance, { db }: Sandbox): void {
-  app.post('/api/problem/selectProductDes', async () =>
-    ok(db.prepare('SELECT problemid, problemdes FROM problems ORDER BY position, problemid').all()),
+const Topic = Type.Object({ problemid: Type.Integer(), problemdes: Type.String() });
+const TopicAnswer = Type.Object({ ...Topic.properties, problemcontent: Type.String() });
+
+export const helpRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { db } = app;
+  const topics = db.prepare('SELECT problemid, problemdes FROM problems ORDER BY position, problemid');
+  const topic = db.prepare('SELECT problemid, problemdes, problemcontent FROM problems WHERE problemid = ?');
+  const addFeedback = db.prepare(
+    'INSERT INTO feedback (userid, content, name, phone, created_at) VALUES (?, ?, ?, ?, ?)',
   );
 
-  app.post('/api/problem/selectProblemByProblemId', async (request) => {
-    const problemid = wholeNumber(fields(request).problemid);
-    const row =
-      problemid === null
-        ? undefined
-        : db
-            .prepare('SELECT problemid, problemdes, problemcontent FROM problems WHERE problemid = ?')
-            .get(problemid);
-    return row ? ok(row) : fail('该问题不存在');
-  });
+  app.post('/api/problem/selectProductDes', { schema: { response: answers(Type.Array(Topic)) } }, async () =>
+    ok(topics.all() as Static<typeof Topic>[]),
+  );
 
-  app.post('/api/user/myFeedback', async (request, reply) => {
-    const userid = requireUser(request, reply);
-    if (userid === null) return reply;
-    const body = fields(request);
-    const content = text(body.content).trim();
-    const name = text(body.name).trim();
-    const phone = text(body.phone).trim();
-    if (!content || !name || !phone) return fail('请完善您的信息');
-    if (!/^1[3-9]\d{9}$/.test(phone)) return fail('请输入正确格式的手机号');
-    if (content.length > MAX_FEEDBACK) return fail(`意见内容不能超过${MAX_FEEDBACK}字`);
-    if (name.length > MAX_NAME) return fail(`姓名不能超过${MAX_NAME}字`);
-    db.prepare('INSERT INTO feedback (userid, content, name, phone, created_at) VALUES (?, ?, ?, ?, ?)').run(
-      userid,
-      content,
-      name,
-      phone,
-      Date.now(),
-    );
-    return ok(null, '感谢您的反馈');
-  });
-}
+  app.post(
+    '/api/problem/selectProblemByProblemId',
+    {
+      schema: {
+        body: Type.Object({ problemid: Whole({ refusal: '该问题不存在' }) }),
+        response: answers(TopicAnswer),
+      },
+    },
+    async (request) => {
+      const row = topic.get(request.body.problemid) as Static<typeof TopicAnswer> | undefined;
+      if (!row) throw new Refusal('该问题不存在');
+      return ok(row);
+    },
+  );
+
+  await app.register(
+    signedIn(async (app) => {
+      app.post(
+        '/api/user/myFeedback',
+        {
+          schema: {
+            body: Type.Object({
+              content: Optional(Text(MAX_FEEDBACK, { refusal: `意见内容不能超过${MAX_FEEDBACK}字` })),
+              name: Optional(Text(MAX_NAME, { refusal: `姓名不能超过${MAX_NAME}字` })),
+              phone: Optional(Text(20, { refusal: '请输入正确格式的手机号' })),
+            }),
+            response: answers(NoData),
+          },
+        },
+        async (request) => {
+          const content = (request.body.content ?? '').trim();
+          const name = (request.body.name ?? '').trim();
+          const phone = (request.body.phone ?? '').trim();
+          if (!content || !name || !phone) throw new Refusal(INCOMPLETE);
+          if (!/^1[3-9]\d{9}$/.test(phone)) throw new Refusal('请输入正确格式的手机号');
+          addFeedback.run(request.user, content, name, phone, Date.now());
+          return ok(null, '感谢您的反馈');
+        },
+      );
+    }),
+  );
+};

@@ -1,5 +1,43 @@
-import type { FastifyInstance } from 'fastify';
-import type { Sandbox } from '../context';
+// The operator API by area: each file is one Fastify plugin, registered here.
+//
+// How an area is written (copy this shape):
+//
+//   import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+//   import { signedIn } from '../auth';
+//   import { ok } from '../envelope';
+//   import { Refusal } from '../refusal';
+//   import { answers, NoData, Text, Type, Whole } from '../schema';
+//
+//   const Note = Type.Object({ noteid: Whole(), text: Type.String() });
+//
+//   export const noteRoutes: FastifyPluginAsyncTypebox = async (app) => {
+//     const { db } = app;                                  // decorators: db, config, chat, pushes
+//     const byId = db.prepare('SELECT noteid, text FROM notes WHERE noteid = ?');   // prepared once
+//
+//     // A public route: request.userId is the signed-in user or null.
+//     app.post('/api/note/one', {
+//       schema: {
+//         body: Type.Object({ noteid: Whole({ refusal: '该记录不存在' }) }),
+//         response: answers(Note),
+//       },
+//     }, async (request) => {
+//       const note = byId.get(request.body.noteid);       // the body is typed and already checked
+//       if (!note) throw new Refusal('该记录不存在');        // a refusal is thrown, never built by hand
+//       return ok(note);
+//     });
+//
+//     // Signed-in routes: the one authentication hook refuses anyone else; request.user is the user.
+//     await app.register(signedIn(async (app) => {
+//       app.post('/api/note/add', {
+//         schema: { body: Type.Object({ text: Text(200, { min: 1, refusal: '请填写内容' }) }), response: answers(NoData) },
+//       }, async (request) => { ...; return ok(null, '已保存'); });
+//     }));
+//   };
+//
+// Then add it to `areas` below. A field schema's `refusal` is what the user reads when the value fails it;
+// numbers are read strictly (see schema.ts). Anything thrown that is not a Refusal is logged and answered
+// "服务器繁忙，请稍后重试". Every route appears in /openapi.json from its schema.
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { carRoutes } from './cars';
 import { accountRoutes } from './account';
 import { contentRoutes } from './content';
@@ -11,16 +49,15 @@ import { tripRoutes } from './trips';
 import { uploadRoutes } from './upload';
 import { reservationRoutes } from './reservations';
 import { garageRoutes } from './garage';
-import { demandRoutes } from './demands';
+import { packageRoutes } from './packages';
+import { reviewRoutes } from './reviews';
 import { cashierRoutes } from '../cashier/routes';
 import { ownerRoutes } from './owners';
 import { walletRoutes } from './wallet';
 import { paperRoutes } from '../papers';
+import { demandRoutes } from './demands';
 
-export type RouteModule = (app: FastifyInstance, sandbox: Sandbox) => void | Promise<void>;
-
-// Endpoints by area.
-export const routeModules: RouteModule[] = [
+const areas: FastifyPluginAsyncTypebox[] = [
   contentRoutes,
   uploadRoutes,
   mediaRoutes,
@@ -30,11 +67,17 @@ export const routeModules: RouteModule[] = [
   accountRoutes,
   reservationRoutes,
   garageRoutes,
-  demandRoutes,
+  packageRoutes,
+  reviewRoutes,
   cashierRoutes,
   messagingRoutes,
   helpRoutes,
   ownerRoutes,
   walletRoutes,
   paperRoutes,
+  demandRoutes,
 ];
+
+export const routes: FastifyPluginAsyncTypebox = async (app) => {
+  for (const area of areas) await app.register(area);
+};

@@ -1,9 +1,11 @@
 // A small map web service over the seeded gazetteer: place search and driving distances. Every call carries
 // the key; answers are {status, message, ...} with status 0 for success.
 import { timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
-import type { Sandbox } from '../context';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { text } from '../fields';
+import { errorAnswer } from '../errors';
+import { Optional, Text, Type } from '../schema';
 
 const ROAD_FACTOR = 1.3;
 const EARTH_RADIUS_M = 6371000;
@@ -54,45 +56,82 @@ function sameKey(given: unknown, expected: string): boolean {
 const refusedKey = { status: 311, message: 'key无效' };
 const badParameter = (message: string) => ({ status: 310, message });
 
-export function mapRoutes(app: FastifyInstance, { db, config }: Sandbox): void {
+const Point = Optional(Text(60));
+const MapAnswer = Type.Object(
+  { status: Type.Integer(), message: Type.String() },
+  { additionalProperties: true },
+);
+
+/** The map service answers in its own shape, refusals included. */
+function mapRefusal(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  const answer = errorAnswer(error);
+  if (!answer) request.log.error({ err: error }, 'map request failed');
+  return reply.code(answer ? 200 : 500).send(badParameter(answer ? answer.body.message : '服务器繁忙'));
+}
+
+export const mapRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { db, config } = app;
   const search = db.prepare(
     `SELECT placeid, name, address, lat, lng FROM places
      WHERE name LIKE @pattern ESCAPE '\\' OR address LIKE @pattern ESCAPE '\\' ORDER BY placeid`,
   );
 
-  app.get<{ Querystring: Record<string, string> }>('/map/v1/place/search', async (request) => {
-    const query = request.query;
-    if (!sameKey(query.key, config.mapKey)) return refusedKey;
-    const keyword = text(query.keyword).trim();
-    if (keyword.length > MAX_KEYWORD) return badParameter('关键词过长');
-    const near = query.location ? readPoint(query.location, 'latlng') : null;
-    if (query.location && !near) return badParameter('location参数错误');
-    let rows = search.all({ pattern: `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%` }) as PlaceRow[];
-    if (near) rows = rows.sort((a, b) => haversine(near, a) - haversine(near, b));
-    rows = rows.slice(0, MAX_RESULTS);
-    return {
-      status: 0,
-      message: 'query ok',
-      count: rows.length,
-      data: rows.map((row) => ({
-        id: String(row.placeid),
-        title: row.name,
-        address: row.address,
-        location: { lat: row.lat, lng: row.lng },
-      })),
-    };
-  });
+  app.get(
+    '/map/v1/place/search',
+    {
+      errorHandler: mapRefusal,
+      schema: {
+        querystring: Type.Object({
+          key: Optional(Text(100)),
+          keyword: Optional(Text(MAX_KEYWORD, { refusal: '关键词过长' })),
+          location: Point,
+        }),
+        response: { 200: MapAnswer },
+      },
+    },
+    async (request) => {
+      const query = request.query;
+      if (!sameKey(query.key, config.mapKey)) return refusedKey;
+      const keyword = text(query.keyword).trim();
+      const near = query.location ? readPoint(query.location, 'latlng') : null;
+      if (query.location && !near) return badParameter('location参数错误');
+      let rows = search.all({ pattern: `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%` }) as PlaceRow[];
+      if (near) rows = rows.sort((a, b) => haversine(near, a) - haversine(near, b));
+      rows = rows.slice(0, MAX_RESULTS);
+      return {
+        status: 0,
+        message: 'query ok',
+        count: rows.length,
+        data: rows.map((row) => ({
+          id: String(row.placeid),
+          title: row.name,
+          address: row.address,
+          location: { lat: row.lat, lng: row.lng },
+        })),
+      };
+    },
+  );
 
   // Origin and destination are written longitude first ("lng,lat").
-  app.get<{ Querystring: Record<string, string> }>('/map/v1/direction/driving', async (request) => {
-    const query = request.query;
-    if (!sameKey(query.key, config.mapKey)) return refusedKey;
-    const from = readPoint(query.from, 'lnglat');
-    const to = readPoint(query.to, 'lnglat');
-    if (!from || !to) return badParameter('起终点参数错误');
-    const distance = drivingMetres(from, to);
-    // About 30 km/h through a city on a wedding morning.
-    const duration = Math.round(distance / 8.33);
-    return { status: 0, message: 'query ok', result: { routes: [{ distance, duration }] } };
-  });
-}
+  app.get(
+    '/map/v1/direction/driving',
+    {
+      errorHandler: mapRefusal,
+      schema: {
+        querystring: Type.Object({ key: Optional(Text(100)), from: Point, to: Point }),
+        response: { 200: MapAnswer },
+      },
+    },
+    async (request) => {
+      const query = request.query;
+      if (!sameKey(query.key, config.mapKey)) return refusedKey;
+      const from = readPoint(query.from, 'lnglat');
+      const to = readPoint(query.to, 'lnglat');
+      if (!from || !to) return badParameter('起终点参数错误');
+      const distance = drivingMetres(from, to);
+      // About 30 km/h through a city on a wedding morning.
+      const duration = Math.round(distance / 8.33);
+      return { status: 0, message: 'query ok', result: { routes: [{ distance, duration }] } };
+    },
+  );
+};

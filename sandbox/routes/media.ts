@@ -1,34 +1,47 @@
 // The seed's pictures, drawn on request.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply } from 'fastify';
 import { drawAvatar, drawBanner, drawCar, drawPackage, drawPaper } from '../pictures';
+import { drawDecoration } from '../decorationPictures';
+import { Optional, Text, Type } from '../schema';
 
-type Q = Record<string, string | undefined>;
+const Label = Optional(Text(40));
+const Hue = Optional(Text(10));
+const svg = { produces: ['image/svg+xml'] };
 
-export function mediaRoutes(app: FastifyInstance): void {
-  const svg =
-    (draw: (q: Q) => string) => async (request: { query: unknown }, reply: import('fastify').FastifyReply) =>
-      reply
-        .type('image/svg+xml')
-        .header('cache-control', 'public, max-age=86400')
-        .send(draw(request.query as Q));
+function sendSvg(reply: FastifyReply, picture: string): FastifyReply {
+  return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(picture);
+}
+
+export const mediaRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/media/car.svg',
-    svg((q) => drawCar(q.t ?? '', q.c ?? '', Number(q.v) || 0)),
+    { schema: { ...svg, querystring: Type.Object({ t: Label, c: Label, v: Hue }) } },
+    async ({ query: q }, reply) => sendSvg(reply, drawCar(q.t ?? '', q.c ?? '', Number(q.v) || 0)),
   );
   app.get(
     '/media/banner.svg',
-    svg((q) => drawBanner(q.t ?? '', q.s ?? '', Number(q.h) || 0)),
+    { schema: { ...svg, querystring: Type.Object({ t: Label, s: Label, h: Hue }) } },
+    async ({ query: q }, reply) => sendSvg(reply, drawBanner(q.t ?? '', q.s ?? '', Number(q.h) || 0)),
   );
   app.get(
     '/media/package.svg',
-    svg((q) => drawPackage(q.t ?? '', q.c ?? '', Number(q.n) || 1)),
+    { schema: { ...svg, querystring: Type.Object({ t: Label, c: Label, n: Hue }) } },
+    async ({ query: q }, reply) => sendSvg(reply, drawPackage(q.t ?? '', q.c ?? '', Number(q.n) || 1)),
   );
   app.get(
     '/media/paper.svg',
-    svg((q) => drawPaper(q.t ?? '', Number(q.h) || 0)),
+    { schema: { ...svg, querystring: Type.Object({ t: Label, h: Hue }) } },
+    async ({ query: q }, reply) => sendSvg(reply, drawPaper(q.t ?? '', Number(q.h) || 0)),
   );
   app.get(
     '/media/avatar.svg',
-    svg((q) => drawAvatar(q.t ?? '', Number(q.h) || 0)),
+    { schema: { ...svg, querystring: Type.Object({ t: Label, h: Hue }) } },
+    async ({ query: q }, reply) => sendSvg(reply, drawAvatar(q.t ?? '', Number(q.h) || 0)),
   );
-}
+  app.get(
+    '/media/decoration.svg',
+    { schema: { ...svg, querystring: Type.Object({ t: Label, h: Hue }) } },
+    async ({ query: q }, reply) => sendSvg(reply, drawDecoration(q.t ?? '', Number(q.h) || 0)),
+  );
+};

@@ -1,13 +1,13 @@
 // Chat pictures, the chat's emoji pictures and the system notices of each user.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Sandbox } from '../context';
 import type { Db } from '../db';
 import { rootDir } from '../config';
-import { fail, ok } from '../envelope';
-import { fields, wholeNumber } from '../fields';
-import { requireUser } from '../auth';
+import { ok } from '../envelope';
+import { signedIn } from '../auth';
+import { Refusal } from '../refusal';
+import { answers, NoData, Text, Type, Whole } from '../schema';
 import { storeUpload } from './upload';
 
 const emojiDir = path.join(rootDir, 'static', 'img', 'emoji');
@@ -30,66 +30,108 @@ export function addNotice(db: Db, userid: number, title: string, content: string
   return Number(result.lastInsertRowid);
 }
 
-export function messagingRoutes(app: FastifyInstance, sandbox: Sandbox): void {
-  const { db } = sandbox;
+const NO_NOTICE = '通知不存在';
+const NoticeId = Whole({ refusal: NO_NOTICE });
+
+const Notice = Type.Object({
+  noticeid: Type.Integer(),
+  isread: Type.String(),
+  addition: Type.String(),
+  content: Type.String(),
+  addtime: Type.String(),
+});
+
+export const messagingRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { db } = app;
+  const notices = db.prepare(
+    `SELECT noticeid, isread, title, content, addtime FROM notices WHERE userid = ?
+     ORDER BY addtime DESC, noticeid DESC`,
+  );
+  const markRead = db.prepare("UPDATE notices SET isread = '1' WHERE noticeid = ? AND userid = ?");
+  const removeNotice = db.prepare('DELETE FROM notices WHERE noticeid = ? AND userid = ?');
 
   // Answered outside the envelope, as the chat's picture upload is.
-  app.post('/api/upfileImage', async (request) => {
-    const stored = await storeUpload(sandbox, request, 'upfile');
-    return 'url' in stored
-      ? { state: 'SUCCESS', url: stored.url, message: '' }
-      : { state: 'FAIL', url: '', message: stored.error };
-  });
+  app.post(
+    '/api/upfileImage',
+    {
+      schema: {
+        consumes: ['multipart/form-data'],
+        description: 'A chat picture as the multipart part `upfile`.',
+        response: {
+          200: Type.Object({ state: Type.String(), url: Type.String(), message: Type.String() }),
+        },
+      },
+    },
+    async (request) => {
+      const stored = await storeUpload(app, request, 'upfile');
+      return 'url' in stored
+        ? { state: 'SUCCESS', url: stored.url, message: '' }
+        : { state: 'FAIL', url: '', message: stored.error };
+    },
+  );
 
-  app.get<{ Params: { name: string } }>('/emoji/:name', async (request, reply) => {
-    const match = /^qx_(\d{3}\.(gif|png))$/.exec(request.params.name);
-    const file = match ? path.join(emojiDir, match[1]) : '';
-    if (!match || !fs.existsSync(file)) return reply.code(404).send();
-    return reply
-      .type(match[2] === 'gif' ? 'image/gif' : 'image/png')
-      .header('cache-control', 'public, max-age=604800')
-      .send(fs.readFileSync(file));
-  });
+  app.get(
+    '/emoji/:name',
+    { schema: { params: Type.Object({ name: Text(20) }), produces: ['image/gif', 'image/png'] } },
+    async (request, reply) => {
+      const match = /^qx_(\d{3}\.(gif|png))$/.exec(request.params.name);
+      const file = match ? path.join(emojiDir, match[1]) : '';
+      if (!match || !fs.existsSync(file)) return reply.callNotFound();
+      return reply
+        .type(match[2] === 'gif' ? 'image/gif' : 'image/png')
+        .header('cache-control', 'public, max-age=604800')
+        .send(fs.readFileSync(file));
+    },
+  );
 
-  app.post('/api/notice/selectNotice', async (request, reply) => {
-    const userid = requireUser(request, reply);
-    if (userid === null) return reply;
-    const rows = db
-      .prepare(
-        `SELECT noticeid, isread, title, content, addtime FROM notices WHERE userid = ?
-         ORDER BY addtime DESC, noticeid DESC`,
-      )
-      .all(userid) as { noticeid: number; isread: string; title: string; content: string; addtime: number }[];
-    return ok(
-      rows.map((row) => ({
-        noticeid: row.noticeid,
-        isread: row.isread,
-        addition: row.title,
-        content: row.content,
-        addtime: noticeTime(row.addtime),
-      })),
-    );
-  });
+  await app.register(
+    signedIn(async (app) => {
+      app.post(
+        '/api/notice/selectNotice',
+        { schema: { response: answers(Type.Array(Notice)) } },
+        async (request) => {
+          const rows = notices.all(request.user) as {
+            noticeid: number;
+            isread: string;
+            title: string;
+            content: string;
+            addtime: number;
+          }[];
+          return ok(
+            rows.map((row) => ({
+              noticeid: row.noticeid,
+              isread: row.isread,
+              addition: row.title,
+              content: row.content,
+              addtime: noticeTime(row.addtime),
+            })),
+          );
+        },
+      );
 
-  app.post('/api/notice/updateNotice', async (request, reply) => {
-    const userid = requireUser(request, reply);
-    if (userid === null) return reply;
-    const body = fields(request);
-    const noticeid = wholeNumber(body.noticeid);
-    if (noticeid === null) return fail('通知不存在');
-    if (String(body.isread) !== '1') return fail('通知状态无效');
-    const result = db
-      .prepare("UPDATE notices SET isread = '1' WHERE noticeid = ? AND userid = ?")
-      .run(noticeid, userid);
-    return result.changes ? ok() : fail('通知不存在');
-  });
+      app.post(
+        '/api/notice/updateNotice',
+        {
+          schema: {
+            body: Type.Object({ noticeid: NoticeId, isread: Text(1, { refusal: '通知状态无效' }) }),
+            response: answers(NoData),
+          },
+        },
+        async (request) => {
+          if (request.body.isread !== '1') throw new Refusal('通知状态无效');
+          if (!markRead.run(request.body.noticeid, request.user).changes) throw new Refusal(NO_NOTICE);
+          return ok();
+        },
+      );
 
-  app.post('/api/notice/deleteNotice', async (request, reply) => {
-    const userid = requireUser(request, reply);
-    if (userid === null) return reply;
-    const noticeid = wholeNumber(fields(request).noticeid);
-    if (noticeid === null) return fail('通知不存在');
-    const result = db.prepare('DELETE FROM notices WHERE noticeid = ? AND userid = ?').run(noticeid, userid);
-    return result.changes ? ok(null, '删除成功') : fail('通知不存在');
-  });
-}
+      app.post(
+        '/api/notice/deleteNotice',
+        { schema: { body: Type.Object({ noticeid: NoticeId }), response: answers(NoData) } },
+        async (request) => {
+          if (!removeNotice.run(request.body.noticeid, request.user).changes) throw new Refusal(NO_NOTICE);
+          return ok(null, '删除成功');
+        },
+      );
+    }),
+  );
+};

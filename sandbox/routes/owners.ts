@@ -1,11 +1,10 @@
 // Car owners: their authentications and their cars.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Sandbox } from '../context';
+import type { FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Db } from '../db';
 import { ok } from '../envelope';
 import { fields, wholeNumber } from '../fields';
-import { requireUser, sameUser } from '../auth';
-import { refusing } from '../refusal';
+import { sameUser, signedIn } from '../auth';
 import { paperAddress } from '../papers';
 import { deleteCar, handInCompany, handInPersonal, registerCar } from '../owners';
 
@@ -55,38 +54,30 @@ interface CarRow {
   status: string;
 }
 
-export function ownerRoutes(app: FastifyInstance, sandbox: Sandbox): void {
-  const { db } = sandbox;
+export const ownerRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
+  const { db } = app;
 
-  app.post('/api/user/getAuthentication', async (request, reply) => {
-    const userid = sameUser(request, reply, fields(request).userid);
-    if (userid === null) return reply;
+  app.post('/api/user/getAuthentication', async (request) => {
+    const userid = sameUser(request, fields(request).userid);
     return ok(authenticationOf(db, request, userid));
   });
 
-  app.post('/api/user/authentication', async (request, reply) => {
+  app.post('/api/user/authentication', async (request) => {
     const body = fields(request);
-    const userid = sameUser(request, reply, body.userid);
-    if (userid === null) return reply;
-    return refusing(reply, () => {
-      handInPersonal(sandbox, userid, body);
-      return ok(null, '申请已提交审核');
-    });
+    const userid = sameUser(request, body.userid);
+    handInPersonal(app, userid, body);
+    return ok(null, '申请已提交审核');
   });
 
-  app.post('/api/user/license', async (request, reply) => {
+  app.post('/api/user/license', async (request) => {
     const body = fields(request);
-    const userid = sameUser(request, reply, body.userid);
-    if (userid === null) return reply;
-    return refusing(reply, () => {
-      handInCompany(sandbox, userid, body);
-      return ok(null, '申请已提交审核');
-    });
+    const userid = sameUser(request, body.userid);
+    handInCompany(app, userid, body);
+    return ok(null, '申请已提交审核');
   });
 
-  app.post('/api/car/selectMyCar', async (request, reply) => {
-    const userid = sameUser(request, reply, fields(request).userid);
-    if (userid === null) return reply;
+  app.post('/api/car/selectMyCar', async (request) => {
+    const userid = sameUser(request, fields(request).userid);
     const rows = db
       .prepare(
         `SELECT carid, type, carmodel, carnumber, color, cardesc, imgurl, status FROM owner_cars
@@ -107,22 +98,16 @@ export function ownerRoutes(app: FastifyInstance, sandbox: Sandbox): void {
     );
   });
 
-  app.post('/api/user/deleteCar', async (request, reply) => {
-    const userid = requireUser(request, reply);
-    if (userid === null) return reply;
-    return refusing(reply, () => {
-      deleteCar(db, userid, wholeNumber(fields(request).carid));
-      return ok(null, '该车辆已删除');
-    });
+  app.post('/api/user/deleteCar', async (request) => {
+    const userid = request.user;
+    deleteCar(db, userid, wholeNumber(fields(request).carid));
+    return ok(null, '该车辆已删除');
   });
 
-  app.post('/api/user/AuthenticationCar', async (request, reply) => {
+  app.post('/api/user/AuthenticationCar', async (request) => {
     const body = fields(request);
-    const userid = sameUser(request, reply, body.userid);
-    if (userid === null) return reply;
-    return refusing(reply, () => {
-      registerCar(sandbox, userid, body);
-      return ok(null, '申请已提交审核');
-    });
+    const userid = sameUser(request, body.userid);
+    registerCar(app, userid, body);
+    return ok(null, '申请已提交审核');
   });
-}
+});

@@ -1,9 +1,10 @@
 // The signed-in user's wedding trips. Nobody reads or removes another user's trips.
-import type { FastifyInstance } from 'fastify';
-import type { Sandbox } from '../context';
-import { fail, ok } from '../envelope';
-import { fields, text, wholeNumber } from '../fields';
-import { requireUser } from '../auth';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { ok } from '../envelope';
+import { wholeNumber } from '../fields';
+import { signedIn } from '../auth';
+import { Refusal } from '../refusal';
+import { answers, NoData, Nullable, Optional, Text, Type, Whole } from '../schema';
 
 const STAGES = ['早宴', '中宴', '晚宴'];
 const MAX_ADDRESS = 200;
@@ -33,49 +34,69 @@ export function isMarryTime(value: string): boolean {
   );
 }
 
-interface TripFields {
-  groomadress: string;
-  groomjwd: string;
-  brideadress: string;
-  bridejwd: string;
-  hoteladress: string;
-  hoteljwd: string;
-  marrytime: string;
-  hour: string;
-  kilometre: string;
-  marrystage: string;
-}
+const TOO_LONG = '地址过长';
 
-/** The new trip's fields, or the reason to refuse them. */
-function readTrip(body: Record<string, unknown>): TripFields | string {
-  const trip: TripFields = {
-    groomadress: text(body.groomadress).trim(),
-    groomjwd: text(body.groomjwd).trim(),
-    brideadress: text(body.brideadress).trim(),
-    bridejwd: text(body.bridejwd).trim(),
-    hoteladress: text(body.hoteladress).trim(),
-    hoteljwd: text(body.hoteljwd).trim(),
-    marrytime: text(body.marrytime).trim(),
-    hour: text(body.hour).trim(),
-    kilometre: text(body.kilometre).trim(),
-    marrystage: text(body.marrystage).trim(),
-  };
-  if (!trip.groomadress || !isCoordinates(trip.groomjwd)) return '请选择新郎地址';
-  if (!trip.brideadress || !isCoordinates(trip.bridejwd)) return '请选择新娘地址';
+/** A trip's fields as sent; each is checked by `readTrip`, whose messages say what to pick again. */
+const TripBody = Type.Object({
+  groomadress: Optional(Text(MAX_ADDRESS, { refusal: TOO_LONG })),
+  groomjwd: Optional(Text(40, { refusal: '请选择新郎地址' })),
+  brideadress: Optional(Text(MAX_ADDRESS, { refusal: TOO_LONG })),
+  bridejwd: Optional(Text(40, { refusal: '请选择新娘地址' })),
+  hoteladress: Optional(Nullable(Text(MAX_ADDRESS, { refusal: TOO_LONG }))),
+  hoteljwd: Optional(Nullable(Text(40, { refusal: '酒店地址有误，请重新选择' }))),
+  marrytime: Optional(Text(19, { refusal: '请选择正确的接亲日期' })),
+  hour: Optional(Text(2, { refusal: '请选择用车时长' })),
+  kilometre: Optional(Text(MAX_KILOMETRE, { refusal: '里程填写过长' })),
+  marrystage: Optional(Text(2, { refusal: '请选择婚宴类型' })),
+});
+
+const fieldNames = [
+  'groomadress',
+  'groomjwd',
+  'brideadress',
+  'bridejwd',
+  'hoteladress',
+  'hoteljwd',
+  'marrytime',
+  'hour',
+  'kilometre',
+  'marrystage',
+] as const;
+
+type TripFields = Record<(typeof fieldNames)[number], string>;
+
+const Trip = Type.Object({
+  tripid: Type.Integer(),
+  groomadress: Type.String(),
+  groomjwd: Type.String(),
+  brideadress: Type.String(),
+  bridejwd: Type.String(),
+  hoteladress: Nullable(Type.String()),
+  hoteljwd: Nullable(Type.String()),
+  marrytime: Type.String(),
+  hour: Type.String(),
+  kilometre: Type.String(),
+  marrystage: Type.String(),
+});
+
+/** The new trip's fields, or the refusal that says which to pick again. */
+function readTrip(body: Partial<Record<keyof TripFields, string | null>>): TripFields {
+  const trip = Object.fromEntries(fieldNames.map((name) => [name, (body[name] ?? '').trim()])) as TripFields;
+  if (!trip.groomadress || !isCoordinates(trip.groomjwd)) throw new Refusal('请选择新郎地址');
+  if (!trip.brideadress || !isCoordinates(trip.bridejwd)) throw new Refusal('请选择新娘地址');
   if (trip.hoteladress === 'null') trip.hoteladress = '';
   if (trip.hoteladress ? !isCoordinates(trip.hoteljwd) : trip.hoteljwd !== '')
-    return '酒店地址有误，请重新选择';
-  if ([trip.groomadress, trip.brideadress, trip.hoteladress].some((a) => a.length > MAX_ADDRESS))
-    return '地址过长';
-  if (!isMarryTime(trip.marrytime)) return '请选择正确的接亲日期';
+    throw new Refusal('酒店地址有误，请重新选择');
+  if (!isMarryTime(trip.marrytime)) throw new Refusal('请选择正确的接亲日期');
   const hour = wholeNumber(trip.hour);
-  if (hour === null || hour < 1 || hour > 12 || String(hour) !== trip.hour) return '请选择用车时长';
-  if (trip.kilometre.length > MAX_KILOMETRE) return '里程填写过长';
-  if (!STAGES.includes(trip.marrystage)) return '请选择婚宴类型';
+  if (hour === null || hour < 1 || hour > 12 || String(hour) !== trip.hour)
+    throw new Refusal('请选择用车时长');
+  if (!STAGES.includes(trip.marrystage)) throw new Refusal('请选择婚宴类型');
   return trip;
 }
 
-export function tripRoutes(app: FastifyInstance, { db }: Sandbox): void {
+export const tripRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { db } = app;
   const listTrips = db.prepare(
     `SELECT tripid, groomadress, groomjwd, brideadress, bridejwd, hoteladress, hoteljwd, marrytime, hour,
        kilometre, marrystage
@@ -89,31 +110,45 @@ export function tripRoutes(app: FastifyInstance, { db }: Sandbox): void {
   );
   const deleteTrip = db.prepare('DELETE FROM trips WHERE tripid = ? AND userid = ?');
 
-  // A trip without a hotel answers null there, which every screen shows as "无".
-  app.post('/api/user/selectTrip', async (request, reply) => {
-    const userid = requireUser(request, reply);
-    if (userid === null) return reply;
-    const trips = listTrips.all(userid) as (TripFields & { tripid: number })[];
-    return ok(
-      trips.map((trip) => (trip.hoteladress ? trip : { ...trip, hoteladress: null, hoteljwd: null })),
-    );
-  });
+  await app.register(
+    signedIn(async (app) => {
+      // A trip without a hotel answers null there, which every screen shows as "无".
+      app.post(
+        '/api/user/selectTrip',
+        { schema: { response: answers(Type.Array(Trip)) } },
+        async (request) => {
+          const trips = listTrips.all(request.user) as (TripFields & { tripid: number })[];
+          return ok(
+            trips.map((trip) => (trip.hoteladress ? trip : { ...trip, hoteladress: null, hoteljwd: null })),
+          );
+        },
+      );
 
-  app.post('/api/user/addTrip', async (request, reply) => {
-    const userid = requireUser(request, reply);
-    if (userid === null) return reply;
-    const trip = readTrip(fields(request));
-    if (typeof trip === 'string') return fail(trip);
-    const result = addTrip.run({ ...trip, userid, now: Date.now() });
-    return ok({ tripid: Number(result.lastInsertRowid) }, '行程新增成功');
-  });
+      app.post(
+        '/api/user/addTrip',
+        { schema: { body: TripBody, response: answers(Type.Object({ tripid: Type.Integer() })) } },
+        async (request) => {
+          const trip = readTrip(request.body);
+          const result = addTrip.run({ ...trip, userid: request.user, now: Date.now() });
+          return ok({ tripid: Number(result.lastInsertRowid) }, '行程新增成功');
+        },
+      );
 
-  app.post('/api/user/deleteTrip', async (request, reply) => {
-    const userid = requireUser(request, reply);
-    if (userid === null) return reply;
-    const tripid = wholeNumber(fields(request).tripid);
-    // Someone else's trip is answered like a missing one.
-    if (tripid === null || deleteTrip.run(tripid, userid).changes === 0) return fail('该行程不存在');
-    return ok(null, '行程删除成功');
-  });
-}
+      app.post(
+        '/api/user/deleteTrip',
+        {
+          schema: {
+            body: Type.Object({ tripid: Whole({ refusal: '该行程不存在' }) }),
+            response: answers(NoData),
+          },
+        },
+        async (request) => {
+          // Someone else's trip is answered like a missing one.
+          if (deleteTrip.run(request.body.tripid, request.user).changes === 0)
+            throw new Refusal('该行程不存在');
+          return ok(null, '行程删除成功');
+        },
+      );
+    }),
+  );
+};

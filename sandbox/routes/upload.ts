@@ -1,9 +1,10 @@
 // Picture uploads: only for a signed-in user, only real images, stored under random names.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Sandbox } from '../context';
+import { Text, Type } from '../schema';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
@@ -24,13 +25,6 @@ export function pictureKind(bytes: Buffer): string | null {
     return 'webp';
   return null;
 }
-
-export const pictureTypes: Record<string, string> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-};
 
 export function uploadsDir(sandbox: Sandbox): string {
   return path.join(sandbox.config.dataDir, 'uploads');
@@ -66,19 +60,41 @@ export async function storeUpload(
   return { url: `${request.protocol}://${request.host}/uploads/${name}` };
 }
 
-export function uploadRoutes(app: FastifyInstance, sandbox: Sandbox): void {
-  app.post('/api/create', async (request) => {
-    const stored = await storeUpload(sandbox, request, 'file');
-    return 'url' in stored
-      ? { code: 1, info: stored.url, msg: '' }
-      : { code: 0, info: '', msg: stored.error };
-  });
+export const pictureTypes: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
 
-  app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
-    const name = request.params.name;
-    if (!/^[0-9a-f]{32}\.(png|jpg|gif|webp)$/.test(name)) return reply.code(404).send();
-    const file = path.join(uploadsDir(sandbox), name);
-    if (!fs.existsSync(file)) return reply.code(404).send();
-    return reply.type(pictureTypes[name.split('.')[1]]).send(fs.readFileSync(file));
-  });
-}
+export const uploadRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.post(
+    '/api/create',
+    {
+      schema: {
+        consumes: ['multipart/form-data'],
+        description:
+          'A picture as the multipart part `file`; answers its address in `info` when `code` is 1.',
+        response: { 200: Type.Object({ code: Type.Integer(), info: Type.String(), msg: Type.String() }) },
+      },
+    },
+    async (request) => {
+      const stored = await storeUpload(app, request, 'file');
+      return 'url' in stored
+        ? { code: 1, info: stored.url, msg: '' }
+        : { code: 0, info: '', msg: stored.error };
+    },
+  );
+
+  app.get(
+    '/uploads/:name',
+    { schema: { params: Type.Object({ name: Text(40) }), produces: Object.values(pictureTypes) } },
+    async (request, reply) => {
+      const name = request.params.name;
+      if (!/^[0-9a-f]{32}\.(png|jpg|gif|webp)$/.test(name)) return reply.callNotFound();
+      const file = path.join(uploadsDir(app), name);
+      if (!fs.existsSync(file)) return reply.callNotFound();
+      return reply.type(pictureTypes[name.split('.')[1]]).send(fs.readFileSync(file));
+    },
+  );
+};

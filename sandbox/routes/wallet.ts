@@ -1,14 +1,13 @@
 // The wallet: balance and yesterday's earnings, the month's entries, withdrawals, and the payout accounts.
-import type { FastifyInstance } from 'fastify';
-import type { Sandbox } from '../context';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Db } from '../db';
-import { fail, ok } from '../envelope';
+import { ok } from '../envelope';
 import { fields, text } from '../fields';
-import { sameUser } from '../auth';
+import { sameUser, signedIn } from '../auth';
 import { yuan } from '../money';
 import { balanceCents, earningKinds, entriesOf, entryTexts } from '../ledger';
 import { accountOf, addAccount, readDitch, requestWithdrawal, updateAccount } from '../payouts';
-import { refusing } from '../refusal';
+import { Refusal } from '../refusal';
 
 function twoDigits(n: number): string {
   return String(n).padStart(2, '0');
@@ -38,19 +37,18 @@ function yesterdayEarnings(db: Db, userid: number): number {
     .reduce((sum, entry) => sum + entry.cents, 0);
 }
 
-export function walletRoutes(app: FastifyInstance, { db }: Sandbox): void {
-  app.post('/api/user/yesterdayEarn', async (request, reply) => {
-    const userid = sameUser(request, reply, fields(request).userid);
-    if (userid === null) return reply;
+export const walletRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
+  const { db } = app;
+  app.post('/api/user/yesterdayEarn', async (request) => {
+    const userid = sameUser(request, fields(request).userid);
     return ok({ price: yuan(balanceCents(db, userid)), yesterdayEarn: yuan(yesterdayEarnings(db, userid)) });
   });
 
-  app.post('/api/user/selectEarnByAddtime', async (request, reply) => {
+  app.post('/api/user/selectEarnByAddtime', async (request) => {
     const body = fields(request);
-    const userid = sameUser(request, reply, body.userid);
-    if (userid === null) return reply;
+    const userid = sameUser(request, body.userid);
     const span = monthSpan(body.addtime);
-    if (!span) return fail('请选择正确的月份');
+    if (!span) throw new Refusal('请选择正确的月份');
     return ok(
       entriesOf(db, userid, ...span).map((entry) => ({
         content: entryTexts[entry.kind] ?? '余额变动',
@@ -61,40 +59,30 @@ export function walletRoutes(app: FastifyInstance, { db }: Sandbox): void {
     );
   });
 
-  app.post('/api/user/addAssetByRechargeOrWithdrawal', async (request, reply) => {
+  app.post('/api/user/addAssetByRechargeOrWithdrawal', async (request) => {
     const body = fields(request);
-    const userid = sameUser(request, reply, body.userid);
-    if (userid === null) return reply;
-    return refusing(reply, () => {
-      requestWithdrawal(db, userid, body);
-      return ok(null, '提现申请已提交');
-    });
+    const userid = sameUser(request, body.userid);
+    requestWithdrawal(db, userid, body);
+    return ok(null, '提现申请已提交');
   });
 
-  app.post('/api/user/selectAccount', async (request, reply) => {
+  app.post('/api/user/selectAccount', async (request) => {
     const body = fields(request);
-    const userid = sameUser(request, reply, body.userid);
-    if (userid === null) return reply;
-    return refusing(reply, () => ok(accountOf(db, userid, readDitch(body.ditch))));
+    const userid = sameUser(request, body.userid);
+    return ok(accountOf(db, userid, readDitch(body.ditch)));
   });
 
-  app.post('/api/user/addAccount', async (request, reply) => {
+  app.post('/api/user/addAccount', async (request) => {
     const body = fields(request);
-    const userid = sameUser(request, reply, body.userid);
-    if (userid === null) return reply;
-    return refusing(reply, () => {
-      addAccount(db, userid, body);
-      return ok(null, '绑定成功');
-    });
+    const userid = sameUser(request, body.userid);
+    addAccount(db, userid, body);
+    return ok(null, '绑定成功');
   });
 
-  app.post('/api/user/updateAccount', async (request, reply) => {
+  app.post('/api/user/updateAccount', async (request) => {
     const body = fields(request);
-    const userid = sameUser(request, reply, body.userid);
-    if (userid === null) return reply;
-    return refusing(reply, () => {
-      updateAccount(db, userid, body);
-      return ok(null, '修改成功');
-    });
+    const userid = sameUser(request, body.userid);
+    updateAccount(db, userid, body);
+    return ok(null, '修改成功');
   });
-}
+});

@@ -1,7 +1,5 @@
-// Reviews of the fleet by the demo users, and the gazetteer the map service searches.
-import type { Db } from '../db';
-import type { SeedContext } from './index';
-import { DEMO_CUSTOMER_PHONE, DEMO_OWNER_PHONE } from './core';
+// The gazetteer the map service searches.
+import type { Db } from '../db/database';
 
 // city, name, address, latitude, longitude: invented places in two cities
 const places: [string, string, string, number, number][] = [
@@ -67,31 +65,7 @@ const places: [string, string, string, number, number][] = [
   ['苏州', '白塘雅居', '苏州市工业园区白塘路66号', 31.3362, 120.7262],
 ];
 
-// reviewer (0 the demo customer, 1 the demo owner), car position in the fleet, stars, text, days ago
-const reviews: [number, number, number, string, number][] = [
-  [0, 0, 5, '车况非常好，司机准时到达，花车装饰很漂亮，亲友都夸气派。', 3],
-  [1, 2, 4, '整体满意，车很干净，就是到场比约定早了十分钟在楼下等。', 8],
-  [0, 3, 5, '头车一到全场惊艳，司机师傅全程礼貌专业，强烈推荐！', 15],
-  [1, 10, 5, '跟车空间大，接伴娘和长辈很方便，性价比高。', 21],
-  [0, 13, 4, '红色的车很喜庆，拍照效果特别好，下次还会选择。', 30],
-  [1, 1, 3, '车不错，但装饰的花比图片上少一些，希望改进。', 42],
-];
-
-export function seedCarsTrips(db: Db, context: SeedContext): void {
+export function seedCarsTrips(db: Db): void {
   const addPlace = db.prepare('INSERT INTO places (city, name, address, lat, lng) VALUES (?, ?, ?, ?, ?)');
   for (const place of places) addPlace.run(...place);
-
-  const userByPhone = db.prepare('SELECT userid FROM users WHERE phone = ?');
-  const reviewers = [DEMO_CUSTOMER_PHONE, DEMO_OWNER_PHONE].map(
-    (phone) => (userByPhone.get(phone) as { userid: number }).userid,
-  );
-  const carIds = (
-    db.prepare('SELECT carid FROM official_cars ORDER BY carid').all() as { carid: number }[]
-  ).map((row) => row.carid);
-  const addReview = db.prepare(
-    'INSERT INTO car_reviews (carid, userid, xing, content, created_at) VALUES (?, ?, ?, ?, ?)',
-  );
-  for (const [reviewer, car, xing, content, daysAgo] of reviews) {
-    addReview.run(carIds[car], reviewers[reviewer], xing, content, context.now - daysAgo * 86400000);
-  }
 }

@@ -1,7 +1,7 @@
 // The operator's fleet, packages, carousel and texts, and the demo accounts.
-import type { Db } from '../db';
-import type { SeedContext } from './index';
-import { hashPassword } from '../auth';
+import type { Db } from '../db/database';
+import type { SeedContext } from './types';
+import { hashPassword } from '../passwords';
 import { avatarPicture, bannerPicture, carPicture, packagePicture } from '../pictures';
 import { operatorTexts } from './texts';
 import { kinds, postEntry } from '../ledger';

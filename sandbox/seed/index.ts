@@ -1,20 +1,14 @@
 // Seeds run once each, in this order, on a new or an older database.
-import type { Db } from '../db';
+import type { Seed } from './types';
 import { seedCore } from './core';
 import { seedMessaging } from './messaging';
 import { seedCarsTrips } from './carsTrips';
 import { seedReservations } from './reservations';
 import { seedOwners } from './owners';
+import { seedPackageStock } from './packageStock';
+import { seedReviews } from './reviews';
 
-export interface SeedContext {
-  demoPassword: string;
-  now: number;
-}
-
-export interface Seed {
-  name: string;
-  run(db: Db, context: SeedContext): void;
-}
+export type { SeedContext } from './types';
 
 export const seeds: Seed[] = [
   { name: 'core', run: seedCore },
@@ -22,4 +16,6 @@ export const seeds: Seed[] = [
   { name: 'cars-trips', run: seedCarsTrips },
   { name: 'reservations', run: seedReservations },
   { name: 'owners', run: seedOwners },
+  { name: 'package-stock', run: seedPackageStock },
+  { name: 'reviewed-reservations', run: seedReviews },
 ];

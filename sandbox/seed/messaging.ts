@@ -1,6 +1,6 @@
 // Help topics and a few system notices for the demo accounts, in our own words.
-import type { Db } from '../db';
-import type { SeedContext } from './index';
+import type { Db } from '../db/database';
+import type { SeedContext } from './types';
 import { DEMO_CUSTOMER_PHONE, DEMO_OWNER_PHONE } from './core';
 
 const p = (...lines: string[]) => lines.map((line) => `<p>${line}</p>`).join('');

@@ -1,5 +1,5 @@
 // The seeded owners' approved authentications (on sample papers) and their cars, approved for service.
-import type { Db } from '../db';
+import type { Db } from '../db/database';
 import { paperPicture } from '../pictures';
 import { idCheckCharacter } from '../owners';
 import { DEMO_OWNER_PHONE } from './core';

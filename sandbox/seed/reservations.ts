@@ -1,7 +1,7 @@
 // Decorations on offer, more authenticated owners, and the owners' own cars that can serve reservations.
-import type { Db } from '../db';
-import type { SeedContext } from './index';
-import { hashPassword } from '../auth';
+import type { Db } from '../db/database';
+import type { SeedContext } from './types';
+import { hashPassword } from '../passwords';
 import { avatarPicture, carPicture } from '../pictures';
 import { decorationPicture } from '../decorationPictures';
 import { DEMO_OWNER_PHONE } from './core';

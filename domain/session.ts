@@ -1,0 +1,93 @@
+// The sign-in record and the helpers every screen calls by name.
+import { platform } from '@/platform';
+import { IS_LOGIN, USER_INFO } from '@/config/storageKeys';
+
+export interface UserRecord {
+  userid: number | string;
+  name?: string;
+  headurl?: string;
+  realname?: string;
+  price?: number | string;
+  [field: string]: unknown;
+}
+
+export interface ChatPartner {
+  serviceid: number | string;
+  endusername: string;
+  [field: string]: unknown;
+}
+
+export interface SignInRecord {
+  token: string;
+  user: UserRecord;
+  chat: ChatPartner;
+  [field: string]: unknown;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The stored sign-in record, or '' when there is none or it is not a record at all. */
+export function getUserInfo(): SignInRecord | '' {
+  const stored = platform.storage.get(USER_INFO);
+  return isObject(stored) ? (stored as SignInRecord) : '';
+}
+
+export function isLogin(): boolean {
+  return platform.storage.get(IS_LOGIN) === true;
+}
+
+export function getUserId(): number | string {
+  const info = getUserInfo();
+  if (!info || !isObject(info.user)) return '';
+  const id = info.user.userid;
+  return typeof id === 'number' || typeof id === 'string' ? id : '';
+}
+
+export function getToken(): string {
+  const info = getUserInfo();
+  return info && typeof info.token === 'string' ? info.token : '';
+}
+
+/** Stores a freshly loaded user record, keeping the token and chat partner of the sign-in. */
+export function storeUser(user: UserRecord): void {
+  const info = getUserInfo();
+  platform.storage.set(USER_INFO, { token: info ? info.token : '', user, chat: info ? info.chat : '' });
+}
+
+function twoDigits(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+export function getTime(date: Date): string {
+  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+}
+
+export function getStartPhone(phone: string): string {
+  const text = String(phone ?? '');
+  return `${text.slice(0, 3)}****${text.slice(8, 10)}`;
+}
+
+export function getStartName(name: string): string {
+  const text = String(name ?? '');
+  const chars = Array.from(text);
+  if (chars.length <= 2) return text;
+  return chars.slice(0, 2).join('') + '*'.repeat(chars.length - 1);
+}
+
+export function nowInDateBetwen(start: number, _end?: number): boolean {
+  const diff = platform.clock.now() - Number(start);
+  if (Number.isNaN(diff)) return true;
+  return Math.floor(diff / 86400000) >= 0;
+}
+
+export function nowInDateBetwen1(start: number, _end?: number): boolean {
+  const diff = platform.clock.now() - Number(start);
+  if (Number.isNaN(diff)) return true;
+  return diff <= 0;
+}
+
+export function checkPhone(text: string): boolean {
+  return /^1[3-9][0-9]{9}$/.test(String(text ?? ''));
+}

@@ -1,0 +1,119 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { testSandbox } from './testing';
+import { BUSY, NOT_FOUND } from './errors';
+
+let t: Awaited<ReturnType<typeof testSandbox>>;
+beforeAll(async () => {
+  t = await testSandbox();
+});
+afterAll(async () => {
+  await t.app.close();
+});
+
+async function postJson(url: string, payload: unknown, token?: string) {
+  const response = await t.app.inject({
+    method: 'POST',
+    url,
+    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
+    payload: JSON.stringify(payload),
+  });
+  return { status: response.statusCode, body: response.json() };
+}
+
+describe('one error path', () => {
+  // Each family's table is taken away in turn, so its handler throws what SQLite throws.
+  it.each([
+    ['/api/officialcar/selectofficialcar', {}, 'official_cars'],
+    ['/api/user/selectTrip', {}, 'trips'],
+    ['/api/notice/selectNotice', {}, 'notices'],
+    ['/api/user/myGarag', {}, 'garage'],
+    ['/api/user/selectOrderByOrderInfo', { type: 0 }, 'reservations'],
+    ['/api/user/SignIn', { phone: '13800000001', password: 'x' }, 'users'],
+    ['/api/problem/selectProductDes', {}, 'problems'],
+    ['/api/user/yesterdayEarn', {}, 'ledger_entries'],
+  ])('should answer the busy envelope without internals when %s fails inside', async (url, body, table) => {
+    const { token } = t.tokenFor();
+    t.sandbox.db.exec(`ALTER TABLE ${table} RENAME TO ${table}_away`);
+    try {
+      const answer = await postJson(url, body, token);
+      expect(answer).toEqual({ status: 500, body: { success: false, message: BUSY, data: null } });
+    } finally {
+      t.sandbox.db.exec(`ALTER TABLE ${table}_away RENAME TO ${table}`);
+    }
+  });
+
+  it('should answer an unknown address with the envelope', async () => {
+    const answer = await postJson('/api/nothing/here', {});
+    expect(answer).toEqual({ status: 404, body: { success: false, message: NOT_FOUND, data: null } });
+  });
+
+  it('should refuse a body that is not JSON in Chinese', async () => {
+    const response = await t.app.inject({
+      method: 'POST',
+      url: '/api/problem/selectProblemByProblemId',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"problemid":',
+    });
+    expect(response.json()).toEqual({ success: false, message: '请求格式有误', data: null });
+  });
+
+  it('should refuse a signed-in area to a caller without a sign-in', async () => {
+    const answer = await postJson('/api/user/selectTrip', {});
+    expect(answer.body).toEqual({ success: false, message: '请先登录', data: null });
+  });
+});
+
+describe('strict fields', () => {
+  it.each([['0x2'], ['1e3'], [' 2'], [[1]], [true], [1e308], [-1], [2.5]])(
+    'should refuse the count %j',
+    async (carnum) => {
+      const { token } = t.tokenFor();
+      const answer = await postJson('/api/user/addGarag', { carid: 1, carcolor: '黑色', carnum }, token);
+      expect(answer.body).toMatchObject({ success: false, message: '车辆数量有误' });
+    },
+  );
+
+  it('should read a count sent as a plain decimal text or a JSON number alike', async () => {
+    const { token } = t.tokenFor();
+    for (const carnum of ['2', 2]) {
+      const answer = await postJson('/api/user/addGarag', { carid: 1, carcolor: '黑色', carnum }, token);
+      expect(answer.body).toMatchObject({ success: true });
+    }
+  });
+
+  it.each([[{ first: 'x' }], [['a']], [true]])(
+    'should refuse the text %j and store nothing',
+    async (name) => {
+      const { token, userid } = t.tokenFor();
+      const answer = await postJson('/api/user/updateUser', { userid, name }, token);
+      expect(answer.body.success).toBe(false);
+      expect(answer.body.message).toMatch(/[\u4e00-\u9fff]/);
+      const row = t.sandbox.db.prepare('SELECT name FROM users WHERE userid = ?').get(userid);
+      expect(row).not.toEqual({ name: '[object Object]' });
+    },
+  );
+
+  it('should refuse an oversized page number instead of failing', async () => {
+    const answer = await postJson('/api/officialcar/selectofficialcar', { pageNum: 1e308 });
+    expect(answer.body).toMatchObject({ success: false, message: '分页参数有误' });
+  });
+
+  it('should refuse a trip field longer than its cap', async () => {
+    const { token } = t.tokenFor();
+    const answer = await postJson(
+      '/api/user/reservationPay',
+      { order: { descr: 'x'.repeat(501) }, pay: 1 },
+      token,
+    );
+    expect(answer.body).toMatchObject({ success: false, message: '备注信息不能超过500字' });
+  });
+});
+
+describe('the API document', () => {
+  it('should list the operator routes with their schemas', async () => {
+    const document = (await t.app.inject({ method: 'GET', url: '/openapi.json' })).json();
+    const addTrip = document.paths['/api/user/addTrip'].post;
+    expect(addTrip.requestBody.content['application/json'].schema.properties.groomadress.maxLength).toBe(200);
+    expect(Object.keys(document.paths)).toContain('/api/officialcar/selectofficialcar');
+  });
+});

@@ -1,0 +1,36 @@
+// The one error path: a thrown Refusal answers the envelope with its message; a framework refusal (body too
+// large, not JSON, too many requests) answers a Chinese message of its own; anything else is logged and
+// answered as "busy", so no internal text (SQL, English, a stack) ever reaches a user.
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { fail } from './envelope';
+import { Refusal } from './refusal';
+
+export const BUSY = '服务器繁忙，请稍后重试';
+export const NOT_FOUND = '请求的接口不存在';
+
+/** What a user reads for the framework's own refusals, by HTTP status. */
+const statusTexts: Record<number, string> = {
+  400: '请求格式有误',
+  404: NOT_FOUND,
+  413: '提交的内容过大',
+  415: '不支持的提交格式',
+  429: '操作过于频繁，请稍后再试',
+};
+
+export function errorAnswer(error: unknown): { status: number; body: ReturnType<typeof fail> } | null {
+  if (error instanceof Refusal)
+    return { status: error.statusCode, body: fail(error.message, error.answerCode) };
+  const status = (error as FastifyError).statusCode;
+  if (status && statusTexts[status]) return { status, body: fail(statusTexts[status]) };
+  return null;
+}
+
+export function errorPath(app: FastifyInstance): void {
+  app.setErrorHandler((error, request, reply) => {
+    const answer = errorAnswer(error);
+    if (answer) return reply.code(answer.status).send(answer.body);
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send(fail(BUSY));
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(fail(NOT_FOUND)));
+}
