@@ -4,7 +4,7 @@ import { ok } from '../envelope';
 import { signedIn } from '../auth';
 import { carListRecord, packageListRecord, packageSelect, type CarRow, type PackageRow } from '../records';
 import { newerVersion } from '../versions';
-import { answers, Nullable, Optional, Text, Type, Whole, type Static } from '../schema';
+import { answers, Nullable, Optional, Text, Type, Whole } from '../schema';
 import { CarListEntry } from './cars';
 
 export const PackageEntry = Type.Object({
