@@ -82,11 +82,16 @@ describe('home content', () => {
 
 describe('signed-in calls', () => {
   it.each([
-    ['no token', undefined],
-    ['an unknown token', 'f'.repeat(64)],
-  ])('should refuse the unread count and the hall with %s', async (_label, token) => {
+    ['no token', undefined, {}],
+    ['an unknown token', 'f'.repeat(64), { code: 550 }],
+  ])('should refuse the unread count and the hall with %s', async (_label, token, code) => {
     for (const url of ['/api/notice/selectNoticeCount', '/api/orders/takeOrdersHall']) {
-      expect(await t.postForm(url, {}, token)).toEqual({ success: false, message: '请先登录', data: null });
+      expect(await t.postForm(url, {}, token)).toEqual({
+        success: false,
+        message: '请先登录',
+        data: null,
+        ...code,
+      });
     }
   });
 

@@ -227,9 +227,11 @@ describe('the user record', () => {
     expect(built.sandbox.db.prepare('SELECT cid FROM users WHERE userid = ?').get(userid)).toEqual({
       cid: '',
     });
-    expect(await built.postForm('api/user/selectUser', {}, token)).toMatchObject({
+    expect(await built.postForm('api/user/selectUser', {}, token)).toEqual({
       success: false,
       message: '请先登录',
+      data: null,
+      code: 550,
     });
     expect(
       await built.postForm('api/user/updateUser', { userid: String(userid), name: '张新人', cid: '' }, token),
@@ -243,10 +245,11 @@ describe('the user record', () => {
 });
 
 describe('order counters', () => {
-  it('should refuse the counters without a sign-in', async () => {
-    expect(await built.postForm('api/orders/selectOrderNumber')).toMatchObject({
+  it('should refuse the counters without a sign-in, with no session code when no token came', async () => {
+    expect(await built.postForm('api/orders/selectOrderNumber')).toEqual({
       success: false,
       message: '请先登录',
+      data: null,
     });
   });
 });
