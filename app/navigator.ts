@@ -257,11 +257,13 @@ export function createNavigator(
         history.replace(urlFor(target.route, {}), 0);
         return;
       }
-      await openTab(START_ROUTE);
+      // Both screens appear together, so the home tab under the screen the address names never counts as shown.
+      const home = await makeEntry(START_ROUTE, {});
+      const entry = target ? await makeEntry(target.route, target.query) : null;
+      state.currentTab = START_ROUTE;
+      state.tabs.push(home);
       history.replace(urlFor(START_ROUTE, {}), 0);
-      if (target) {
-        const entry = await makeEntry(target.route, target.query);
-        hideTop();
+      if (target && entry) {
         state.pushed.push(entry);
         history.push(urlFor(target.route, target.query), 1);
       }
