@@ -31,7 +31,7 @@
  *   returns every deposit; an owner withdrawing refunds his picked cars to the publisher and the operator keeps
  *   his deposits; completing a car credits its owner with the price plus the deposit paid, once.
  */
-import type { Db } from './db';
+import type { Db } from './db/database';
 import { Refusal } from './refusal';
 import { kinds, postEntry } from './ledger';
 import { APPROVED, CAR_COLOURS } from './owners';
