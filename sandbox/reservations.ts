@@ -14,7 +14,6 @@ export const IN_PROGRESS = 2;
 export const COMPLETED = 3;
 export const CANCELLED = 4;
 
-
 export interface ReservationRow {
   orderid: number;
   userid: number;
