@@ -149,11 +149,19 @@ describe('reserving a car', () => {
     const token = await page.evaluate(
       () => JSON.parse(localStorage.getItem('userInfo') ?? '{}').token as string,
     );
+    // Each reservation on a day of its own, so they hold no stock the others need.
+    const onDay = (day: number) =>
+      page.evaluate((chosen) => localStorage.setItem('defaultRoute', JSON.stringify(chosen)), {
+        ...trip,
+        marrytime: `2027-11-${day} 08:30`,
+      });
     // Two unpaid reservations: each given up at the cashier, the second through its close control.
+    await onDay(11);
     await fillReservation(page);
     await page.locator('.pay-way__row', { hasText: '微信支付' }).click();
     await page.frameLocator('.cashier-overlay iframe').getByRole('button', { name: '放弃支付' }).click();
     await expect.poll(() => toast(page, '微信支付失败').isVisible()).toBe(true);
+    await onDay(12);
     await fillReservation(page);
     await page.locator('.pay-way__row', { hasText: '支付宝支付' }).click();
     await expect
@@ -190,6 +198,7 @@ describe('reserving a car', () => {
       body: JSON.stringify({
         order: {
           ...trip,
+          marrytime: '2027-11-13 08:30',
           liaison: '张新人',
           liaisonphone: '13800000001',
           allprice: 1999.9,
