@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
   addWeddingTrip,
+  weddingTrip,
   launchBrowser,
   openPhone,
   presetStorage,
@@ -135,7 +136,7 @@ describe('reserving a car', () => {
     // Each reservation on a day of its own, so they hold no stock the others need.
     const onDay = (day: number) =>
       page.evaluate((chosen) => localStorage.setItem('defaultRoute', JSON.stringify(chosen)), {
-        ...trip,
+        ...weddingTrip,
         marrytime: `2027-11-${day} 08:30`,
       });
     // Two unpaid reservations: each given up at the cashier, the second through its close control.
@@ -180,7 +181,7 @@ describe('reserving a car', () => {
       headers: { token, 'content-type': 'application/json' },
       body: JSON.stringify({
         order: {
-          ...trip,
+          ...weddingTrip,
           marrytime: '2027-11-13 08:30',
           liaison: '张新人',
           liaisonphone: '13800000001',
