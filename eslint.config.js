@@ -35,7 +35,7 @@ const bannedPrimitives = [
 ];
 
 export default tseslint.config(
-  { ignores: ['node_modules', 'dist', 'data', 'e2e/artifacts'] },
+  { ignores: ['node_modules', 'dist', 'data', 'e2e/artifacts', 'bench/bare/dist'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

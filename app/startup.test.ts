@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { useFakePlatform } from '@/test/fakePlatform';
+import { refused, useFakePlatform } from '@/test/fakePlatform';
 import { connection } from '@/net/connection';
+import { request } from '@/net/request';
+import { getUserId, isLogin } from '@/domain/session';
 import { signInRecord } from '@/test/factories';
 import { startUp } from './startup';
 
@@ -32,5 +34,20 @@ describe('start-up', () => {
     expect(() => startUp()).not.toThrow();
     expect(launch).not.toHaveBeenCalled();
     launch.mockRestore();
+  });
+
+  it("should end the local sign-in when a call's token is refused as no longer valid", async () => {
+    const phone = useFakePlatform();
+    phone.store.set('userInfo', signInRecord());
+    phone.store.set('isLogin', true);
+    phone.store.set('isAgree', true);
+    vi.spyOn(connection, 'startLaunch').mockImplementation(() => undefined);
+    const stop = vi.spyOn(connection, 'stop');
+    startUp();
+    phone.answer('api/user/selectUser', refused('请先登录', { code: 550 }));
+    await request('api/user/selectUser');
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect([getUserId(), isLogin(), phone.store.has('isAgree')]).toEqual(['', false, false]);
+    vi.restoreAllMocks();
   });
 });

@@ -1,30 +1,39 @@
-// Prints the project's speed and size figures (run after a build: npm run bench).
+// Prints the project's speed and size figures (run after a build: npm run bench; `npm run bench -- lighthouse`
+// or `-- home chat` runs only those parts).
 import { launchBrowser, startSandbox } from '../e2e/harness';
 import { measureHome } from './home';
 import { measureChat } from './chat';
+import { measureLighthouse, printLighthouse } from './lighthouse';
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const asked = process.argv.slice(2);
+const wanted = (part: string) => asked.length === 0 || asked.includes(part);
 
 const sandbox = await startSandbox();
 const browser = await launchBrowser();
 try {
-  const home = await measureHome(browser, sandbox);
-  console.log('Home tab');
-  for (const file of home.files) console.log(`  ${file.file.padEnd(48)} ${file.gzipKb.toFixed(1)} KB gz`);
-  console.log(`  compressed JS+CSS loaded: ${home.compressedKb.toFixed(1)} KB (target ≤ 150 KB)`);
-  console.log(
-    `  first cars on screen at 4× CPU slowdown: median ${median(home.firstCarsMs).toFixed(0)} ms ` +
-      `(runs: ${home.firstCarsMs.map((ms) => ms.toFixed(0)).join(', ')}; target ≤ 1500 ms)`,
-  );
-  for (const cpuRate of [1, 4]) {
-    const chat = await measureChat(browser, sandbox, { cpuRate });
-    const ms = (values: number[]) =>
-      `median ${median(values).toFixed(0)} ms (runs: ${values.map((v) => v.toFixed(0)).join(', ')})`;
-    console.log(`Chat tab, ${chat.entries}-entry history, CPU ${cpuRate}×`);
-    console.log(`  first show, screen code included: ${ms(chat.firstShowMs)} (target ≤ 150 ms at 1×)`);
-    console.log(`  show again after another tab: ${ms(chat.againShowMs)}`);
-    console.log(`  message rows in the page at the bottom: ${chat.rowsInPage}`);
+  if (wanted('home')) {
+    const home = await measureHome(browser, sandbox);
+    console.log('Home tab');
+    for (const file of home.files) console.log(`  ${file.file.padEnd(48)} ${file.gzipKb.toFixed(1)} KB gz`);
+    console.log(`  compressed JS+CSS loaded: ${home.compressedKb.toFixed(1)} KB (target ≤ 150 KB)`);
+    console.log(
+      `  first cars on screen at 4× CPU slowdown: median ${median(home.firstCarsMs).toFixed(0)} ms ` +
+        `(runs: ${home.firstCarsMs.map((ms) => ms.toFixed(0)).join(', ')}; target ≤ 1500 ms)`,
+    );
   }
+  if (wanted('chat')) {
+    for (const cpuRate of [1, 4]) {
+      const chat = await measureChat(browser, sandbox, { cpuRate });
+      const ms = (values: number[]) =>
+        `median ${median(values).toFixed(0)} ms (runs: ${values.map((v) => v.toFixed(0)).join(', ')})`;
+      console.log(`Chat tab, ${chat.entries}-entry history, CPU ${cpuRate}×`);
+      console.log(`  first show, screen code included: ${ms(chat.firstShowMs)} (target ≤ 150 ms at 1×)`);
+      console.log(`  show again after another tab: ${ms(chat.againShowMs)}`);
+      console.log(`  message rows in the page at the bottom: ${chat.rowsInPage}`);
+    }
+  }
+  if (wanted('lighthouse')) printLighthouse(await measureLighthouse(sandbox));
 } finally {
   await browser.close();
   await sandbox.stop();

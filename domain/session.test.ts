@@ -112,11 +112,21 @@ describe('sign-in record', () => {
 
   it('should keep token and chat when a fresh user record is stored', () => {
     phone.store.set('userInfo', record);
-    storeUser({ userid: 7, name: '新名字', price: 12 });
+    expect(storeUser({ userid: 7, name: '新名字', price: 12 }, 't1')).toBe(true);
     expect(phone.store.get('userInfo')).toEqual({
       token: 't1',
       user: { userid: 7, name: '新名字', price: 12 },
       chat: record.chat,
     });
+  });
+
+  it.each([
+    ['after log-out', undefined],
+    ['after another user signed in', { ...record, token: 't2', user: { userid: 8 } }],
+  ])('should drop a user record that arrives %s', (_label, current) => {
+    if (current) phone.store.set('userInfo', current);
+    expect(storeUser({ userid: 7, phone: '13800000001', price: 500 }, 't1')).toBe(false);
+    expect(phone.store.get('userInfo')).toEqual(current);
+    expect(getUserId()).toBe(current ? 8 : '');
   });
 });

@@ -50,10 +50,16 @@ export function getToken(): string {
   return info && typeof info.token === 'string' ? info.token : '';
 }
 
-/** Stores a freshly loaded user record, keeping the token and chat partner of the sign-in. */
-export function storeUser(user: UserRecord): void {
+/**
+ * Stores a freshly loaded user record, keeping the token and chat partner of the sign-in. `token` is the sign-in
+ * the record was asked for: an answer that lands after log-out, or after another user signed in, is dropped, so it
+ * can't bring back a signed-out user. Resolves whether it was stored.
+ */
+export function storeUser(user: UserRecord, token: string): boolean {
   const info = getUserInfo();
-  platform.storage.set(USER_INFO, { token: info ? info.token : '', user, chat: info ? info.chat : '' });
+  if (!info || !token || info.token !== token) return false;
+  platform.storage.set(USER_INFO, { token: info.token, user, chat: info.chat });
+  return true;
 }
 
 function twoDigits(n: number): string {

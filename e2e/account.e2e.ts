@@ -101,12 +101,11 @@ describe('account', () => {
     const { page } = phone;
     const before = sockets.length;
     await sandbox.restart();
-    await expect
-      .poll(() => sockets.slice(before).filter((ws) => ws.url().includes('/myHandler?userid=')).length, {
-        timeout: 8000,
-      })
-      .toBeGreaterThan(0);
-    const socket = sockets.slice(before).find((ws) => ws.url().includes('/myHandler?userid='))!;
+    // On a busy machine the first attempt may come before the sandbox listens; a later one must stay open.
+    const open = () =>
+      sockets.slice(before).filter((ws) => ws.url().includes('/myHandler?userid=') && !ws.isClosed());
+    await expect.poll(() => open().length, { timeout: 8000 }).toBeGreaterThan(0);
+    const socket = open()[0];
     await page.waitForTimeout(1000);
     expect(socket.isClosed()).toBe(false);
   });

@@ -55,7 +55,7 @@ describe('car catalogue', () => {
     await expect.poll(() => page.locator('.choose-car__value').innerText()).toBe('白色');
     expect(await page.locator('.van-stepper__input').inputValue()).toBe('1');
     await page.getByRole('tab', { name: '客户评价' }).click();
-    await expect.poll(() => page.locator('.choose-car__review').count()).toBeGreaterThan(3);
+    await expect.poll(() => page.locator('.review-list__item').count()).toBeGreaterThan(3);
   });
 });
 

@@ -167,7 +167,7 @@ describe('hostile markup in a bubble', () => {
       expect(dialogs).toEqual([]);
       const bubble = serviceRows(page).first().locator('.chat-row__bubble');
       expect(await bubble.evaluate((el) => el.innerHTML)).toBe(
-        '<img src="x">点我<img src="/emoji/qx_100.gif">',
+        '<img src="x"><a>点我</a><img src="/emoji/qx_100.gif">',
       );
     };
     await check();

@@ -116,6 +116,8 @@ export interface PayHooks {
   closeDialog(): void;
   /** Runs right after a successful answer, without waiting for the payment service (a reload). */
   answered?(): void;
+  /** Runs when Alipay or WeChat Pay has reported back, paid or not: the server has settled by then. */
+  reported?(): void;
 }
 
 /**
@@ -150,6 +152,7 @@ export async function payWith(
       if ('navigateTo' in success) platform.nav.navigateTo(success.navigateTo);
       else platform.ui.toast(success.toast);
     });
+    if (pay === PAY_ALIPAY || pay === PAY_WECHAT) hooks.reported?.();
   } finally {
     paying.delete(call);
   }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatform';
 import { baseUrl } from '@/config/settings';
-import { encodeForm, readEnvelope, request, uploadPicture } from './request';
+import { encodeForm, onSignInRefused, readEnvelope, request, uploadPicture } from './request';
 
 let phone: FakePhone;
 beforeEach(() => {
@@ -47,6 +47,29 @@ describe('request', () => {
     phone.answer('api/x', text);
     const answer = await request('api/x');
     expect(answer).toMatchObject({ success: false });
+  });
+
+  it.each([
+    ['an HTML error page', '<html>502 Bad Gateway</html>', ['请求出错！！']],
+    ['a list', '[1]', ['请求出错！！']],
+    ['a refusal without a message', '{"success":false,"message":""}', []],
+  ])('should say "请求出错！！" for %s only when it can\'t be read', async (_label, text, toasts) => {
+    phone.answer('api/x', text, text);
+    await request('api/x');
+    await request('api/x', {}, { refusalToast: false });
+    expect(phone.toasts).toEqual(toasts);
+  });
+
+  it('should end the sign-in when the server refuses the token the call carried', async () => {
+    let ended = 0;
+    onSignInRefused(() => void ended++);
+    phone.answer('api/x', refused('请先登录', { code: 550 }), refused('请先登录', { code: 550 }));
+    await request('api/x', {}, { token: false });
+    expect(ended).toBe(0);
+    await request('api/x');
+    expect(ended).toBe(1);
+    expect(phone.toasts).toEqual(['请先登录', '请先登录']);
+    onSignInRefused(() => undefined);
   });
 
   it('should show the network text only where the caller asks for it', async () => {

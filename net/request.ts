@@ -28,6 +28,16 @@ export interface RequestOptions {
 
 export const NETWORK_ERROR_TEXT = '请求出错！！';
 
+/** The refusal `code` of a sign-in the server no longer knows (expired, revoked, or ended elsewhere). */
+export const SESSION_ENDED = 550;
+
+let signInRefused: () => void = () => undefined;
+
+/** What to do when the server refuses the token a call carried: start-up ends the local sign-in with it. */
+export function onSignInRefused(listener: () => void): void {
+  signInRefused = listener;
+}
+
 type Fields = Record<string, unknown>;
 
 function formValue(value: unknown): string {
@@ -55,18 +65,22 @@ function encodeBody(kind: BodyKind, fields: Fields | undefined): string | undefi
   return JSON.stringify(fields ?? {});
 }
 
-/** Reads an answer text as the envelope; anything that is not a JSON object counts as a refusal. */
-export function readEnvelope<T>(text: string): Envelope<T> {
+function parseObject(text: string): Record<string, unknown> | null {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    parsed = undefined;
+    return null;
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    return { success: false, message: '', data: undefined as T };
-  }
-  const answer = parsed as Record<string, unknown>;
+  return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+    ? (parsed as Record<string, unknown>)
+    : null;
+}
+
+/** Reads an answer text as the envelope; anything that is not a JSON object counts as a refusal. */
+export function readEnvelope<T>(text: string): Envelope<T> {
+  const answer = parseObject(text);
+  if (!answer) return { success: false, message: '', data: undefined as T };
   const envelope: Envelope<T> = {
     success: answer.success === true,
     message: typeof answer.message === 'string' ? answer.message : '',
@@ -78,7 +92,7 @@ export function readEnvelope<T>(text: string): Envelope<T> {
 
 /**
  * Calls the server. Resolves with the envelope (refusals included, after their toast), or with null when no
- * answer came.
+ * answer came. An answer that can't be read (a gateway's HTML error page) is a refusal that says "请求出错！！".
  */
 export async function request<T = unknown>(
   path: string,
@@ -102,9 +116,11 @@ export async function request<T = unknown>(
     return null;
   }
   const envelope = readEnvelope<T>(text);
-  if (!envelope.success && options.refusalToast !== false && envelope.message) {
-    platform.ui.toast(envelope.message);
+  if (!envelope.success && options.refusalToast !== false) {
+    const unreadable = parseObject(text) === null;
+    if (unreadable || envelope.message) platform.ui.toast(unreadable ? NETWORK_ERROR_TEXT : envelope.message);
   }
+  if (envelope.code === SESSION_ENDED && headers.token) signInRefused();
   return envelope;
 }
 

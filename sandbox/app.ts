@@ -21,6 +21,7 @@ import { createSocketHub } from './socket';
 import { createPushHub } from './push';
 import { loggerOptions } from './logging';
 import { serveClient } from './clientFiles';
+import { createClock } from './clock';
 
 export interface BuiltSandbox {
   app: FastifyInstance;
@@ -42,6 +43,7 @@ export async function buildSandbox(config: SandboxConfig, existingDb?: Db): Prom
   app.decorate('config', config);
   app.decorate('chat', createSocketHub(db));
   app.decorate('pushes', createPushHub(db));
+  app.decorate('clock', createClock(config.nowOffsetMs));
 
   await app.register(swagger, {
     openapi: {

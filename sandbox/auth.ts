@@ -40,6 +40,8 @@ declare module 'fastify' {
 }
 
 export const NOT_SIGNED_IN = '请先登录';
+/** The code of a refusal whose token is no longer valid (expired, revoked, or its password was reset). */
+export const SESSION_ENDED = 550;
 export const OTHER_USER = '无权操作其他用户的数据';
 
 /** Reads the `token` header of every request into `request.userId`. */
@@ -51,9 +53,15 @@ export function readTokens(app: FastifyInstance): void {
   });
 }
 
+/** The refusal of a request without a valid sign-in; a token that was sent but is no longer known says so. */
+export function notSignedIn(request: FastifyRequest): Refusal {
+  const token = request.headers.token;
+  return new Refusal(NOT_SIGNED_IN, typeof token === 'string' && token ? SESSION_ENDED : undefined);
+}
+
 /** The one authentication hook of the signed-in areas. */
 async function authenticate(request: FastifyRequest): Promise<void> {
-  if (request.userId === null) throw new Refusal(NOT_SIGNED_IN);
+  if (request.userId === null) throw notSignedIn(request);
   request.user = request.userId;
 }
 

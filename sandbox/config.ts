@@ -20,6 +20,8 @@ export interface SandboxConfig {
   mapKey: string;
   /** Log requests and failures (pino, on stdout). */
   log: boolean;
+  /** How far the sandbox's clock starts ahead of the machine's, in ms. */
+  nowOffsetMs: number;
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig {
@@ -34,5 +36,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
     demoPassword: env.DEMO_PASSWORD || 'velmora123',
     mapKey: env.MAP_KEY || 'sandbox-map-key',
     log: env.LOG !== '0',
+    nowOffsetMs: Number.isSafeInteger(Number(env.NOW_OFFSET)) ? Number(env.NOW_OFFSET) : 0,
   };
 }

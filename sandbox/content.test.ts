@@ -82,11 +82,16 @@ describe('home content', () => {
 
 describe('signed-in calls', () => {
   it.each([
-    ['no token', undefined],
-    ['an unknown token', 'f'.repeat(64)],
-  ])('should refuse the unread count and the hall with %s', async (_label, token) => {
+    ['no token', undefined, {}],
+    ['an unknown token', 'f'.repeat(64), { code: 550 }],
+  ])('should refuse the unread count and the hall with %s', async (_label, token, code) => {
     for (const url of ['/api/notice/selectNoticeCount', '/api/orders/takeOrdersHall']) {
-      expect(await t.postForm(url, {}, token)).toEqual({ success: false, message: '请先登录', data: null });
+      expect(await t.postForm(url, {}, token)).toEqual({
+        success: false,
+        message: '请先登录',
+        data: null,
+        ...code,
+      });
     }
   });
 
@@ -102,11 +107,11 @@ describe('signed-in calls', () => {
     expect((await t.postForm('/api/notice/selectNoticeCount', {}, me.token)).data).toBe(1);
   });
 
-  it('should list the open demands for the ticker', async () => {
+  it('should list the open demands for the ticker with the phone masked and no contact name', async () => {
     const answer = await t.postForm('/api/orders/takeOrdersHall', {}, t.tokenFor().token);
     expect(answer.data.length).toBe(4);
-    expect(answer.data[0]).toHaveProperty('liaisonphone');
-    expect(answer.data[0]).toHaveProperty('maincartype');
+    expect(answer.data[0].liaisonphone).toBe('139****5678');
+    expect(answer.data[0]).not.toHaveProperty('liaison');
   });
 });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testSandbox } from './testing';
 import { DEMO_OWNER_PHONE } from './seed/core';
-import { balanceCents, kinds, postEntry } from './ledger';
+import { kinds, postEntry } from './ledger';
 
 type Built = Awaited<ReturnType<typeof testSandbox>>;
 let built: Built;
@@ -15,22 +15,11 @@ afterEach(async () => {
 
 const CONSOLE = { 'x-console-token': 'velmora-console-local' };
 
-async function call(path: string, token: string, payload: unknown) {
-  const response = await built.app.inject({
-    method: 'POST',
-    url: `/${path}`,
-    headers: { token },
-    payload: payload as object,
-  });
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read freely here
-  return response.json() as { success: boolean; message: string; data: any };
-}
-
-function car(name: string) {
-  return built.sandbox.db
-    .prepare('SELECT carid, price_cents FROM official_cars WHERE cartype || carmodel = ?')
-    .get(name) as { carid: number; price_cents: number };
-}
+const call = (path: string, token: string, payload: unknown) => built.postJson(path, payload, token);
+const car = (name: string) => built.officialCar(name);
+const balance = (userid: number) => built.balanceOf(userid);
+const reservation = (userid: number, overrides: Record<string, unknown> = {}, carlist?: unknown[]) =>
+  built.reservationBody(userid, overrides, carlist);
 
 function reservationsOf(userid: number): number {
   return (
@@ -38,37 +27,6 @@ function reservationsOf(userid: number): number {
       n: number;
     }
   ).n;
-}
-
-function balance(userid: number): number {
-  return balanceCents(built.sandbox.db, userid);
-}
-
-const trip = {
-  groomadress: '杭州市西湖区文三路100号',
-  brideadress: '杭州市上城区解放路200号',
-  hoteladress: null,
-  marrytime: '2027-05-01 08:30',
-  hour: '6',
-  kilometre: '12千米',
-  marrystage: '中宴',
-};
-
-function reservation(userid: number, overrides: Record<string, unknown> = {}, carlist?: unknown[]) {
-  const benz = car('奔驰S450L');
-  return {
-    order: {
-      userid,
-      ...trip,
-      liaison: '张三',
-      liaisonphone: '13912345678',
-      allprice: 4287.8, // 1999.9 x 2 + 288
-      decs: 1,
-      descr: '请提前十分钟到',
-      ...overrides,
-    },
-    carlist: carlist ?? [{ carid: benz.carid, number: 2, color: '黑色', type: 0 }],
-  };
 }
 
 describe('reservations', () => {

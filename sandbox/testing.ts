@@ -2,6 +2,7 @@
 import { loadConfig } from './config';
 import { buildSandbox } from './app';
 import { issueToken } from './auth';
+import { balanceCents } from './ledger';
 import { DEMO_CUSTOMER_PHONE } from './seed/core';
 import os from 'node:os';
 import fs from 'node:fs';
@@ -36,6 +37,37 @@ export async function testSandbox() {
     });
     return response.json();
   };
+  /** A JSON POST as the client sends it, answered as parsed JSON. */
+  const postJson = async (url: string, payload: unknown, token?: string) => {
+    const response = await built.app.inject({
+      method: 'POST',
+      url: url.startsWith('/') ? url : `/${url}`,
+      headers: token ? { token } : {},
+      payload: payload as object,
+    });
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read freely here
+    return response.json() as { success: boolean; message: string; data: any };
+  };
+  const balanceOf = (userid: number) => balanceCents(built.sandbox.db, userid);
+  /** An official car by its make and model, e.g. "奔驰S450L". */
+  const officialCar = (name: string) =>
+    built.sandbox.db
+      .prepare('SELECT carid, price_cents FROM official_cars WHERE cartype || carmodel = ?')
+      .get(name) as { carid: number; price_cents: number };
+  /** A valid reservation order: two black 奔驰S450L with the 浪漫玫瑰 decoration, ￥4287.8. */
+  const reservationBody = (userid: number, overrides: Record<string, unknown> = {}, carlist?: unknown[]) => ({
+    order: {
+      userid,
+      ...reservationTrip,
+      liaison: '张三',
+      liaisonphone: '13912345678',
+      allprice: 4287.8, // 1999.9 x 2 + 288
+      decs: 1,
+      descr: '请提前十分钟到',
+      ...overrides,
+    },
+    carlist: carlist ?? [{ carid: officialCar('奔驰S450L').carid, number: 2, color: '黑色', type: 0 }],
+  });
   /** A multipart picture upload to "api/create" as the client sends it. */
   const upload = (token?: string, content: Buffer = PNG, name = 'file') => {
     const boundary = 'XyZ';
@@ -55,5 +87,25 @@ export async function testSandbox() {
   };
   /** The address of a freshly uploaded picture of the token's user. */
   const uploadedPicture = async (token: string): Promise<string> => (await upload(token)).json().info;
-  return { ...built, tokenFor, postForm, upload, uploadedPicture };
+  return {
+    ...built,
+    tokenFor,
+    postForm,
+    postJson,
+    upload,
+    uploadedPicture,
+    balanceOf,
+    officialCar,
+    reservationBody,
+  };
 }
+
+export const reservationTrip = {
+  groomadress: '杭州市西湖区文三路100号',
+  brideadress: '杭州市上城区解放路200号',
+  hoteladress: null,
+  marrytime: '2027-05-01 08:30',
+  hour: '6',
+  kilometre: '12千米',
+  marrystage: '中宴',
+};

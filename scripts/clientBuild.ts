@@ -22,13 +22,14 @@ function filesUnder(dir: string, base = dir): string[] {
 
 /** Writes the list of precached files into the built worker, with a fingerprint that changes with any of them. */
 export function writePrecacheList(dir: string): string[] {
+  const worker = path.join(dir, 'sw.js');
+  if (!fs.existsSync(worker)) return [];
   const files = filesUnder(dir)
     .filter((file) => !NOT_PRECACHED.some((pattern) => pattern.test(file)))
     .sort();
   const hash = crypto.createHash('sha256');
   for (const file of files) hash.update(file).update(fs.readFileSync(path.join(dir, file)));
   const version = hash.digest('hex').slice(0, 12);
-  const worker = path.join(dir, 'sw.js');
   const source = fs.readFileSync(worker, 'utf8');
   fs.writeFileSync(worker, `self.__PRECACHE = ${JSON.stringify({ version, files })};\n${source}`);
   return files;

@@ -13,5 +13,7 @@ export async function register(phone: string, password: string, code: string): P
     return;
   }
   const answer = await request('api/user/register', { phone, password, code }, { token: false });
-  if (answer?.success) platform.nav.navigateTo(LOGIN_ROUTE);
+  if (!answer?.success) return;
+  platform.ui.toast('注册成功');
+  platform.nav.navigateTo(LOGIN_ROUTE);
 }

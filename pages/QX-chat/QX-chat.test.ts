@@ -215,6 +215,18 @@ describe('butler chat: sending text', () => {
     expect(rows()).toEqual([]);
     expect(field().value).toBe('在吗');
     expect(phone.store.has('IMHistory7')).toBe(false);
+    expect(phone.toasts).toEqual(['请求出错！！']);
+  });
+
+  it('should show the default head on own messages of a user without a picture', async () => {
+    signIn(signInRecord({ user: { userid: 7, name: '张新人', headurl: '' } }));
+    connect();
+    await mountScreen(Chat);
+    await type('你好');
+    await tapText('发送');
+    expect(document.querySelector('.chat-row--own .chat-row__avatar')!.getAttribute('src')).toBe(
+      '/img/avatar.svg',
+    );
   });
 
   it('should send the picture "200.png" as the remote picture of "100.gif", the first with its code', async () => {

@@ -175,7 +175,7 @@ describe('car detail', () => {
     const screen = await open();
     await button(screen, '定车须知').trigger('click');
     expect(screen.wrapper.text()).toContain('须知');
-    await screen.wrapper.find('.choose-car__line').trigger('click');
+    await screen.wrapper.find('.booking-tabs__line').trigger('click');
     await flushPromises();
     const dialogs = screen.wrapper.findAll('.text-dialog').filter((d) => d.isVisible());
     expect(dialogs.map((d) => d.find('.text-dialog__title').text())).toEqual(['违约赔付条例']);
@@ -185,7 +185,7 @@ describe('car detail', () => {
   it('should list the reviews with stars when the reviews tab is open', async () => {
     const screen = await open();
     await button(screen, '客户评价').trigger('click');
-    expect(screen.wrapper.find('.choose-car__review').text()).toBe('张新人5星很好');
+    expect(screen.wrapper.find('.review-list__item').text()).toBe('张新人5星很好');
   });
 
   it('should switch to the butler chat when "客服咨询" is tapped', async () => {

@@ -76,6 +76,23 @@ async function openCalendar(screen: Screen) {
   return screen.wrapper.find('.date-time');
 }
 
+/** Picks 8 January 2027, 09:05 in the date-time picker. */
+async function pickDate(screen: Screen) {
+  const calendar = await openCalendar(screen);
+  await calendar.find('[aria-label="下个月"]').trigger('click');
+  await calendar
+    .findAll('.date-time__day')
+    .find((d) => d.text() === '8')!
+    .trigger('click');
+  await calendar.find('[aria-label="时"]').setValue('9');
+  await calendar.find('[aria-label="分"]').setValue('5');
+  await calendar
+    .findAll('button')
+    .find((b) => b.text() === '完成选择')!
+    .trigger('click');
+  await flushPromises();
+}
+
 beforeEach(() => {
   phone = useFakePlatform({ now: NOW });
 });
@@ -208,12 +225,24 @@ describe('new trip', () => {
     expect(phone.sent(ADD)).toEqual([]);
   });
 
-  it("should send today's date, the first hour and feast when saved without the pickers, then show the list", async () => {
+  it('should refuse to save a trip whose wedding time was never picked, as it lies before now', async () => {
+    const screen = await open();
+    await newTrip(screen);
+    await pick(screen, '新郎地址', groomPlace);
+    await pick(screen, '新娘地址', bridePlace);
+    expect(value(screen, '接亲日期')).toBe('2026-12-23');
+    await screen.wrapper.find('.choose-route__submit').trigger('click');
+    expect(phone.toasts).toEqual(['接亲日期不能小于当前时间']);
+    expect(phone.sent(ADD)).toEqual([]);
+  });
+
+  it('should send the picked time, the first hour and feast when saved without their pickers, then show the list', async () => {
     const screen = await open([]);
     await newTrip(screen);
     phone.distances.push(3682);
     await pick(screen, '新郎地址', groomPlace);
     await pick(screen, '新娘地址', bridePlace);
+    await pickDate(screen);
     phone.answer(ADD, ok());
     phone.answer(LIST, ok([trip(5)]));
     await screen.wrapper.find('.choose-route__submit').trigger('click');
@@ -225,7 +254,7 @@ describe('new trip', () => {
       groomjwd: '30.2788,120.1462',
       hoteladress: '',
       hoteljwd: '',
-      marrytime: '2026-12-23',
+      marrytime: '2027-01-08 09:05',
       hour: '1',
       kilometre: '3.682千米',
       marrystage: '早宴',
@@ -239,6 +268,7 @@ describe('new trip', () => {
     await newTrip(screen);
     await pick(screen, '新郎地址', groomPlace);
     await pick(screen, '新娘地址', bridePlace);
+    await pickDate(screen);
     phone.hold(ADD);
     await screen.wrapper.find('.choose-route__submit').trigger('click');
     await screen.wrapper.find('.choose-route__submit').trigger('click');
@@ -254,6 +284,7 @@ describe('new trip', () => {
     await newTrip(screen);
     await pick(screen, '新郎地址', groomPlace);
     await pick(screen, '新娘地址', bridePlace);
+    await pickDate(screen);
     await row(screen, '婚宴类型').trigger('click');
     screen.wrapper.findAllComponents(Picker)[0].vm.$emit('confirm', { selectedValues: [2] });
     await row(screen, '时间(小时)').trigger('click');
@@ -289,19 +320,7 @@ describe('date-time picker', () => {
   it('should hand over the picked date and time when "完成选择" is tapped', async () => {
     const screen = await open();
     await newTrip(screen);
-    const calendar = await openCalendar(screen);
-    await calendar.find('[aria-label="下个月"]').trigger('click');
-    await calendar
-      .findAll('.date-time__day')
-      .find((d) => d.text() === '8')!
-      .trigger('click');
-    await calendar.find('[aria-label="时"]').setValue('9');
-    await calendar.find('[aria-label="分"]').setValue('5');
-    await calendar
-      .findAll('button')
-      .find((b) => b.text() === '完成选择')!
-      .trigger('click');
-    await flushPromises();
+    await pickDate(screen);
     expect(value(screen, '接亲日期')).toBe('2027-01-08 09:05');
     expect(screen.wrapper.find('.date-time').isVisible()).toBe(false);
   });

@@ -42,6 +42,7 @@ it('should send the new password and push a new login screen when accepted', asy
     newPassword: 'new pass',
     code: '654321',
   });
+  expect(phone.toasts).toEqual(['密码已重置']);
   expect(phone.navigation).toEqual([{ action: 'navigateTo', route: 'pages/login/login', query: undefined }]);
 });
 

@@ -68,6 +68,17 @@ describe('sign-in', () => {
     expect((wrapper.find('input[placeholder="请输入登录密码"]').element as HTMLInputElement).value).toBe('x');
   });
 
+  it('should say "请求出错！！" when the sign-in gets no answer', async () => {
+    phone.answer('api/user/SignIn', 'network');
+    const { wrapper } = await mountScreen(Login);
+    await wrapper.find('[role="checkbox"]').trigger('click');
+    await fill(wrapper, '请输入登录手机号码', '13800000001');
+    await fill(wrapper, '请输入登录密码', 'velmora123');
+    await tap(wrapper, '登录', 'button.account-card__submit');
+    expect(phone.toasts).toEqual(['请求出错！！']);
+    expect(phone.store.has(USER_INFO)).toBe(false);
+  });
+
   it.each([
     ['用户许可协议', 'pages/servicAgreement/servicAgreement'],
     ['隐私政策', 'pages/privacyPolicy/privacyPolicy'],
@@ -193,6 +204,7 @@ describe('registration segment', () => {
       password: '123456',
       code: '',
     });
+    expect(phone.toasts).toEqual(['注册成功']);
     expect(phone.navigation).toEqual([
       { action: 'navigateTo', route: 'pages/login/login', query: undefined },
     ]);

@@ -166,6 +166,39 @@ describe('my reservations', () => {
     expect(fake.navigation).toEqual([]);
   });
 
+  it('should pay the reservation tapped when the list reloads while the pay-way dialog is open', async () => {
+    const screen = await open({}, [aReservation(1), aReservation(2)]);
+    await button(screen, 0, '支付').trigger('click');
+    const tapped = page(screen, 0)
+      .findAll('button')
+      .filter((b) => b.text() === '支付')[1];
+    await tapped.trigger('click');
+    fake.answer(LIST, ok([]), ok([aReservation(3), aReservation(1), aReservation(2)]));
+    await tapTab(screen, 1);
+    await tapTab(screen, 0);
+    await flushPromises();
+    fake.answer('api/user/reservationPay', ok(null));
+    fake.answer(LIST, ok([]));
+    await screen.wrapper.findAll('.pay-way__row')[2].trigger('click');
+    await flushPromises();
+    expect(fake.lastSent('api/user/reservationPay')!.fields).toMatchObject({ order: { orderid: 2 } });
+  });
+
+  it.each([
+    [0, 'wechat'],
+    [1, 'alipay'],
+  ])('should reload the tab again once the payment app (row %i) reports back', async (row, service) => {
+    const screen = await open();
+    await button(screen, 0, '支付').trigger('click');
+    fake.answer('api/user/reservationPay', ok({ order: 'payid=' + 'a'.repeat(32) }));
+    fake.answer(LIST, ok([aReservation(1)]), ok([]));
+    await screen.wrapper.findAll('.pay-way__row')[row].trigger('click');
+    await flushPromises();
+    expect(fake.payments.map((p) => p.service)).toEqual([service]);
+    expect(fake.sent(LIST)).toHaveLength(3);
+    expect(cards(screen, 0)).toHaveLength(0);
+  });
+
   it('should close the pay-way dialog on a refused payment and keep the tab', async () => {
     const screen = await open();
     await button(screen, 0, '支付').trigger('click');

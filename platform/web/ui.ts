@@ -1,4 +1,4 @@
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
+import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
 // Styles per component, without the icon font (we draw our own icons).
 import 'vant/es/style/base.css';
 import 'vant/es/overlay/index.css';
@@ -11,15 +11,26 @@ import 'vant/es/action-bar-button/index.css';
 import 'vant/es/dialog/index.css';
 import type { UiService } from '../types';
 
+// The waiting indicator and the text toasts are separate toasts, so closing the one never cuts the other short.
+allowMultipleToast();
+type ToastHandle = ReturnType<typeof showToast>;
+let shownToast: ToastHandle | null = null;
+let shownLoading: ToastHandle | null = null;
+
 export const webUi: UiService = {
   toast(message) {
-    showToast({ message, type: 'text', duration: 2000, wordBreak: 'break-word' });
+    // A new toast replaces the one still shown instead of stacking over it.
+    shownToast?.close();
+    shownToast = showToast({ message, type: 'text', duration: 2000, wordBreak: 'break-word' });
   },
   showLoading(title) {
-    showLoadingToast({ message: title, forbidClick: true, duration: 0 });
+    shownLoading?.close();
+    // It waits beside the screen: taps on the screen and the tab bar still go through.
+    shownLoading = showLoadingToast({ message: title, forbidClick: false, duration: 0 });
   },
   hideLoading() {
-    closeToast();
+    shownLoading?.close();
+    shownLoading = null;
   },
   async modal(options) {
     try {

@@ -1,4 +1,5 @@
 import { reservationConsoleActions } from './reservations';
+import { demandConsoleActions } from './demands';
 import { ownerConsoleActions } from './owners';
 
 // The console page: each section is a form that calls one console action and shows the answer.
@@ -48,6 +49,7 @@ export const consoleActions: ConsoleAction[] = [
     inputs: { userid: '用户编号', picture: '图片地址（/uploads/… 或 https://…）' },
   },
   ...reservationConsoleActions,
+  ...demandConsoleActions,
   ...ownerConsoleActions,
 ];
 

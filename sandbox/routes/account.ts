@@ -2,7 +2,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Db } from '../db';
 import { ok } from '../envelope';
-import { issueToken, NOT_SIGNED_IN, revokeToken, sameUser, signedIn } from '../auth';
+import { issueToken, notSignedIn, revokeToken, sameUser, SESSION_ENDED, signedIn } from '../auth';
 import { hashPassword, verifyPassword } from '../passwords';
 import { Refusal } from '../refusal';
 import { userRecord } from '../records';
@@ -15,7 +15,6 @@ const PHONE = /^1[3-9]\d{9}$/;
 const MAX_NAME = 20;
 const MAX_URL = 500;
 /** Answer code of a log-out whose sign-in has already ended: the client signs out all the same. */
-const SESSION_ENDED = 550;
 
 interface AccountRow {
   userid: number;
@@ -212,7 +211,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const body = request.body;
       if (request.userId === null) {
         if (body.cid === '') throw new Refusal('登录已失效', SESSION_ENDED);
-        throw new Refusal(NOT_SIGNED_IN);
+        throw notSignedIn(request);
       }
       request.user = request.userId;
       const userid = sameUser(request, body.userid);

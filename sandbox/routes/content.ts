@@ -4,7 +4,7 @@ import { ok } from '../envelope';
 import { signedIn } from '../auth';
 import { carListRecord, packageListRecord, packageSelect, type CarRow, type PackageRow } from '../records';
 import { newerVersion } from '../versions';
-import { answers, Nullable, Optional, Text, Type, Whole, type Static } from '../schema';
+import { answers, Nullable, Optional, Text, Type, Whole } from '../schema';
 import { CarListEntry } from './cars';
 
 export const PackageEntry = Type.Object({
@@ -21,16 +21,6 @@ export const PackageEntry = Type.Object({
   d_color: Type.String(),
   deputy_number: Type.Integer(),
 });
-
-const HallEntry = Type.Object(
-  {
-    orderid: Type.Integer(),
-    userid: Type.Integer(),
-    maincartype: Type.String(),
-    marrytime: Type.String(),
-  },
-  { additionalProperties: true, description: 'an open demand order' },
-);
 
 export const contentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
@@ -96,22 +86,6 @@ export const contentRoutes: FastifyPluginAsyncTypebox = async (app) => {
         '/api/notice/selectNoticeCount',
         { schema: { response: answers(Type.Integer()) } },
         async (request) => ok((unread.get(request.user) as { n: number }).n),
-      );
-
-      app.post(
-        '/api/orders/takeOrdersHall',
-        { schema: { response: answers(Type.Array(HallEntry)) } },
-        async () => {
-          const rows = db
-            .prepare(
-              `SELECT orderid, userid, maincartype, maincarcolor, maincarprice, deputycartype, deputycarcolor,
-               deputycarprice, deputycarnum, groomadress, brideadress, hoteladress, groomjwd, bridejwd, hoteljwd,
-               marrytime, marrystage, hour, kilometre, liaison, liaisonphone
-             FROM demand_orders WHERE status = 'open' ORDER BY created_at DESC, orderid DESC`,
-            )
-            .all() as Static<typeof HallEntry>[];
-          return ok(rows);
-        },
       );
     }),
   );

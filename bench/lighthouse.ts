@@ -1,0 +1,181 @@
+// Lighthouse figures (mobile defaults: simulated slow 4G, 4× CPU) for the app's screens beside a bare Vant page
+// built and served the same way, so the ratios say what the app itself costs.
+import Fastify from 'fastify';
+import compress from '@fastify/compress';
+import { build } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import path from 'node:path';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import puppeteer from 'puppeteer-core';
+import { chromiumPath, signInRecord, type RunningSandbox } from '../e2e/harness';
+import { rootDir } from '../sandbox/config';
+import { DEMO_CUSTOMER_PHONE } from '../sandbox/seed/core';
+import { serveClient } from '../sandbox/clientFiles';
+import { mediaRoutes } from '../sandbox/routes/media';
+import { clientBuildPlugin } from '../scripts/clientBuild';
+
+export interface LighthouseFigures {
+  name: string;
+  score: number;
+  fcpMs: number;
+  lcpMs: number;
+  tbtMs: number;
+  cls: number;
+  bytes: number;
+  unusedJsBytes: number;
+}
+
+const bareDir = path.join(rootDir, 'bench', 'bare');
+
+/** Builds the bare page and serves it with the same precompression, cache lifetimes and pictures as the sandbox. */
+async function serveBarePage(): Promise<{ url: string; close: () => Promise<void> }> {
+  await build({
+    root: bareDir,
+    base: './',
+    logLevel: 'warn',
+    configFile: false,
+    plugins: [vue(), clientBuildPlugin()],
+    build: { outDir: path.join(bareDir, 'dist'), emptyOutDir: true, target: 'es2022' },
+  });
+  const app = Fastify();
+  await app.register(compress, { threshold: 1024 });
+  app.register(mediaRoutes);
+  await serveClient(app, path.join(bareDir, 'dist'));
+  const address = await app.listen({ port: 0, host: '127.0.0.1' });
+  return { url: `${address}/`, close: () => app.close() };
+}
+
+interface Target {
+  name: string;
+  url: string;
+  /** Local-store keys the phone already holds when the screen is opened (as a returning user). */
+  storage: Record<string, unknown>;
+}
+
+async function measureOnce(port: number, target: Target): Promise<LighthouseFigures> {
+  // Put the store in place on a page of the same origin that loads none of the app, then start cold.
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}` });
+  const page = await browser.newPage();
+  const cdp = await page.createCDPSession();
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Storage.clearDataForOrigin', {
+    origin: new URL(target.url).origin,
+    storageTypes: 'service_workers,cache_storage,local_storage,indexeddb',
+  });
+  await page.goto(new URL('/not-a-page', target.url).href);
+  await page.evaluate((entries) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
+  }, target.storage);
+  await page.close();
+  await browser.disconnect();
+
+  const result = await lighthouse(target.url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+    disableStorageReset: true,
+  });
+  if (!result) throw new Error(`no Lighthouse result for ${target.name}`);
+  const audits = result.lhr.audits;
+  const numeric = (id: string) => audits[id]?.numericValue ?? NaN;
+  const unused = audits['unused-javascript']?.details as { overallSavingsBytes?: number } | undefined;
+  return {
+    name: target.name,
+    score: Math.round((result.lhr.categories.performance?.score ?? 0) * 100),
+    fcpMs: numeric('first-contentful-paint'),
+    lcpMs: numeric('largest-contentful-paint'),
+    tbtMs: numeric('total-blocking-time'),
+    cls: numeric('cumulative-layout-shift'),
+    bytes: numeric('total-byte-weight'),
+    unusedJsBytes: unused?.overallSavingsBytes ?? 0,
+  };
+}
+
+function median(runs: LighthouseFigures[]): LighthouseFigures {
+  const pick = (key: keyof Omit<LighthouseFigures, 'name'>) => {
+    const values = runs.map((run) => run[key]).sort((a, b) => a - b);
+    return values[Math.floor(values.length / 2)];
+  };
+  return {
+    name: runs[0].name,
+    score: pick('score'),
+    fcpMs: pick('fcpMs'),
+    lcpMs: pick('lcpMs'),
+    tbtMs: pick('tbtMs'),
+    cls: pick('cls'),
+    bytes: pick('bytes'),
+    unusedJsBytes: pick('unusedJsBytes'),
+  };
+}
+
+export async function measureLighthouse(sandbox: RunningSandbox, runs = 3): Promise<LighthouseFigures[]> {
+  const bare = await serveBarePage();
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: [
+      '--headless=new',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  try {
+    const signedIn = await signInRecord(sandbox, DEMO_CUSTOMER_PHONE);
+    const targets: Target[] = [
+      { name: 'bare Vant page', url: bare.url, storage: {} },
+      { name: 'home', url: sandbox.url, storage: { isAgree: true } },
+      { name: 'catalogue', url: `${sandbox.url}#/pages/find/find`, storage: { isAgree: true } },
+      {
+        name: 'car detail',
+        url: `${sandbox.url}#/pages/chooseCar/chooseCar?carid=1`,
+        storage: { isAgree: true },
+      },
+      {
+        name: 'chat, signed in',
+        url: `${sandbox.url}#/pages/QX-chat/QX-chat`,
+        storage: { isAgree: true, isLogin: true, userInfo: signedIn },
+      },
+    ];
+    const figures: LighthouseFigures[] = [];
+    for (const target of targets) {
+      const results: LighthouseFigures[] = [];
+      for (let run = 0; run < runs; run++) results.push(await measureOnce(chrome.port, target));
+      figures.push(median(results));
+    }
+    return figures;
+  } finally {
+    chrome.kill();
+    await bare.close();
+  }
+}
+
+export function printLighthouse(figures: LighthouseFigures[]): void {
+  const [bare, ...screens] = figures;
+  const ratio = (value: number, base: number) => (base > 0 ? ` (×${(value / base).toFixed(2)})` : '');
+  console.log(
+    'Lighthouse, mobile defaults (slow 4G, 4× CPU), median of 3 runs; ratios against the bare page',
+  );
+  console.log(
+    `  ${'screen'.padEnd(18)}${'score'.padStart(6)}${'FCP'.padStart(16)}${'LCP'.padStart(16)}` +
+      `${'TBT'.padStart(10)}${'CLS'.padStart(8)}${'bytes'.padStart(20)}${'unused JS'.padStart(12)}`,
+  );
+  for (const f of [bare, ...screens]) {
+    const base = f === bare ? undefined : bare;
+    console.log(
+      `  ${f.name.padEnd(18)}${String(f.score).padStart(6)}` +
+        `${`${(f.fcpMs / 1000).toFixed(2)} s${base ? ratio(f.fcpMs, base.fcpMs) : ''}`.padStart(16)}` +
+        `${`${(f.lcpMs / 1000).toFixed(2)} s${base ? ratio(f.lcpMs, base.lcpMs) : ''}`.padStart(16)}` +
+        `${`${f.tbtMs.toFixed(0)} ms`.padStart(10)}${f.cls.toFixed(3).padStart(8)}` +
+        `${`${(f.bytes / 1024).toFixed(0)} KB${base ? ratio(f.bytes, base.bytes) : ''}`.padStart(20)}` +
+        `${`${(f.unusedJsBytes / 1024).toFixed(0)} KB`.padStart(12)}`,
+    );
+  }
+  console.log('  goals: score ≥ 97, FCP ≤ ×1.10, LCP ≤ ×1.15, CLS 0, bytes ≤ ×1.3, unused JS ≤ 30 KB');
+}

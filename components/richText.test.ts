@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { sanitizeBubble, sanitizeRichText } from './richText';
+
+describe('chat bubble sanitizer', () => {
+  it.each([
+    ['line breaks and paragraphs', '第一行<br>第二行<p>段落</p>', '第一行<br>第二行<p>段落</p>'],
+    [
+      'emphasis',
+      '<b>粗</b><strong>重</strong><i>斜</i><em>强</em><span>段</span>',
+      '<b>粗</b><strong>重</strong><i>斜</i><em>强</em><span>段</span>',
+    ],
+    ['a picture', '<img src="https://x.cn/e.gif" onerror="alert(1)">', '<img src="https://x.cn/e.gif">'],
+    ['a script', '好<script>alert(1)</script>', '好'],
+    ['styles and other tags', '<div style="color:red"><u>字</u></div>', '字'],
+    [
+      'an http(s) link, opened outside the app',
+      '<a href="https://velmora.cn/help" onclick="x()">帮助</a>',
+      '<a href="https://velmora.cn/help" target="_blank" rel="noopener noreferrer">帮助</a>',
+    ],
+    ['a script link, kept as text', '<a href="javascript:alert(1)">点我</a>', '<a>点我</a>'],
+    ['a link inside the app, kept as text', '<a href="#/pages/user/user">我的</a>', '<a>我的</a>'],
+  ])('should keep only the safe part of %s', (_label, html, shown) => {
+    expect(sanitizeBubble(html)).toBe(shown);
+  });
+
+  it('should leave links of other rich texts as they were', () => {
+    sanitizeBubble('<a href="https://x.cn">x</a>');
+    expect(sanitizeRichText('<a href="https://x.cn">x</a>')).toBe('<a href="https://x.cn">x</a>');
+  });
+});

@@ -1,0 +1,42 @@
+// Wallet entries as "api/user/selectEarnByAddtime" answers them, and the months the wallet offers.
+export interface WalletEntry {
+  content?: string;
+  addtime?: string;
+  /** "0" for money coming in, anything else for money going out. */
+  earn?: string;
+  price?: number | string;
+  [field: string]: unknown;
+}
+
+export function readWalletEntries(data: unknown): WalletEntry[] {
+  return Array.isArray(data)
+    ? data.filter((entry): entry is WalletEntry => typeof entry === 'object' && entry !== null)
+    : [];
+}
+
+export function isCredit(entry: WalletEntry): boolean {
+  return entry.earn === '0';
+}
+
+/** A month as YYYY-MM, `offset` months from the month of `now`. */
+export function monthText(now: number, offset = 0): string {
+  const date = new Date(now);
+  const shifted = new Date(date.getFullYear(), date.getMonth() + offset, 1);
+  return `${shifted.getFullYear()}-${String(shifted.getMonth() + 1).padStart(2, '0')}`;
+}
+
+/** The month's credits per day in cents, index 0 being the 1st. */
+export function creditsPerDay(entries: WalletEntry[], month: string): number[] {
+  const [year, monthNumber] = month.split('-').map(Number);
+  const days = new Date(year, monthNumber, 0).getDate();
+  const perDay = Array.from({ length: days }, () => 0);
+  for (const entry of entries) {
+    if (!isCredit(entry)) continue;
+    const match = /^(\d{4}-\d{2})-(\d{2})/.exec(String(entry.addtime ?? ''));
+    const cents = Math.round(Number(entry.price) * 100);
+    if (!match || match[1] !== month || !Number.isFinite(cents)) continue;
+    const day = Number(match[2]);
+    if (day >= 1 && day <= days) perDay[day - 1] += cents;
+  }
+  return perDay;
+}

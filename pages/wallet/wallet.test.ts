@@ -1,0 +1,76 @@
+import { beforeEach, expect, it } from 'vitest';
+import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatform';
+import { mountScreen, flushPromises } from '@/test/mountScreen';
+import { signIn } from '@/test/factories';
+import { DatePicker } from 'vant';
+import Wallet from './wallet.vue';
+
+let phone: FakePhone;
+
+beforeEach(() => {
+  phone = useFakePlatform({ now: new Date(2026, 11, 23, 10).getTime() });
+  signIn(phone);
+});
+
+const entries = [
+  { content: '提现服务费', addtime: '2026-12-22 09:00:00', earn: '1', price: 0.15 },
+  { content: '平台入账', addtime: '2026-12-20 09:00:00', earn: '0', price: 1000 },
+  { content: '订单收入', addtime: '2026-12-05 09:00:00', earn: '0', price: 500.5 },
+];
+
+async function open() {
+  phone.answer('api/user/yesterdayEarn', ok({ price: 1849.85, yesterdayEarn: 50 }));
+  phone.answer('api/user/selectEarnByAddtime', ok(entries));
+  return mountScreen(Wallet);
+}
+
+it('should show the balance, yesterday and the month asked as YYYY-MM', async () => {
+  const { wrapper } = await open();
+  expect(phone.lastSent('api/user/yesterdayEarn')!.fields).toEqual({ addtime: '2026-12' });
+  expect(phone.lastSent('api/user/selectEarnByAddtime')!.fields).toEqual({ addtime: '2026-12' });
+  expect(wrapper.find('.wallet__balance').text()).toBe('1849.85');
+  expect(wrapper.find('.wallet__yesterday').text()).toBe('昨日收益:￥50');
+});
+
+it('should show credits in green with + and debits in red with -', async () => {
+  const { wrapper } = await open();
+  const amounts = wrapper.findAll('.wallet__entry > span');
+  expect(amounts.map((el) => [el.text(), el.classes()[0]])).toEqual([
+    ['-0.15', 'wallet__out'],
+    ['+1000', 'wallet__in'],
+    ['+500.5', 'wallet__in'],
+  ]);
+});
+
+it('should draw one bar per day of the month from the credits of the list', async () => {
+  const { wrapper } = await open();
+  const bars = wrapper.findAll('.earnings__bar');
+  expect(bars).toHaveLength(31);
+  const heights = bars.map((bar) => Number(bar.attributes('height')));
+  expect(heights[19]).toBe(80);
+  expect(heights[4]).toBeCloseTo(40.04);
+  expect(heights[21]).toBe(0);
+  expect(wrapper.find('.earnings__total').text()).toBe('￥1500.5');
+});
+
+it('should send only the picked year and month and keep the balance card', async () => {
+  const { wrapper } = await open();
+  phone.answer('api/user/selectEarnByAddtime', ok([]));
+  await wrapper.find('.wallet__month').trigger('click');
+  await flushPromises();
+  wrapper.findComponent(DatePicker).vm.$emit('confirm', { selectedValues: ['2026', '03'] });
+  await flushPromises();
+  expect(phone.lastSent('api/user/selectEarnByAddtime')!.fields).toEqual({ addtime: '2026-03' });
+  expect(phone.sent('api/user/yesterdayEarn')).toHaveLength(1);
+  expect(wrapper.find('.wallet__balance').text()).toBe('1849.85');
+  expect(wrapper.find('.earnings__none').text()).toBe('本月暂无收益');
+});
+
+it('should keep the shown values when a reload is refused', async () => {
+  const { wrapper, show } = await open();
+  phone.answer('api/user/yesterdayEarn', refused('请先登录'));
+  phone.answer('api/user/selectEarnByAddtime', refused('请先登录'));
+  await show();
+  expect(wrapper.find('.wallet__balance').text()).toBe('1849.85');
+  expect(wrapper.findAll('.wallet__entry')).toHaveLength(3);
+});

@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { closeToast } from 'vant';
+import { webUi } from './ui';
+
+const shownTexts = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-toast')]
+    .filter((toast) => toast.style.display !== 'none')
+    .map((toast) => toast.textContent?.trim());
+
+// Lets the toasts' show and leave transitions run out.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+afterEach(async () => {
+  closeToast(true);
+  await settle();
+});
+
+describe('toasts and the waiting indicator', () => {
+  it('should keep a toast shown when the waiting indicator closes', async () => {
+    webUi.showLoading('正在检查');
+    webUi.toast('请求出错！！');
+    webUi.hideLoading();
+    await settle();
+    expect(shownTexts()).toEqual(['请求出错！！']);
+  });
+
+  it('should let taps through while the waiting indicator shows', async () => {
+    webUi.showLoading('正在检查');
+    await settle();
+    expect(shownTexts()).toEqual(['正在检查']);
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false);
+  });
+
+  it('should show one text toast at a time, the newest', async () => {
+    webUi.toast('第一条');
+    webUi.toast('第二条');
+    await settle();
+    expect(shownTexts()).toEqual(['第二条']);
+  });
+});
