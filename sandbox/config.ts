@@ -5,6 +5,9 @@ import { fileURLToPath } from 'node:url';
 export const rootDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const dataDir = process.env.DATA_DIR || path.join(rootDir, 'data');
 
+/** Share of an offered car's price its owner pays as deposit, unless DEPOSIT_PERCENT says otherwise. */
+export const DEFAULT_DEPOSIT_PERCENT = 20;
+
 export interface SandboxConfig {
   port: number;
   host: string;
@@ -22,6 +25,13 @@ export interface SandboxConfig {
   log: boolean;
   /** How far the sandbox's clock starts ahead of the machine's, in ms. */
   nowOffsetMs: number;
+  /** Share of an offered car's price its owner pays as deposit, in percent. */
+  depositPercent: number;
+}
+
+function percentOf(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value && Number.isInteger(n) && n >= 0 && n <= 100 ? n : fallback;
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig {
@@ -37,5 +47,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
     mapKey: env.MAP_KEY || 'sandbox-map-key',
     log: env.LOG !== '0',
     nowOffsetMs: Number.isSafeInteger(Number(env.NOW_OFFSET)) ? Number(env.NOW_OFFSET) : 0,
+    depositPercent: percentOf(env.DEPOSIT_PERCENT, DEFAULT_DEPOSIT_PERCENT),
   };
 }

@@ -1,5 +1,6 @@
 import { reservationConsoleActions } from './reservations';
 import { demandConsoleActions } from './demands';
+import { demandRoadConsoleActions } from './demandRoad';
 import { ownerConsoleActions } from './owners';
 
 // The console page: each section is a form that calls one console action and shows the answer.
@@ -50,6 +51,7 @@ export const consoleActions: ConsoleAction[] = [
   },
   ...reservationConsoleActions,
   ...demandConsoleActions,
+  ...demandRoadConsoleActions,
   ...ownerConsoleActions,
 ];
 

@@ -13,6 +13,7 @@ import { messagingConsole } from './messaging';
 import { reservationConsole } from './reservations';
 import { ownerConsole } from './owners';
 import { demandConsole } from './demands';
+import { demandRoadConsole } from './demandRoad';
 
 export const consoleRoutes: FastifyPluginAsync = async (scope) => {
   const sandbox: Sandbox = scope;
@@ -75,4 +76,5 @@ export const consoleRoutes: FastifyPluginAsync = async (scope) => {
   reservationConsole(scope, sandbox);
   ownerConsole(scope, sandbox);
   demandConsole(scope);
+  demandRoadConsole(scope);
 };
