@@ -166,15 +166,22 @@ export function createNavigator(
     else state.tabs.push(await makeEntry(route, {}));
   }
 
+  // Routes whose push is queued or running: a second push of one of them (a double tap) is dropped.
+  const pushing = new Map<string, Promise<void>>();
+
   function navigateTo(route: string, raw?: RawQuery): Promise<void> {
     if (isTab(route)) return switchTab(route);
-    return enqueue(async () => {
+    const running = pushing.get(route);
+    if (running) return running;
+    const step = enqueue(async () => {
       const query = toQuery(raw);
       const entry = await makeEntry(route, query);
       hideTop();
       state.pushed.push(entry);
       history.push(urlFor(route, query), state.pushed.length);
-    });
+    }).finally(() => pushing.delete(route));
+    pushing.set(route, step);
+    return step;
   }
 
   function popInternally(delta: number): number {
@@ -250,11 +257,13 @@ export function createNavigator(
         history.replace(urlFor(target.route, {}), 0);
         return;
       }
-      await openTab(START_ROUTE);
+      // Both screens appear together, so the home tab under the screen the address names never counts as shown.
+      const home = await makeEntry(START_ROUTE, {});
+      const entry = target ? await makeEntry(target.route, target.query) : null;
+      state.currentTab = START_ROUTE;
+      state.tabs.push(home);
       history.replace(urlFor(START_ROUTE, {}), 0);
-      if (target) {
-        const entry = await makeEntry(target.route, target.query);
-        hideTop();
+      if (target && entry) {
         state.pushed.push(entry);
         history.push(urlFor(target.route, target.query), 1);
       }

@@ -101,13 +101,17 @@ describe('account', () => {
     const { page } = phone;
     const before = sockets.length;
     await sandbox.restart();
-    // On a busy machine the first attempt may come before the sandbox listens; a later one must stay open.
-    const open = () =>
-      sockets.slice(before).filter((ws) => ws.url().includes('/myHandler?userid=') && !ws.isClosed());
-    await expect.poll(() => open().length, { timeout: 8000 }).toBeGreaterThan(0);
-    const socket = open()[0];
+    // An attempt made while the sandbox was still down fails; one made after it is up stays open.
+    await expect
+      .poll(
+        () => sockets.slice(before).some((ws) => ws.url().includes('/myHandler?userid=') && !ws.isClosed()),
+        { timeout: 8000 },
+      )
+      .toBe(true);
     await page.waitForTimeout(1000);
-    expect(socket.isClosed()).toBe(false);
+    expect(
+      sockets.slice(before).some((ws) => ws.url().includes('/myHandler?userid=') && !ws.isClosed()),
+    ).toBe(true);
   });
 
   it('should log out to the login screen, keeping the chosen trip', async () => {

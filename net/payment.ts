@@ -44,19 +44,24 @@ export function wechatPayRequest(order: unknown): WechatPayRequest {
   };
 }
 
+/** The server's `data.order`, or null when the answer carries none. */
 function orderOf(data: unknown): unknown {
-  return typeof data === 'object' && data !== null ? (data as { order?: unknown }).order : undefined;
+  return typeof data === 'object' && data !== null ? ((data as { order?: unknown }).order ?? null) : null;
 }
 
-/** Hands a successful paying answer on by mode; `succeeded` runs once the money is through. */
+/**
+ * Hands a successful paying answer on by mode; `succeeded` runs once the money is through. An answer without an
+ * order has nothing to hand to a payment app, so it shows the failure.
+ */
 export async function dispatchPayment(pay: number, data: unknown, succeeded: () => void): Promise<void> {
+  const order = orderOf(data);
   if (pay === PAY_BALANCE) {
     succeeded();
   } else if (pay === PAY_ALIPAY) {
-    if (await platform.payment.alipay(orderOf(data))) succeeded();
+    if (order !== null && (await platform.payment.alipay(order))) succeeded();
     else platform.ui.toast(ALIPAY_FAILED);
   } else if (pay === PAY_WECHAT) {
-    if (await platform.payment.wechat(wechatPayRequest(orderOf(data)))) succeeded();
+    if (order !== null && (await platform.payment.wechat(wechatPayRequest(order)))) succeeded();
     else platform.ui.toast(WECHAT_FAILED);
   }
 }

@@ -4,6 +4,7 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import compress from '@fastify/compress';
 import swagger from '@fastify/swagger';
+import rateLimit from '@fastify/rate-limit';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -56,6 +57,11 @@ export async function buildSandbox(config: SandboxConfig, existingDb?: Db): Prom
         securitySchemes: { token: { type: 'apiKey', in: 'header', name: 'token' } },
       },
     },
+  });
+  // Limits are set per route (sign-in, registration, codes); answered as the envelope.
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: () => new Refusal('操作过于频繁，请稍后再试', undefined, 429),
   });
   await app.register(formbody);
   await app.register(multipart);

@@ -9,13 +9,25 @@ export function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
-export function issueToken(db: Db, userid: number): string {
+/** Sign-ins a user may hold at once; a new one beyond these ends the oldest. */
+export const MAX_LIVE_TOKENS = 10;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export function issueToken(db: Db, userid: number, lifetimeDays = 30, now = Date.now()): string {
   const token = randomBytes(32).toString('hex');
-  db.prepare('INSERT INTO tokens (token_hash, userid, created_at) VALUES (?, ?, ?)').run(
-    tokenHash(token),
-    userid,
-    Date.now(),
-  );
+  db.transaction(() => {
+    db.prepare('DELETE FROM tokens WHERE userid = ? AND expires_at <= ?').run(userid, now);
+    db.prepare('INSERT INTO tokens (token_hash, userid, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+      tokenHash(token),
+      userid,
+      now,
+      now + lifetimeDays * DAY_MS,
+    );
+    db.prepare(
+      `DELETE FROM tokens WHERE userid = ? AND token_hash NOT IN
+         (SELECT token_hash FROM tokens WHERE userid = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+    ).run(userid, userid, MAX_LIVE_TOKENS);
+  })();
   return token;
 }
 
@@ -25,8 +37,9 @@ export function revokeToken(db: Db, token: string): void {
 
 export function userIdForToken(db: Db, token: unknown): number | null {
   if (typeof token !== 'string' || !token) return null;
-  const row = db.prepare('SELECT userid FROM tokens WHERE token_hash = ?').get(tokenHash(token)) as
-    { userid: number } | undefined;
+  const row = db
+    .prepare('SELECT userid FROM tokens WHERE token_hash = ? AND expires_at > ?')
+    .get(tokenHash(token), Date.now()) as { userid: number } | undefined;
   return row ? row.userid : null;
 }
 

@@ -7,6 +7,8 @@ export const dataDir = process.env.DATA_DIR || path.join(rootDir, 'data');
 
 /** Share of an offered car's price its owner pays as deposit, unless DEPOSIT_PERCENT says otherwise. */
 export const DEFAULT_DEPOSIT_PERCENT = 20;
+/** Good enough for this machine only: the console refuses other machines unless a token of one's own is set. */
+export const DEFAULT_CONSOLE_TOKEN = 'velmora-console-local';
 
 export interface SandboxConfig {
   port: number;
@@ -27,6 +29,19 @@ export interface SandboxConfig {
   nowOffsetMs: number;
   /** Share of an offered car's price its owner pays as deposit, in percent. */
   depositPercent: number;
+  /** Days a sign-in lasts. */
+  tokenDays: number;
+  /** Sign-in, registration and code requests one address may make per minute. */
+  signInPerMinute: number;
+  /** SMS codes one address may ask for per minute. */
+  codesPerMinute: number;
+  /** Failed sign-ins one phone may take in 15 minutes before it must wait. */
+  failuresPerPhone: number;
+}
+
+function positive(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value && Number.isFinite(n) && n > 0 ? n : fallback;
 }
 
 function percentOf(value: string | undefined, fallback: number): number {
@@ -41,12 +56,16 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
     db: env.DB || path.join(dataDir, 'velmora.db'),
     dataDir,
     distDir: env.DIST_DIR || path.join(rootDir, 'dist'),
-    consoleToken: env.CONSOLE_TOKEN || 'velmora-console-local',
+    consoleToken: env.CONSOLE_TOKEN || DEFAULT_CONSOLE_TOKEN,
     consoleOpen: env.CONSOLE_OPEN === '1',
     demoPassword: env.DEMO_PASSWORD || 'velmora123',
     mapKey: env.MAP_KEY || 'sandbox-map-key',
     log: env.LOG !== '0',
     nowOffsetMs: Number.isSafeInteger(Number(env.NOW_OFFSET)) ? Number(env.NOW_OFFSET) : 0,
     depositPercent: percentOf(env.DEPOSIT_PERCENT, DEFAULT_DEPOSIT_PERCENT),
+    tokenDays: positive(env.TOKEN_DAYS, 30),
+    signInPerMinute: positive(env.SIGN_IN_PER_MINUTE, 20),
+    codesPerMinute: positive(env.CODES_PER_MINUTE, 5),
+    failuresPerPhone: positive(env.FAILURES_PER_PHONE, 10),
   };
 }

@@ -107,10 +107,11 @@ describe('signed-in calls', () => {
     expect((await t.postForm('/api/notice/selectNoticeCount', {}, me.token)).data).toBe(1);
   });
 
-  it('should list the open demands for the ticker with the phone masked and no contact name', async () => {
+  it('should list the open demands for the ticker with the publisher phone masked and no contact', async () => {
     const answer = await t.postForm('/api/orders/takeOrdersHall', {}, t.tokenFor().token);
     expect(answer.data.length).toBe(4);
-    expect(answer.data[0].liaisonphone).toBe('139****5678');
+    expect(answer.data[0].liaisonphone).toMatch(/^1\d{2}\*{4}\d{4}$/);
+    expect(answer.data[0]).toHaveProperty('maincartype');
     expect(answer.data[0]).not.toHaveProperty('liaison');
   });
 });

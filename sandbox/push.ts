@@ -4,7 +4,13 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 import type { Db } from './db';
-import { refuseUpgrade } from './socket';
+import {
+  MAX_CONNECTIONS,
+  MAX_CONNECTIONS_PER_USER,
+  MAX_FRAME_BYTES,
+  refuseUpgrade,
+  sameOrigin,
+} from './socketLimits';
 
 export const CLIENT_ID = /^[0-9a-f]{32}$/;
 
@@ -16,7 +22,7 @@ export interface PushHub {
 }
 
 export function createPushHub(db: Db): PushHub {
-  const server = new WebSocketServer({ noServer: true });
+  const server = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   const channels = new Map<string, Set<WebSocket>>();
   const inFlight = new Set<number>();
 
@@ -63,8 +69,19 @@ export function createPushHub(db: Db): PushHub {
       const url = new URL(request.url ?? '/', 'http://sandbox');
       if (url.pathname !== '/push') return false;
       const cid = url.searchParams.get('cid') ?? '';
+      if (!sameOrigin(request)) {
+        refuseUpgrade(socket, '403 Forbidden');
+        return true;
+      }
       if (!CLIENT_ID.test(cid)) {
         refuseUpgrade(socket, '400 Bad Request');
+        return true;
+      }
+      if (
+        server.clients.size >= MAX_CONNECTIONS ||
+        (channels.get(cid)?.size ?? 0) >= MAX_CONNECTIONS_PER_USER
+      ) {
+        refuseUpgrade(socket, '503 Service Unavailable');
         return true;
       }
       server.handleUpgrade(request, socket, head, (ws) => {
@@ -75,6 +92,8 @@ export function createPushHub(db: Db): PushHub {
           if (!channels.get(cid)?.size) channels.delete(cid);
         });
         ws.on('error', () => ws.terminate());
+        // The channel only carries pushes to the phone; a phone that talks back is closed.
+        ws.on('message', () => ws.close(1008));
         flush(cid);
       });
       return true;

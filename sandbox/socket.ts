@@ -5,6 +5,14 @@ import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 import type { Db } from './db';
 import { userIdForToken } from './auth';
+import {
+  frameRate,
+  MAX_CONNECTIONS,
+  MAX_CONNECTIONS_PER_USER,
+  MAX_FRAME_BYTES,
+  refuseUpgrade,
+  sameOrigin,
+} from './socketLimits';
 
 export interface ChatMessage {
   status: string;
@@ -58,14 +66,10 @@ function messageContent(status: string, content: string): string {
   return status === '0' && picture ? picture[1] : content;
 }
 
-export function refuseUpgrade(socket: Duplex, status: string): void {
-  socket.write(`HTTP/1.1 ${status}\r\nConnection: close\r\n\r\n`);
-  socket.destroy();
-}
-
 export function createSocketHub(db: Db): SocketHub {
-  const server = new WebSocketServer({ noServer: true });
+  const server = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   const online = new Map<number, Set<WebSocket>>();
+  const rate = frameRate();
   const listeners = new Set<UserMessageListener>();
   // Queue rows being handed over right now, so a flush on a new connection never sends them twice.
   const inFlight = new Set<number>();
@@ -156,11 +160,14 @@ export function createSocketHub(db: Db): SocketHub {
     if (!online.has(userid)) online.set(userid, new Set());
     online.get(userid)!.add(ws);
     ws.on('message', (data, isBinary) => {
-      if (!isBinary) receive(userid, ws, data.toString());
+      if (!isBinary && rate.allow(userid)) receive(userid, ws, data.toString());
     });
     ws.on('close', () => {
       online.get(userid)?.delete(ws);
-      if (!online.get(userid)?.size) online.delete(userid);
+      if (!online.get(userid)?.size) {
+        online.delete(userid);
+        rate.forget(userid);
+      }
     });
     ws.on('error', () => ws.terminate());
     flush(userid);
@@ -193,8 +200,19 @@ export function createSocketHub(db: Db): SocketHub {
       if (url.pathname !== '/myHandler') return false;
       const userid = Number(url.searchParams.get('userid'));
       const owner = userIdForToken(db, url.searchParams.get('token'));
+      if (!sameOrigin(request)) {
+        refuseUpgrade(socket, '403 Forbidden');
+        return true;
+      }
       if (owner === null || owner !== userid) {
         refuseUpgrade(socket, '401 Unauthorized');
+        return true;
+      }
+      if (
+        server.clients.size >= MAX_CONNECTIONS ||
+        (online.get(userid)?.size ?? 0) >= MAX_CONNECTIONS_PER_USER
+      ) {
+        refuseUpgrade(socket, '503 Service Unavailable');
         return true;
       }
       server.handleUpgrade(request, socket, head, (ws) => connected(userid, ws));

@@ -1,5 +1,5 @@
 // For sandbox tests: a sandbox on an in-memory database, and sign-in without going through the API.
-import { loadConfig } from './config';
+import { loadConfig, type SandboxConfig } from './config';
 import { buildSandbox } from './app';
 import { issueToken } from './auth';
 import { balanceCents } from './ledger';
@@ -11,7 +11,7 @@ import path from 'node:path';
 /** The first bytes of a PNG: enough to pass as a picture. */
 export const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 
-export async function testSandbox() {
+export async function testSandbox(overrides: Partial<SandboxConfig> = {}) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-test-'));
   const config = {
     ...loadConfig({}),
@@ -19,6 +19,9 @@ export async function testSandbox() {
     dataDir,
     distDir: path.join(dataDir, 'dist'),
     log: false,
+    signInPerMinute: 10000,
+    codesPerMinute: 10000,
+    ...overrides,
   };
   const built = await buildSandbox(config);
   const tokenFor = (phone = DEMO_CUSTOMER_PHONE) => {

@@ -53,9 +53,11 @@ export function useReservationForm(call: PayingCall) {
     show2.value = false;
   }
 
-  function payWayPopShow(): void {
+  /** `waiting` names what the screen still waits for before anything can be paid, empty when nothing. */
+  function payWayPopShow(waiting = ''): void {
     if (paymentInProgress(call)) return;
-    const problem = payCheck(defaultRoute.value, liaison.value, liaisonphone.value, agree.value);
+    const problem =
+      payCheck(defaultRoute.value, liaison.value, liaisonphone.value, agree.value) || waiting || null;
     if (problem) platform.ui.toast(problem);
     else payWayShow.value = true;
   }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { testSandbox } from '../testing';
 import { DEMO_AGENT_PHONE, DEMO_OWNER_PHONE } from '../seed/core';
-import { hashPassword } from '../passwords';
+import { hashPasswordNow } from '../passwords';
 
 type Built = Awaited<ReturnType<typeof testSandbox>>;
 let built: Built;
@@ -184,7 +184,7 @@ describe('console: butler conversations', () => {
       .prepare(
         "INSERT INTO users (phone, password_hash, name, role, created_at) VALUES ('13800000019', ?, '另一位管家', 'agent', 0)",
       )
-      .run(hashPassword('x')).lastInsertRowid;
+      .run(hashPasswordNow('x')).lastInsertRowid;
     const user = await phoneSocket();
     const agent = await phoneSocket(DEMO_AGENT_PHONE);
     user.say('找另一位', '1', { name: '另一位管家', id: Number(other), avatar: '' });

@@ -48,6 +48,11 @@ function seed(db: Db, context: SeedContext): void {
 export function openDb(file: string, context: SeedContext): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
+  // A damaged file is told at start, not on some later request.
+  if (file !== ':memory:' && db.pragma('quick_check', { simple: true }) !== 'ok') {
+    db.close();
+    throw new Error('the integrity check failed');
+  }
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   migrate(db);

@@ -84,12 +84,37 @@ const Counters = Type.Record(Type.String(), Type.Record(Type.String(), Type.Inte
   description: 'release {zero, one, two}, reservation and received {zero, one, two, three}',
 });
 
+const FAILURE_WINDOW_MS = 15 * 60 * 1000;
+
+/** Failed sign-ins by phone: past the setting within 15 minutes, the phone must wait, whoever asks. */
+function failureCounter(limit: number) {
+  const failures = new Map<string, { count: number; since: number }>();
+  return {
+    check(phone: string, now: number): void {
+      const entry = failures.get(phone);
+      if (entry && now - entry.since > FAILURE_WINDOW_MS) failures.delete(phone);
+      else if (entry && entry.count >= limit) throw new Refusal('密码错误次数过多，请15分钟后再试');
+    },
+    failed(phone: string, now: number): void {
+      const entry = failures.get(phone) ?? { count: 0, since: now };
+      failures.set(phone, { ...entry, count: entry.count + 1 });
+    },
+    succeeded(phone: string): void {
+      failures.delete(phone);
+    },
+  };
+}
+
 export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { db } = app;
+  const { db, config } = app;
+  const perAddress = { rateLimit: { max: config.signInPerMinute, timeWindow: 60_000 } };
+  const codesPerAddress = { rateLimit: { max: config.codesPerMinute, timeWindow: 60_000 } };
+  const signInFailures = failureCounter(config.failuresPerPhone);
 
   app.post(
     '/api/user/code',
     {
+      config: codesPerAddress,
       schema: {
         body: Type.Object({ phone: Phone, status: Optional(Text(2)) }),
         response: answers(NoData),
@@ -111,6 +136,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/api/user/register',
     {
+      config: perAddress,
       schema: {
         body: Type.Object({ phone: Phone, password: Password, code: Code }),
         response: answers(NoData),
@@ -124,12 +150,13 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (accountByPhone(db, phone)) throw new Refusal('该手机号已注册');
       const refusal = useCode(db, phone, REGISTRATION, request.body.code ?? '', Date.now());
       if (refusal) throw new Refusal(refusal);
+      const hash = await hashPassword(password);
       const agent = db
         .prepare("SELECT userid FROM users WHERE role = 'agent' ORDER BY userid LIMIT 1")
         .get() as { userid: number } | undefined;
       db.prepare(
         'INSERT INTO users (phone, password_hash, name, service_id, created_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(phone, hashPassword(password), `用户${phone.slice(-4)}`, agent?.userid ?? null, Date.now());
+      ).run(phone, hash, `用户${phone.slice(-4)}`, agent?.userid ?? null, Date.now());
       return ok(null, '注册成功');
     },
   );
@@ -137,6 +164,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/api/user/SignIn',
     {
+      config: perAddress,
       schema: {
         body: Type.Object({
           phone: Optional(Text(20, { refusal: WRONG_SIGN_IN })),
@@ -146,14 +174,21 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) => {
-      const account = accountByPhone(db, request.body.phone ?? '');
-      if (!account || !verifyPassword(request.body.password ?? '', account.password_hash)) {
+      const phone = request.body.phone ?? '';
+      const now = Date.now();
+      signInFailures.check(phone, now);
+      const account = accountByPhone(db, phone);
+      // An unknown phone is checked against a stand-in hash: it takes as long as a wrong password.
+      const matches = await verifyPassword(request.body.password ?? '', account?.password_hash);
+      if (!account || !matches) {
+        signInFailures.failed(phone, now);
         throw new Refusal(WRONG_SIGN_IN);
       }
+      signInFailures.succeeded(phone);
       if (account.role !== 'customer') throw new Refusal('客服账号请在运营后台使用');
       return ok(
         {
-          token: issueToken(db, account.userid),
+          token: issueToken(db, account.userid, app.config.tokenDays),
           user: userRecord(db, account.userid),
           chat: chatPartner(db, account),
         },
@@ -165,6 +200,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/api/user/forgetPassword',
     {
+      config: perAddress,
       schema: {
         body: Type.Object({ phone: Phone, newPassword: Password, code: Code }),
         response: answers(NoData),
@@ -179,11 +215,9 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (!account) throw new Refusal('该手机号未注册');
       const refusal = useCode(db, phone, PASSWORD_RESET, request.body.code ?? '', Date.now());
       if (refusal) throw new Refusal(refusal);
+      const hash = await hashPassword(password);
       db.transaction(() => {
-        db.prepare('UPDATE users SET password_hash = ? WHERE userid = ?').run(
-          hashPassword(password),
-          account.userid,
-        );
+        db.prepare('UPDATE users SET password_hash = ? WHERE userid = ?').run(hash, account.userid);
         // A new password ends every sign-in made with the old one.
         db.prepare('DELETE FROM tokens WHERE userid = ?').run(account.userid);
       })();
@@ -216,16 +250,25 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       request.user = request.userId;
       const userid = sameUser(request, body.userid);
       if (body.cid === '') {
-        db.prepare("UPDATE users SET cid = '' WHERE userid = ?").run(userid);
-        revokeToken(db, String(request.headers.token));
+        db.transaction(() => {
+          // What was still queued for this installation was meant for the user now leaving it.
+          db.prepare(
+            "DELETE FROM pushes WHERE delivered_at IS NULL AND cid = (SELECT cid FROM users WHERE userid = ?) AND cid <> ''",
+          ).run(userid);
+          db.prepare("UPDATE users SET cid = '' WHERE userid = ?").run(userid);
+          revokeToken(db, String(request.headers.token));
+        })();
         return ok(null, '已退出登录');
       }
       if (body.cid !== undefined) {
         const cid = body.cid;
         if (!CLIENT_ID.test(cid)) throw new Refusal('推送标识无效');
         db.transaction(() => {
-          // One installation belongs to the one user signed in on it.
-          db.prepare("UPDATE users SET cid = '' WHERE cid = ? AND userid <> ?").run(cid, userid);
+          // One installation belongs to the one user signed in on it, and gets none of another's pushes.
+          const taken = db
+            .prepare("UPDATE users SET cid = '' WHERE cid = ? AND userid <> ?")
+            .run(cid, userid);
+          if (taken.changes) db.prepare('DELETE FROM pushes WHERE cid = ? AND delivered_at IS NULL').run(cid);
           db.prepare('UPDATE users SET cid = ?, platform = ? WHERE userid = ?').run(
             cid,
             body.version ?? '',

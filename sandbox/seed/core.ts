@@ -1,7 +1,7 @@
 // The operator's fleet, packages, carousel and texts, and the demo accounts.
 import type { Db } from '../db/database';
 import type { SeedContext } from './types';
-import { hashPassword } from '../passwords';
+import { hashPasswordNow } from '../passwords';
 import { avatarPicture, bannerPicture, carPicture, packagePicture } from '../pictures';
 import { operatorTexts } from './texts';
 import { kinds, postEntry } from '../ledger';
@@ -308,7 +308,7 @@ export function seedCore(db: Db, context: SeedContext): void {
     `INSERT INTO users (phone, password_hash, name, headurl, realname, role, service_id, created_at)
      VALUES (@phone, @hash, @name, @headurl, @realname, @role, @service, @now)`,
   );
-  const hash = hashPassword(context.demoPassword);
+  const hash = hashPasswordNow(context.demoPassword);
   const agent = Number(
     addUser.run({
       phone: DEMO_AGENT_PHONE,

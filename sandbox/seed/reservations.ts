@@ -1,7 +1,7 @@
 // Decorations on offer, more authenticated owners, and the owners' own cars that can serve reservations.
 import type { Db } from '../db/database';
 import type { SeedContext } from './types';
-import { hashPassword } from '../passwords';
+import { hashPasswordNow } from '../passwords';
 import { avatarPicture, carPicture } from '../pictures';
 import { decorationPicture } from '../decorationPictures';
 import { DEMO_OWNER_PHONE } from './core';
@@ -45,7 +45,7 @@ export function seedReservations(db: Db, context: SeedContext): void {
     `INSERT INTO users (phone, password_hash, name, headurl, realname, role, created_at)
      VALUES (?, ?, ?, ?, '1', 'customer', ?)`,
   );
-  const hash = hashPassword(context.demoPassword);
+  const hash = hashPasswordNow(context.demoPassword);
   const ownerIds = owners.map(([phone, name, hue]) => {
     const found = findUser.get(phone) as { userid: number } | undefined;
     if (found) return found.userid;

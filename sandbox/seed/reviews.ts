@@ -1,7 +1,7 @@
 // Reviews of the fleet by earlier customers, each of a reservation of theirs that took place and was completed.
 import type { Db } from '../db/database';
 import type { SeedContext } from './types';
-import { hashPassword } from '../passwords';
+import { hashPasswordNow } from '../passwords';
 import { avatarPicture } from '../pictures';
 import { COMPLETED, createReservation } from '../reservations';
 import { ALIPAY } from '../cashier/orderData';
@@ -42,7 +42,7 @@ export function seedReviews(db: Db, context: SeedContext): void {
   const addUser = db.prepare(
     'INSERT INTO users (phone, password_hash, name, headurl, created_at) VALUES (?, ?, ?, ?, ?)',
   );
-  const hash = hashPassword(context.demoPassword);
+  const hash = hashPasswordNow(context.demoPassword);
   const reviewers = customers.map(([phone, name, hue]) => {
     const found = findUser.get(phone) as { userid: number } | undefined;
     const userid = found
