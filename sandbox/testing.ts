@@ -70,7 +70,9 @@ export async function testSandbox(overrides: Partial<SandboxConfig> = {}) {
   /** The ids of a user's own cars, oldest first. */
   const carsOf = (userid: number): number[] =>
     (
-      built.sandbox.db.prepare('SELECT carid FROM owner_cars WHERE userid = ? ORDER BY carid').all(userid) as {
+      built.sandbox.db
+        .prepare('SELECT carid FROM owner_cars WHERE userid = ? ORDER BY carid')
+        .all(userid) as {
         carid: number;
       }[]
     ).map((row) => row.carid);
