@@ -155,12 +155,22 @@ describe('navigator', () => {
     );
   });
 
-  it('should set the title of the top screen only', async () => {
+  it("should let a screen's title change only its own bar, also once covered, and nothing once closed", async () => {
     const { navigator, step } = await setUp();
     await step(() => navigator.start(''));
-    await step(() => navigator.navigateTo('pages/agreeMent/agreeMent', { tag: 'a' }));
-    navigator.setTitle('隐私协议');
-    expect(navigator.top()?.title).toBe('隐私协议');
+    await step(() => navigator.navigateTo('pages/help/help', { tag: 'help' }));
+    await step(() => navigator.navigateTo('pages/problemInfo/problemInfo', { tag: 'answer' }));
+    const answer = navigator.top()!;
+    await step(() => navigator.navigateTo('pages/feedback/feedback', { tag: 'a' }));
+    answer.hooks.setTitle('可以取消订单吗？');
+    expect(navigator.state.pushed.map((entry) => entry.title)).toEqual([
+      '帮助中心',
+      '可以取消订单吗？',
+      '意见反馈',
+    ]);
+    await step(() => navigator.navigateBack(2));
+    answer.hooks.setTitle('迟到的标题');
+    expect(navigator.state.pushed.map((entry) => entry.title)).toEqual(['帮助中心']);
     expect(navigator.state.tabs[0].title).toBeNull();
   });
 

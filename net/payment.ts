@@ -119,6 +119,8 @@ export const payingCalls = {
 
 export interface PayHooks {
   closeDialog(): void;
+  /** Runs once the money is through, before the success action. */
+  paid?(): void;
   /** Runs right after a successful answer, without waiting for the payment service (a reload). */
   answered?(): void;
   /** Runs when Alipay or WeChat Pay has reported back, paid or not: the server has settled by then. */
@@ -154,6 +156,7 @@ export async function payWith(
     hooks.answered?.();
     const success = call.success;
     await dispatchPayment(pay, answer.data, () => {
+      hooks.paid?.();
       if ('navigateTo' in success) platform.nav.navigateTo(success.navigateTo);
       else platform.ui.toast(success.toast);
     });

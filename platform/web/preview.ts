@@ -1,4 +1,8 @@
 import { showImagePreview } from 'vant';
+// The viewer is a popup over an overlay: their styles come first, so the viewer's own rules win over them.
+import 'vant/es/style/base.css';
+import 'vant/es/overlay/index.css';
+import 'vant/es/popup/index.css';
 import 'vant/es/swipe/index.css';
 import 'vant/es/swipe-item/index.css';
 import 'vant/es/image/index.css';
