@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatform';
+import { ok, refused, useFakePlatform } from '@/test/fakePlatform';
 import { flushPromises, mountScreen } from '@/test/mountScreen';
 import { demandOrder, signIn } from '@/test/factories';
 import { baseUrl } from '@/config/settings';
