@@ -206,6 +206,7 @@ describe('the owners on the demand road', () => {
 
   it('should sign in on the wedding day, and the couple hears that the car has arrived', async () => {
     const owner = phones[1].page;
+    const unread = await api<number>(customer.token, 'api/notice/selectNoticeCount');
     await sandbox.console('POST', '/console/api/clock', { hours: 30 });
     await open(owner, 'pages/takeOrders/takeOrders?swiperCurrentIndex=2');
     await button(owner, '签到').click();
@@ -222,7 +223,7 @@ describe('the owners on the demand road', () => {
     await expect.poll(() => visible(owner, '.sign-in__button').innerText()).toBe('已签到');
 
     const couple = (await phoneOf(DEMO_CUSTOMER_PHONE)).page;
-    await expect.poll(() => couple.locator('.tab-bar__badge').first().innerText()).not.toBe('');
+    await expect.poll(() => couple.locator('.tab-bar__badge').innerText()).toBe(String(unread + 1));
     await open(couple, 'pages/messageList/messageList');
     const notice = couple.locator('.notice', { hasText: '车辆已到达' });
     await expect.poll(() => notice.count()).toBe(1);
