@@ -23,6 +23,7 @@ import { createPushHub } from './push';
 import { loggerOptions } from './logging';
 import { serveClient } from './clientFiles';
 import { createClock } from './clock';
+import { securityHeaders } from './headers';
 
 export interface BuiltSandbox {
   app: FastifyInstance;
@@ -58,6 +59,7 @@ export async function buildSandbox(config: SandboxConfig, existingDb?: Db): Prom
       },
     },
   });
+  await securityHeaders(app);
   // Limits are set per route (sign-in, registration, codes); answered as the envelope.
   await app.register(rateLimit, {
     global: false,

@@ -321,9 +321,14 @@ describe('backing out', () => {
       success: true,
       message: '取消订单成功',
     });
-    // The cashier's money comes back to the wallet too.
-    expect(balance(me.userid)).toBe(start.me + 80050);
+    // The balance payment comes back to the wallet, the cashier's goes back to its payment app.
+    expect(balance(me.userid)).toBe(start.me);
     expect(balance(a.userid)).toBe(start.a);
+    expect(
+      t.sandbox.db
+        .prepare("SELECT status, refunded_cents FROM orderinfo_payments WHERE status <> 'void'")
+        .all(),
+    ).toEqual([{ status: 'refunded', refunded_cents: 80050 }]);
     expect(await tabOf(me.token, orderid)).toBeNull();
     expect((await t.postForm('api/user/cancelAllOrder', { orderid }, me.token)).message).toBe('订单已取消');
   });

@@ -26,18 +26,19 @@
  * - Contacts: the hall and its detail answer no contact (the ticker gets the publisher's phone masked); an owner's
  *   full name, plate and phone reach the publisher only for a picked car and, before completion lists, only from
  *   48 hours before the wedding (`inContactWindow`).
- * - Money (sandbox/ledger.ts): a pick costs the car's price; a deposit is the setting DEPOSIT_PERCENT (20) of it,
- *   fixed when the car is offered. The publisher cancelling (allowed once a car is picked only up to 48 hours
- *   before the wedding) refunds every pick and returns every deposit; an owner withdrawing refunds his picked
- *   cars to the publisher and the operator keeps his deposits; completing a car credits its owner with the price
- *   plus the deposit paid, once.
+ * - Money (sandbox/ledger.ts for the balance): a pick costs the car's price; a deposit is the setting
+ *   DEPOSIT_PERCENT (20) of it, fixed when the car is offered. Money goes back the way it came (the balance, or
+ *   the payment app: its cashier payment marked refunded). The publisher cancelling (allowed once a car is picked
+ *   only up to 48 hours before the wedding) refunds every pick and returns every deposit; an owner withdrawing
+ *   refunds his picked cars to the publisher and the operator keeps his deposits; completing a car credits its
+ *   owner's wallet with the price plus the deposit paid, once.
  * - Offering (`createOffers`): the cars of one request are taken all or none; an owner never holds more unpicked
  *   offers of a kind than cars of it are open. The couple's contact reaches an owner with a picked car only from
  *   48 hours before the wedding.
  * - Arrival (`signIn`): an owner with a picked car whose deposit is paid signs in once per demand, from the start
  *   of the wedding day on the sandbox's clock; the publisher is told.
  */
-import type { Db } from './db';
+import type { Db } from './db/database';
 import { DEFAULT_DEPOSIT_PERCENT } from './config';
 import { Refusal } from './refusal';
 import { kinds, postEntry } from './ledger';
@@ -91,8 +92,10 @@ export interface OfferRow {
   liaisonname: string;
   liaisonphone: string;
   orderpaystatus: string;
+  pay: number | null;
   carmainpaystatus: string;
   deposit_cents: number;
+  deposit_pay: number | null;
   settlement: string;
   iscomment: string;
   state: 'live' | 'withdrawn' | 'cancelled';
@@ -536,9 +539,8 @@ function pickProblem(db: Db, now: number, offer: OfferRow): string | null {
   return null;
 }
 
-function debit(db: Db, userid: number, cents: number, kind: string, offer: OfferRow, pay: number): void {
+function debit(db: Db, userid: number, cents: number, kind: string, offer: OfferRow): void {
   const ref = `orderinfo:${offer.orderinfoid}`;
-  if (pay !== BALANCE) postEntry(db, { userid, cents, kind: kinds.cashierIn, ref });
   postEntry(db, { userid, cents: -cents, kind, ref, shortfall: '余额不足，请选择其他支付方式' });
 }
 
@@ -571,7 +573,7 @@ export function startPick(db: Db, now: number, userid: number, orderinfoid: unkn
     const problem = pickProblem(db, now, offer);
     if (problem) throw new Refusal(problem);
     if (pay !== BALANCE) return startCashier(db, now, offer, userid, 'pick', pay, offer.price_cents);
-    debit(db, userid, offer.price_cents, kinds.offerPayment, offer, BALANCE);
+    debit(db, userid, offer.price_cents, kinds.offerPayment, offer);
     markPicked(db, offer, BALANCE, now);
     return { orderinfoid: offer.orderinfoid };
   })();
@@ -585,7 +587,7 @@ export function startDeposit(db: Db, now: number, ownerId: number, orderinfoid: 
     const problem = depositProblem(db, offer);
     if (problem) throw new Refusal(problem);
     if (pay !== BALANCE) return startCashier(db, now, offer, ownerId, 'deposit', pay, offer.deposit_cents);
-    debit(db, ownerId, offer.deposit_cents, kinds.deposit, offer, BALANCE);
+    debit(db, ownerId, offer.deposit_cents, kinds.deposit, offer);
     markDeposit(db, offer, BALANCE, now);
     return { orderinfoid: offer.orderinfoid };
   })();
@@ -616,6 +618,7 @@ export interface OfferPaymentRow {
   channel: number;
   amount_cents: number;
   status: string;
+  refunded_cents: number | null;
 }
 
 export function findOfferPayment(db: Db, payid: string): OfferPaymentRow | undefined {
@@ -642,8 +645,6 @@ export function settleOfferPayment(db: Db, now: number, payid: string): void {
       now,
       payid,
     );
-    const kind = payment.purpose === 'pick' ? kinds.offerPayment : kinds.deposit;
-    debit(db, payment.userid, payment.amount_cents, kind, offer, payment.channel);
     if (payment.purpose === 'pick') markPicked(db, offer, payment.channel, now);
     else markDeposit(db, offer, payment.channel, now);
     return null;
@@ -668,14 +669,22 @@ function closeOffers(db: Db, now: number, offers: OfferRow[], state: 'withdrawn'
   }
 }
 
+/** Gives back what was paid for an offer (the pick or the deposit): to the wallet, or to the payment app it came from. */
+function giveBack(db: Db, userid: number, offer: OfferRow, purpose: 'pick' | 'deposit', kind: string): void {
+  const pay = purpose === 'pick' ? offer.pay : offer.deposit_pay;
+  const cents = purpose === 'pick' ? offer.price_cents : offer.deposit_cents;
+  if (pay === BALANCE) {
+    postEntry(db, { userid, cents, kind, ref: `orderinfo:${offer.orderinfoid}` });
+    return;
+  }
+  db.prepare(
+    `UPDATE orderinfo_payments SET status = 'refunded', refunded_cents = amount_cents
+     WHERE orderinfoid = ? AND purpose = ? AND status = 'paid'`,
+  ).run(offer.orderinfoid, purpose);
+}
+
 function refundPick(db: Db, publisher: number, offer: OfferRow): void {
-  if (offer.orderpaystatus === '0') return;
-  postEntry(db, {
-    userid: publisher,
-    cents: offer.price_cents,
-    kind: kinds.offerRefund,
-    ref: `orderinfo:${offer.orderinfoid}`,
-  });
+  if (offer.orderpaystatus !== '0') giveBack(db, publisher, offer, 'pick', kinds.offerRefund);
 }
 
 export const CANCEL_IN_WINDOW = '目前不可取消订单,进行中订单 从婚宴前48小时起 不可取消订单';
@@ -698,13 +707,7 @@ export function cancelDemand(db: Db, now: number, userid: number, orderid: unkno
       throw new Refusal(CANCEL_IN_WINDOW);
     for (const offer of picked) {
       refundPick(db, demand.userid, offer);
-      if (offer.carmainpaystatus !== '0')
-        postEntry(db, {
-          userid: offer.userid,
-          cents: offer.deposit_cents,
-          kind: kinds.depositReturn,
-          ref: `orderinfo:${offer.orderinfoid}`,
-        });
+      if (offer.carmainpaystatus !== '0') giveBack(db, offer.userid, offer, 'deposit', kinds.depositReturn);
     }
     closeOffers(db, now, offers, 'cancelled');
     db.prepare("UPDATE orders SET status = 'cancelled', cancelled_at = ? WHERE orderid = ?").run(

@@ -9,7 +9,7 @@
 //   entriesOf(db, userid, from, to)  the user's entries with from <= created_at < to, newest first.
 //   kinds  the named kinds of entry; entryTexts what the wallet list calls them (add one with a new kind);
 //       earningKinds those that count as earnings.
-import type { Db } from './db';
+import type { Db } from './db/database';
 import { Refusal } from './refusal';
 
 export const kinds = {
@@ -28,8 +28,6 @@ export const kinds = {
   /** The publisher pays for a car picked for his demand. */
   offerPayment: 'offer_payment',
   offerRefund: 'offer_refund',
-  /** Money paid in through the cashier (Alipay, WeChat Pay) for a pick or a deposit, spent in the same move. */
-  cashierIn: 'cashier_in',
   deposit: 'deposit',
   depositReturn: 'deposit_return',
 } as const;
@@ -46,7 +44,6 @@ export const entryTexts: Record<string, string> = {
   [kinds.orderEarning]: '订单收入',
   [kinds.offerPayment]: '发布订单选车支付',
   [kinds.offerRefund]: '发布订单退款',
-  [kinds.cashierIn]: '第三方支付入账',
   [kinds.deposit]: '保证金支付',
   [kinds.depositReturn]: '保证金退回',
 };

@@ -1,6 +1,6 @@
 // The hub's order counters: the user's published demands by tab, reservations by status, and the demands the
 // user took as an owner by tab.
-import type { Db } from './db';
+import type { Db } from './db/database';
 import { ownerTabSql, publisherTabSql } from './demands';
 
 const names = ['zero', 'one', 'two', 'three'] as const;

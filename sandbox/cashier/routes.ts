@@ -2,12 +2,14 @@
 // settles it only when the user confirms there.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ok } from '../envelope';
+import { yuan } from '../money';
 import { abandonPayment, findPayment, settlePayment } from '../reservations';
 import { abandonOfferPayment, findOfferPayment, settleOfferPayment } from '../demands';
 import { ALIPAY } from './orderData';
 import { Refusal } from '../refusal';
 import { answers, NoData, Text, Type } from '../schema';
 import { cashierPage } from './page';
+import { pagePolicy } from '../headers';
 
 const PAYID = /^[0-9a-f]{32}$/;
 const PayId = Type.Object({ payid: Text(64) });
@@ -18,16 +20,23 @@ export const cashierRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/cashier/:payid',
-    { schema: { params: PayId, produces: ['text/html'] } },
+    { ...pagePolicy("'self'"), schema: { params: PayId, produces: ['text/html'] } },
     async (request, reply) => {
       const payid = PAYID.test(request.params.payid) ? request.params.payid : '';
       const payment = payid ? find(payid) : undefined;
-      const problem = !payment ? '支付单不存在' : payment.status === 'pending' ? '' : '该支付单已失效';
+      const problem = !payment
+        ? '支付单不存在'
+        : payment.status === 'pending'
+          ? ''
+          : payment.status === 'refunded'
+            ? `订单已取消，￥${yuan(payment.refunded_cents ?? 0)}已原路退回`
+            : '该支付单已失效';
       const html = cashierPage({
         payid,
         channelName: payment?.channel === ALIPAY ? '支付宝' : '微信支付',
         amount_cents: payment ? payment.amount_cents : null,
         problem,
+        nonce: reply.cspNonce,
       });
       return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(html);
     },

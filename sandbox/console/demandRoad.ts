@@ -1,7 +1,7 @@
 // Console view of the whole demand road: every demand with its stage, its offers with their pick, deposit and
 // completion, and the owners' arrival sign-ins.
 import type { FastifyInstance } from 'fastify';
-import type { ConsoleAction } from './page';
+import type { ConsoleAction } from './action';
 import { text, wholeNumber } from '../fields';
 import { yuan } from '../money';
 import { Refusal } from '../refusal';

@@ -1,6 +1,6 @@
 // Console calls for demands: the review of published demands and the sandbox's clock.
 import type { FastifyInstance } from 'fastify';
-import type { ConsoleAction } from './page';
+import type { ConsoleAction } from './action';
 import { fields, text, wholeNumber } from '../fields';
 import { demandCounts, demandRecord, reviewDemand, type DemandRow } from '../demands';
 

@@ -99,9 +99,10 @@ CREATE TABLE orderinfo_payments (
   purpose TEXT NOT NULL CHECK (purpose IN ('pick', 'deposit')),
   channel INTEGER NOT NULL,
   amount_cents INTEGER NOT NULL,
-  status TEXT NOT NULL DEFAULT 'pending', -- pending | paid | abandoned | void
+  status TEXT NOT NULL DEFAULT 'pending', -- pending | paid | abandoned | void | refunded (back the way it came)
   created_at INTEGER NOT NULL,
-  settled_at INTEGER
+  settled_at INTEGER,
+  refunded_cents INTEGER
 );
 CREATE INDEX orderinfo_payments_offer ON orderinfo_payments (orderinfoid, status);
 
