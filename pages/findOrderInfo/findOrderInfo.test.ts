@@ -147,13 +147,16 @@ describe('demand detail', () => {
     await tap(screen.wrapper, '接单须知');
     const visible = () =>
       screen.wrapper
-        .findAll('.text-dialog')
+        .findAll('.titled-dialog')
         .filter((d) => d.isVisible())
-        .map((d) => [d.find('.text-dialog__title').text(), d.find('.text-dialog__body').text()]);
+        .map((d) => [d.find('.titled-dialog__title').text(), d.find('.titled-dialog__body').text()]);
     await screen.wrapper.findAll('.demand__link')[0].trigger('click');
     await flushPromises();
     expect(visible()).toEqual([['车主参考接亲流程', '接亲流程说明']]);
-    await screen.wrapper.find('.text-dialog__close').trigger('click');
+    await screen.wrapper
+      .findAll('.titled-dialog__close')
+      .find((b) => b.isVisible())!
+      .trigger('click');
     await screen.wrapper.findAll('.demand__link')[1].trigger('click');
     await flushPromises();
     expect(visible()).toEqual([['违约赔付条例', '违约赔付说明']]);
