@@ -44,6 +44,8 @@ export interface RunningSandbox {
   stop(): Promise<void>;
   /** Stops and starts the sandbox again on the same port and database. */
   restart(): Promise<void>;
+  /** The sandbox process's id, for measuring it. */
+  pid(): number | undefined;
 }
 
 /** Starts the sandbox on a free port with a fresh database of its own, serving the built client. */
@@ -86,6 +88,7 @@ export async function startSandbox(env: Record<string, string> = {}): Promise<Ru
     url,
     port,
     dataDir,
+    pid: () => (child as ChildProcess | null)?.pid,
     async console<T>(method: 'GET' | 'POST', apiPath: string, body?: unknown): Promise<T> {
       const response = await fetch(new URL(apiPath, url), {
         method,
