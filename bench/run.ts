@@ -24,12 +24,17 @@ try {
     );
   }
   if (wanted('chat')) {
-    for (const cpuRate of [1, 4]) {
-      const chat = await measureChat(browser, sandbox, { cpuRate });
+    const settings = [
+      { entries: 10000, cpuRate: 1 },
+      { entries: 10000, cpuRate: 4 },
+      { entries: 100000, cpuRate: 4 },
+    ];
+    for (const setting of settings) {
+      const chat = await measureChat(browser, sandbox, setting);
       const ms = (values: number[]) =>
         `median ${median(values).toFixed(0)} ms (runs: ${values.map((v) => v.toFixed(0)).join(', ')})`;
-      console.log(`Chat tab, ${chat.entries}-entry history, CPU ${cpuRate}×`);
-      console.log(`  first show, screen code included: ${ms(chat.firstShowMs)} (target ≤ 150 ms at 1×)`);
+      console.log(`Chat tab, ${chat.entries}-entry history, CPU ${setting.cpuRate}×`);
+      console.log(`  first show, screen code included: ${ms(chat.firstShowMs)} (target ≤ 150 ms at 4×)`);
       console.log(`  show again after another tab: ${ms(chat.againShowMs)}`);
       console.log(`  message rows in the page at the bottom: ${chat.rowsInPage}`);
     }
