@@ -220,7 +220,7 @@ describe('the owners on the demand road', () => {
     expect(await visible(owner, '[data-place="hotel"]').innerText()).toBe('无');
     await button(owner, '签到').click();
     await expect.poll(() => toast(owner, '签到成功').isVisible()).toBe(true);
-    await expect.poll(() => visible(owner, '.sign-in__button').innerText()).toBe('已签到');
+    await expect.poll(() => visible(owner, '.send-button').innerText()).toBe('已签到');
 
     const couple = (await phoneOf(DEMO_CUSTOMER_PHONE)).page;
     await expect.poll(() => couple.locator('.tab-bar__badge').innerText()).toBe(String(unread + 1));

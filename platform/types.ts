@@ -148,6 +148,11 @@ export interface NavService {
   navigateTo(route: string, query?: Record<string, string | number | boolean>): void;
   navigateBack(delta?: number): void;
   switchTab(route: string): void;
+  /**
+   * An opened sheet, dialog or preview takes its own step of Back, which calls `close` instead of leaving the
+   * screen. Call the returned release when it closes by itself.
+   */
+  holdBack(close: () => void): () => void;
 }
 
 /** The app's screen stack the web navigation service drives (the navigator of app/ is one). */
@@ -155,6 +160,7 @@ export interface ScreenStack {
   navigateTo(route: string, query?: Record<string, string | number | boolean>): unknown;
   navigateBack(delta?: number): unknown;
   switchTab(route: string): unknown;
+  holdBack(close: () => void): () => void;
 }
 
 export interface OrientationService {

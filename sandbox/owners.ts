@@ -169,15 +169,17 @@ export function registerCar(sandbox: Sandbox, userid: number, body: Record<strin
   })();
 }
 
-/** Whether the car serves a reservation that is paid and not yet over. */
+/** Whether the car serves a reservation that is paid and not yet over, or has a live offer not yet completed. */
 function inLiveOrder(db: Db, carid: number): boolean {
   return Boolean(
     db
       .prepare(
         `SELECT 1 FROM reservation_owner_cars d JOIN reservations r ON r.orderid = d.orderid
-         WHERE d.owner_car_id = ? AND r.status IN (1, 2)`,
+         WHERE d.owner_car_id = @carid AND r.status IN (1, 2)
+         UNION ALL
+         SELECT 1 FROM orderinfo WHERE carid = @carid AND state = 'live' AND settlement = '0'`,
       )
-      .get(carid),
+      .get({ carid }),
   );
 }
 
@@ -190,7 +192,7 @@ export function deleteCar(db: Db, userid: number, carid: number | null): void {
             .prepare('SELECT carid FROM owner_cars WHERE carid = ? AND userid = ? AND deleted_at IS NULL')
             .get(carid, userid);
     if (!car || carid === null) throw new Refusal('该车辆不存在');
-    if (inLiveOrder(db, carid)) throw new Refusal('该车辆有进行中的订单，订单结束后才能删除');
+    if (inLiveOrder(db, carid)) throw new Refusal('该车辆有进行中的订单或报价，结束后才能删除');
     db.prepare('UPDATE owner_cars SET deleted_at = ? WHERE carid = ?').run(Date.now(), carid);
   })();
 }

@@ -183,6 +183,12 @@ export function createFakePlatform(options: { baseUrl?: string; now?: number } =
     picks: [] as { count: number; source: ('album' | 'camera')[] }[],
     /** Pictures the next picks return (default: cancelled). */
     pickAnswers: [] as Blob[][],
+    /** Sheets, dialogs and previews holding a step of Back, the newest last. */
+    heldBack: [] as { close: () => void }[],
+    /** The phone's Back while something holds it: closes the newest holder. */
+    back() {
+      fake.heldBack.pop()?.close();
+    },
     /** Numbers handed to the phone dialer. */
     calls: [] as string[],
   };
@@ -291,6 +297,13 @@ export function createFakePlatform(options: { baseUrl?: string; now?: number } =
       navigateTo: (route, query) => void navigation.push({ action: 'navigateTo', route, query }),
       navigateBack: (delta) => void navigation.push({ action: 'navigateBack', delta: delta ?? 1 }),
       switchTab: (route) => void navigation.push({ action: 'switchTab', route }),
+      holdBack: (close) => {
+        const layer = { close };
+        fake.heldBack.push(layer);
+        return () => {
+          fake.heldBack = fake.heldBack.filter((held) => held !== layer);
+        };
+      },
     },
     orientation: { lockPortrait: () => void navigation.push({ action: 'lockPortrait' }) },
     location: { chooseLocation: async () => fake.places.shift() ?? null },

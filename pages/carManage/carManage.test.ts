@@ -61,12 +61,12 @@ it('should send nothing when the confirmation is dismissed', async () => {
 
 it('should keep the list and show the reason when a delete is refused', async () => {
   phone.answer('api/car/selectMyCar', ok([car(1)]));
-  phone.answer('api/user/deleteCar', refused('该车辆有进行中的订单，订单结束后才能删除'));
+  phone.answer('api/user/deleteCar', refused('该车辆有进行中的订单或报价，结束后才能删除'));
   phone.answerModals(true);
   const { wrapper } = await mountScreen(CarManage);
   await wrapper.find('.car-manage__delete').trigger('click');
   await flushPromises();
-  expect(phone.toasts).toEqual(['该车辆有进行中的订单，订单结束后才能删除']);
+  expect(phone.toasts).toEqual(['该车辆有进行中的订单或报价，结束后才能删除']);
   expect(wrapper.findAll('.car-manage__car')).toHaveLength(1);
 });
 

@@ -29,7 +29,7 @@ async function open(signed = false, record: unknown = order) {
   return mountScreen(MapAndSingIn, { order: JSON.stringify(record) });
 }
 
-const button = (screen: Awaited<ReturnType<typeof open>>) => screen.wrapper.find('.sign-in__button');
+const button = (screen: Awaited<ReturnType<typeof open>>) => screen.wrapper.find('.send-button');
 const row = (screen: Awaited<ReturnType<typeof open>>, place: string) =>
   screen.wrapper.find(`[data-place="${place}"]`);
 

@@ -22,11 +22,11 @@ export function noticeTime(ms: number): string {
   return `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())} ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
 }
 
-/** Adds a system notice for a user; answers its id. */
-export function addNotice(db: Db, userid: number, title: string, content: string): number {
+/** Adds a system notice for a user, dated `at` (the sandbox's clock where it tells of a move); answers its id. */
+export function addNotice(db: Db, userid: number, title: string, content: string, at = Date.now()): number {
   const result = db
     .prepare('INSERT INTO notices (userid, title, content, isread, addtime) VALUES (?, ?, ?, ?, ?)')
-    .run(userid, title, content, '0', Date.now());
+    .run(userid, title, content, '0', at);
   return Number(result.lastInsertRowid);
 }
 

@@ -328,6 +328,10 @@ describe('arrival sign-in', () => {
     const arrivals = noticesOf(publisher.userid).filter((n) => n.title === '车辆已到达');
     expect(arrivals).toHaveLength(1);
     expect(arrivals[0].content).toMatch(/^奥迪A8L 浙A66666已于\d{4}-\d\d-\d\d \d\d:\d\d到达。$/);
+    const dated = t.sandbox.db.prepare("SELECT addtime FROM notices WHERE title = '车辆已到达'").get() as {
+      addtime: number;
+    };
+    expect(dated.addtime).toBeGreaterThanOrEqual(t.app.clock.now() - 60000);
     const signins = t.sandbox.db.prepare('SELECT COUNT(*) AS n FROM signins WHERE orderid = ?').get(orderid);
     expect(signins).toEqual({ n: 1 });
   });

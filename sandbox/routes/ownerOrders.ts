@@ -66,7 +66,7 @@ export const ownerOrderRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) 
   const { db, clock, config } = app;
 
   function tell(userid: number, title: string, content: string): void {
-    addNotice(db, userid, title, content);
+    addNotice(db, userid, title, content, clock.now());
     app.pushes.sendPush(userid, title, content);
   }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testSandbox } from '../testing';
 import { DEMO_OWNER_PHONE } from '../seed/core';
 import { idCheckCharacter } from '../owners';
+import { createOffer } from '../demands';
 
 type Built = Awaited<ReturnType<typeof testSandbox>>;
 let t: Built;
@@ -238,7 +239,7 @@ describe('owner cars', () => {
     ).run(orderid, car.carid);
     expect(await t.postForm('api/user/deleteCar', { carid: car.carid }, token)).toEqual({
       success: false,
-      message: '该车辆有进行中的订单，订单结束后才能删除',
+      message: '该车辆有进行中的订单或报价，结束后才能删除',
       data: null,
     });
   });
@@ -250,6 +251,55 @@ describe('owner cars', () => {
     expect(await t.postForm('api/user/deleteCar', { carid: car.carid }, other.token)).toMatchObject({
       success: false,
       message: '该车辆不存在',
+    });
+  });
+
+  describe('for a demand', () => {
+    function offerFirstCar(userid: number, carid: number): number {
+      const { orderid } = t.sandbox.db
+        .prepare(
+          "SELECT orderid FROM orders WHERE status = 'approved' AND maincartype <> '' ORDER BY orderid",
+        )
+        .get() as { orderid: number };
+      createOffer(t.sandbox.db, t.app.clock.now(), userid, {
+        orderid,
+        cartype: 'main',
+        carid,
+        liaisonname: '李车主',
+        liaisonphone: '13800000002',
+      });
+      return orderid;
+    }
+
+    it('should list only approved cars that have no live offer for it', async () => {
+      const { userid, token } = t.tokenFor(DEMO_OWNER_PHONE);
+      const [first, second] = (await myCars(token, userid)).data as { carid: number }[];
+      const orderid = offerFirstCar(userid, first.carid);
+      const forDemand = async () =>
+        (
+          await t.app.inject({
+            method: 'POST',
+            url: '/api/car/selectMyCar',
+            headers: { token },
+            payload: { userid, orderid },
+          })
+        )
+          .json()
+          .data.map((car: { carid: number }) => car.carid);
+      expect(await forDemand()).toEqual([second.carid]);
+      t.sandbox.db.prepare("UPDATE owner_cars SET status = '0' WHERE carid = ?").run(second.carid);
+      expect(await forDemand()).toEqual([]);
+      expect((await myCars(token, userid)).data).toHaveLength(2);
+    });
+
+    it('should refuse to delete a car with a live offer', async () => {
+      const { userid, token } = t.tokenFor(DEMO_OWNER_PHONE);
+      const [car] = (await myCars(token, userid)).data as { carid: number }[];
+      offerFirstCar(userid, car.carid);
+      expect(await t.postForm('api/user/deleteCar', { carid: car.carid }, token)).toMatchObject({
+        success: false,
+        message: '该车辆有进行中的订单或报价，结束后才能删除',
+      });
     });
   });
 

@@ -147,12 +147,17 @@ export const ownerRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
     },
     async (request) => {
       const userid = sameUser(request, request.body.userid);
+      const { orderid } = request.body;
+      // For a demand: only approved cars that have no live offer for it yet.
       const rows = db
         .prepare(
-          `SELECT carid, type, carmodel, carnumber, color, cardesc, imgurl, status FROM owner_cars
-           WHERE userid = ? AND deleted_at IS NULL ORDER BY carid DESC`,
+          `SELECT carid, type, carmodel, carnumber, color, cardesc, imgurl, status FROM owner_cars c
+           WHERE userid = @userid AND deleted_at IS NULL
+             AND (@orderid IS NULL OR (status = '1' AND NOT EXISTS (
+               SELECT 1 FROM orderinfo i WHERE i.orderid = @orderid AND i.carid = c.carid AND i.state = 'live')))
+           ORDER BY carid DESC`,
         )
-        .all(userid) as CarRow[];
+        .all({ userid, orderid: orderid ?? null }) as CarRow[];
       return ok(
         rows.map((row) => ({
           carid: row.carid,
