@@ -12,8 +12,15 @@ async function main(): Promise<void> {
     void navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch(() => undefined);
   }
   let onMove: (depth: number, layers: number) => void = () => undefined;
-  const screens = createNavigator(browserHistory((depth, layers) => onMove(depth, layers)));
+  let onAddress: (hash: string) => void = () => undefined;
+  const screens = createNavigator(
+    browserHistory(
+      (depth, layers) => onMove(depth, layers),
+      (hash) => onAddress(hash),
+    ),
+  );
   onMove = screens.historyMoved;
+  onAddress = (hash) => void screens.followAddress(hash);
   setPlatform(await createWebPlatform(screens));
   startUp();
   createApp(App, { navigator: screens }).mount('#app');

@@ -328,3 +328,32 @@ describe('sheets over a screen', () => {
     expect(navigator.state.currentTab).toBe('pages/QX-chat/QX-chat');
   });
 });
+
+describe('an address the user typed', () => {
+  it.each([
+    [
+      'another screen',
+      '#/pages/help/help',
+      'replace #/pages/help/help 2',
+      ['pages/reserve/reserve', 'pages/help/help'],
+    ],
+    ['a tab', '#/pages/user/user', 'replace #/pages/user/user 0', []],
+    [
+      'no screen at all',
+      '#/pages/nowhere/nowhere',
+      'replace #/pages/reserve/reserve?tag=r 1',
+      ['pages/reserve/reserve'],
+    ],
+  ])(
+    'should follow an address naming %s, or put the shown one back',
+    async (_label, hash, written, stack) => {
+      const { navigator, calls, step } = await setUp();
+      await step(() => navigator.start(''));
+      await step(() => navigator.navigateTo('pages/reserve/reserve', { tag: 'r' }));
+      await step(() => navigator.followAddress(hash));
+      expect(calls.at(-1)).toBe(written);
+      expect(navigator.state.pushed.map((entry) => entry.route)).toEqual(stack);
+      if (!stack.length) expect(navigator.state.currentTab).toBe('pages/user/user');
+    },
+  );
+});

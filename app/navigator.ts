@@ -293,6 +293,32 @@ export function createNavigator(
     }
   }
 
+  /**
+   * The user changed the address to another screen's: its new history entry gets that screen (a tab replaces
+   * the stack); an address that names no screen is put back to the shown one's.
+   */
+  function followAddress(hash: string): Promise<void> {
+    return enqueue(async () => {
+      const target = parseUrl(hash);
+      if (target && isTab(target.route)) {
+        closeLayers();
+        hideTop();
+        unloadPushed(state.pushed.length);
+        await openTab(target.route);
+        history.replace(urlFor(target.route, {}), 0);
+      } else if (target) {
+        const entry = await makeEntry(target.route, target.query);
+        closeLayers();
+        hideTop();
+        state.pushed.push(entry);
+        history.replace(urlFor(target.route, target.query), state.pushed.length);
+      } else {
+        const shown = top();
+        if (shown) history.replace(urlFor(shown.route, shown.query), state.pushed.length);
+      }
+    });
+  }
+
   /** First screen: the start tab, or, after a reload, the screen the address names on top of it. */
   function start(hash: string): Promise<void> {
     return enqueue(async () => {
@@ -324,6 +350,7 @@ export function createNavigator(
     switchTab,
     holdBack,
     historyMoved,
+    followAddress,
     screenMounted,
     /** Resolves when every navigation asked for so far has happened. */
     settled: () => queue,

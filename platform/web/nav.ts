@@ -13,9 +13,17 @@ export function createWebNav(navigator: ScreenStack): NavService {
 const LANDING_MS = 500;
 
 /** The browser history the navigator keeps in step with: the address shows the top screen. */
-export function browserHistory(onMove: (depth: number, layers: number) => void) {
+export function browserHistory(
+  onMove: (depth: number, layers: number) => void,
+  onAddress: (hash: string) => void,
+) {
   let landed: (() => void) | null = null;
   window.addEventListener('popstate', (event) => {
+    // An entry without our state is one the user made by changing the address.
+    if (event.state === null) {
+      onAddress(window.location.hash);
+      return;
+    }
     const depth = typeof event.state?.depth === 'number' ? event.state.depth : 0;
     const layers = typeof event.state?.layers === 'number' ? event.state.layers : 0;
     onMove(depth, layers);
