@@ -97,9 +97,8 @@ describe('my reservations', () => {
     await tapTab(screen, 0);
     fake.hold(LIST);
     await tapTab(screen, 1);
-    await tapTab(screen, 0);
     fake.answer(LIST, ok([aReservation(9)]));
-    await flushPromises();
+    await tapTab(screen, 0);
     expect(fake.sent(LIST).map((r) => r.fields!.type)).toEqual([0, 1, 0, 1, 0]);
     fake.release(LIST, ok([aReservation(7), aReservation(8)]));
     await flushPromises();
