@@ -11,8 +11,8 @@ async function main(): Promise<void> {
   if ('serviceWorker' in navigator) {
     void navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch(() => undefined);
   }
-  let onMove: (depth: number) => void = () => undefined;
-  const screens = createNavigator(browserHistory((depth) => onMove(depth)));
+  let onMove: (depth: number, layers: number) => void = () => undefined;
+  const screens = createNavigator(browserHistory((depth, layers) => onMove(depth, layers)));
   onMove = screens.historyMoved;
   setPlatform(await createWebPlatform(screens));
   startUp();

@@ -11,7 +11,7 @@ useFakePlatform();
 function recordingHistory() {
   const calls: string[] = [];
   const history: HistoryAdapter = {
-    push: (url, depth) => void calls.push(`push ${url} ${depth}`),
+    push: (url, depth, layers) => void calls.push(`push ${url} ${depth}${layers ? ` layer ${layers}` : ''}`),
     replace: (url, depth) => void calls.push(`replace ${url} ${depth}`),
     go: (delta) => void calls.push(`go ${delta}`),
   };
@@ -272,5 +272,59 @@ describe('navigator', () => {
     expect(navigator.state.pushed).toEqual([]);
     expect(calls).toEqual(['replace #/pages/user/user 0']);
     expect(log).toEqual(['load user', 'show user']);
+  });
+});
+
+describe('sheets over a screen', () => {
+  async function screenWithSheet() {
+    const set = await setUp();
+    await set.step(() => set.navigator.start(''));
+    await set.step(() => set.navigator.navigateTo('pages/reserve/reserve', { tag: 'reserve' }));
+    const closed: string[] = [];
+    const release = set.navigator.holdBack(() => closed.push('sheet'));
+    await set.step(() => set.navigator.settled());
+    log.length = 0;
+    return { ...set, closed, release };
+  }
+
+  it('should give an open sheet its own history entry and close it on Back, keeping the screen', async () => {
+    const { navigator, calls, closed, step } = await screenWithSheet();
+    expect(calls.at(-1)).toBe('push #/pages/reserve/reserve?tag=reserve 1 layer 1');
+    navigator.historyMoved(1, 0);
+    await step(() => navigator.settled());
+    expect(closed).toEqual(['sheet']);
+    expect(navigator.state.pushed.map((entry) => entry.route)).toEqual(['pages/reserve/reserve']);
+    expect(log).toEqual([]);
+  });
+
+  it("should take the sheet's entry back out when it closes by itself, without leaving the screen", async () => {
+    const { navigator, calls, closed, release, step } = await screenWithSheet();
+    release();
+    await step(() => navigator.settled());
+    expect(calls.at(-1)).toBe('go -1');
+    navigator.historyMoved(1, 0);
+    await step(() => navigator.settled());
+    expect(closed).toEqual([]);
+    expect(navigator.state.pushed).toHaveLength(1);
+  });
+
+  it('should close the sheet of a screen that leaves, going back over both entries', async () => {
+    const { navigator, calls, closed, step } = await screenWithSheet();
+    await step(() => navigator.navigateBack());
+    expect(closed).toEqual(['sheet']);
+    expect(calls.at(-1)).toBe('go -2');
+    expect(navigator.state.pushed).toHaveLength(0);
+  });
+
+  it('should close a preview over a tab on Back instead of leaving the app', async () => {
+    const { navigator, calls, step } = await setUp();
+    await step(() => navigator.start('#/pages/QX-chat/QX-chat'));
+    const closed: string[] = [];
+    navigator.holdBack(() => closed.push('preview'));
+    await step(() => navigator.settled());
+    expect(calls.at(-1)).toBe('push #/pages/QX-chat/QX-chat 0 layer 1');
+    navigator.historyMoved(0, 0);
+    expect(closed).toEqual(['preview']);
+    expect(navigator.state.currentTab).toBe('pages/QX-chat/QX-chat');
   });
 });

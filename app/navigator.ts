@@ -28,9 +28,11 @@ export interface StackEntry {
 
 /** What the navigator needs of the browser's history, so tests can run it without one. */
 export interface HistoryAdapter {
-  push(url: string, depth: number): void;
+  /** `layers`: how many sheets, dialogs or previews are open over the screen at this entry. */
+  push(url: string, depth: number, layers?: number): void;
   replace(url: string, depth: number): void;
-  go(delta: number): void;
+  /** May resolve once the move has landed, so the next step doesn't race it. */
+  go(delta: number): void | Promise<void>;
 }
 
 export type RawQuery = Record<string, string | number | boolean>;
@@ -72,6 +74,8 @@ export function createNavigator(
     currentTab: '',
     pushed: [] as StackEntry[],
   });
+  // Closers of the sheets, dialogs and previews open over the top screen, each with a history entry of its own.
+  const layers: { close: () => void }[] = [];
   // Pops of the browser history that the navigator itself caused, and what to write once they land.
   let ownPops = 0;
   let afterOwnPop: (() => void) | null = null;
@@ -194,6 +198,13 @@ export function createNavigator(
     return step;
   }
 
+  /** Closes every layer over the top screen (it is leaving); returns how many history entries they held. */
+  function closeLayers(): number {
+    const count = layers.length;
+    for (const layer of layers.splice(0).reverse()) layer.close();
+    return count;
+  }
+
   function popInternally(delta: number): number {
     const count = Math.min(Math.max(delta, 1), state.pushed.length);
     if (count === 0) return 0;
@@ -204,28 +215,53 @@ export function createNavigator(
   }
 
   function navigateBack(delta = 1): Promise<void> {
-    return enqueue(() => {
+    return enqueue(async () => {
+      const held = closeLayers();
       const count = popInternally(delta);
-      if (count) {
+      if (count + held) {
         ownPops++;
-        history.go(-count);
+        await history.go(-(count + held));
       }
     });
+  }
+
+  /**
+   * Gives a sheet, dialog or preview over the top screen a history entry of its own, so Back closes it (calling
+   * `close`) instead of the screen. The returned release is for when it closes by itself: it takes the entry
+   * back out.
+   */
+  function holdBack(close: () => void): () => void {
+    const layer = { close };
+    void enqueue(() => {
+      const entry = top();
+      if (!entry) return;
+      layers.push(layer);
+      history.push(urlFor(entry.route, entry.query), state.pushed.length, layers.length);
+    });
+    return () =>
+      void enqueue(async () => {
+        const index = layers.indexOf(layer);
+        if (index < 0) return;
+        layers.splice(index, 1);
+        ownPops++;
+        await history.go(-1);
+      });
   }
 
   function switchTab(route: string): Promise<void> {
     return enqueue(async () => {
       if (!isTab(route)) return;
-      const dropped = state.pushed.length;
+      const held = closeLayers();
+      const dropped = state.pushed.length + held;
       if (!dropped && state.currentTab === route) return;
       hideTop();
-      unloadPushed(dropped);
+      unloadPushed(state.pushed.length);
       await openTab(route);
       const url = urlFor(route, {});
       if (dropped) {
         ownPops++;
         afterOwnPop = () => history.replace(url, 0);
-        history.go(-dropped);
+        await history.go(-dropped);
       } else {
         history.replace(url, 0);
       }
@@ -233,7 +269,7 @@ export function createNavigator(
   }
 
   /** The browser's history moved: either our own pop landing, or the user's back (or forward) button. */
-  function historyMoved(depth: number): void {
+  function historyMoved(depth: number, landedLayers = 0): void {
     if (ownPops > 0) {
       ownPops--;
       const then = afterOwnPop;
@@ -242,14 +278,18 @@ export function createNavigator(
       return;
     }
     const current = state.pushed.length;
-    if (depth < current) {
+    if (depth === current && landedLayers < layers.length) {
+      // Back with a sheet open closes the sheet, and the screen under it stays.
+      for (const layer of layers.splice(landedLayers).reverse()) layer.close();
+    } else if (depth < current) {
       void enqueue(() => {
+        closeLayers();
         popInternally(current - depth);
       });
     } else if (depth > current) {
       // Forward into a screen that no longer exists: stay where we are.
       ownPops++;
-      history.go(current - depth);
+      void history.go(current - depth);
     }
   }
 
@@ -282,6 +322,7 @@ export function createNavigator(
     navigateTo,
     navigateBack,
     switchTab,
+    holdBack,
     historyMoved,
     screenMounted,
     /** Resolves when every navigation asked for so far has happened. */

@@ -81,6 +81,11 @@ describe('car catalogue', () => {
       .last()
       .evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(backdrop).toMatch(/^rgba\(0, 0, 0, 0\.[7-9]/);
+    // Back closes the viewer, and the car stays.
+    await page.goBack();
+    await expect.poll(() => preview.isVisible()).toBe(false);
+    expect(page.url()).toContain('#/pages/chooseCar/chooseCar');
+    expect(await page.locator('.choose-car__stock').isVisible()).toBe(true);
   });
 });
 

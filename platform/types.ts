@@ -123,8 +123,8 @@ export interface UpdateService {
   /** Installs a downloaded resource package as the app's next version; rejects with an UpdateError. */
   install(pkg: ArrayBuffer): Promise<void>;
   restart(): void;
-  /** Ends the app. */
-  quit(): void;
+  /** Ends the app; `reason` is the line left in its place. */
+  quit(reason?: string): void;
 }
 
 export interface TimerHandle {
@@ -148,6 +148,11 @@ export interface NavService {
   navigateTo(route: string, query?: Record<string, string | number | boolean>): void;
   navigateBack(delta?: number): void;
   switchTab(route: string): void;
+  /**
+   * An opened sheet, dialog or preview takes its own step of Back, which calls `close` instead of leaving the
+   * screen. Call the returned release when it closes by itself.
+   */
+  holdBack(close: () => void): () => void;
 }
 
 /** The app's screen stack the web navigation service drives (the navigator of app/ is one). */
@@ -155,6 +160,7 @@ export interface ScreenStack {
   navigateTo(route: string, query?: Record<string, string | number | boolean>): unknown;
   navigateBack(delta?: number): unknown;
   switchTab(route: string): unknown;
+  holdBack(close: () => void): () => void;
 }
 
 export interface OrientationService {

@@ -132,6 +132,8 @@ export function createFakePlatform(options: { baseUrl?: string; now?: number } =
       failWith: null as null | { code: number; message: string },
       restarted: 0,
       quit: 0,
+      /** The line the last quit left in place of the app. */
+      quitReason: '',
     },
     downloads: new Map<string, { status: number; data: ArrayBuffer } | 'network'>(),
     installedVersion: '1.0.4',
@@ -184,6 +186,12 @@ export function createFakePlatform(options: { baseUrl?: string; now?: number } =
     picks: [] as { count: number; source: ('album' | 'camera')[] }[],
     /** Pictures the next picks return (default: cancelled). */
     pickAnswers: [] as Blob[][],
+    /** Sheets, dialogs and previews holding a step of Back, the newest last. */
+    heldBack: [] as { close: () => void }[],
+    /** The phone's Back while something holds it: closes the newest holder. */
+    back() {
+      fake.heldBack.pop()?.close();
+    },
     /** Numbers handed to the phone dialer. */
     calls: [] as string[],
   };
@@ -267,7 +275,10 @@ export function createFakePlatform(options: { baseUrl?: string; now?: number } =
         fake.update.installed.push(pkg);
       },
       restart: () => void fake.update.restarted++,
-      quit: () => void fake.update.quit++,
+      quit: (reason) => {
+        fake.update.quit++;
+        fake.update.quitReason = reason ?? '';
+      },
     },
     clock: {
       now: () => clock,
@@ -292,6 +303,13 @@ export function createFakePlatform(options: { baseUrl?: string; now?: number } =
       navigateTo: (route, query) => void navigation.push({ action: 'navigateTo', route, query }),
       navigateBack: (delta) => void navigation.push({ action: 'navigateBack', delta: delta ?? 1 }),
       switchTab: (route) => void navigation.push({ action: 'switchTab', route }),
+      holdBack: (close) => {
+        const layer = { close };
+        fake.heldBack.push(layer);
+        return () => {
+          fake.heldBack = fake.heldBack.filter((held) => held !== layer);
+        };
+      },
     },
     orientation: { lockPortrait: () => void navigation.push({ action: 'lockPortrait' }) },
     location: { chooseLocation: async () => fake.places.shift() ?? null },

@@ -163,6 +163,19 @@ describe('car reservation', () => {
     });
   });
 
+  it('should close the pay-way sheet on Back and keep the filled screen', async () => {
+    const screen = await open();
+    await fillContact(screen, '张三', '13912345678');
+    await acceptContract(screen);
+    await button(screen, '支付订单').trigger('click');
+    expect(fake.heldBack).toHaveLength(1);
+    fake.back();
+    await flushPromises();
+    expect(screen.wrapper.findAll('.pay-way__row').filter((row) => row.isVisible())).toHaveLength(0);
+    expect(fake.navigation).toEqual([]);
+    expect(fake.heldBack).toEqual([]);
+  });
+
   it('should leave instead of paying again when shown again after a successful payment', async () => {
     const screen = await open();
     await fillContact(screen, '张三', '13912345678');

@@ -10,8 +10,8 @@ import { webHttp } from './http';
 import { webImagePicker } from './imagePicker';
 import { createWebNav } from './nav';
 import { webOrientation } from './orientation';
-import { webPayment } from './payment';
-import { webPreview } from './preview';
+import { createWebPayment } from './payment';
+import { createWebPreview } from './preview';
 import { createWebPush } from './push';
 import { webSocket } from './socket';
 import { createWebStorage } from './storage';
@@ -26,7 +26,7 @@ export async function createWebPlatform(navigator: ScreenStack): Promise<Platfor
     http: webHttp,
     system: webSystem,
     badge: webBadge,
-    preview: webPreview,
+    preview: createWebPreview((close) => navigator.holdBack(close)),
     update: webUpdate,
     clock: webClock,
     nav: createWebNav(navigator),
@@ -38,7 +38,7 @@ export async function createWebPlatform(navigator: ScreenStack): Promise<Platfor
     push: createWebPush(),
     imagePicker: webImagePicker,
     dialer: webDialer,
-    payment: webPayment,
+    payment: createWebPayment((close) => navigator.holdBack(close)),
     network: webNetwork,
   };
 }

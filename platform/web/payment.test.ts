@@ -1,9 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { baseUrl } from '@/config/settings';
-import { CASHIER_LOAD_MS, webPayment } from './payment';
+import { CASHIER_LOAD_MS, createWebPayment } from './payment';
 
 const PAYID = 'a'.repeat(32);
 const origin = new URL(baseUrl).origin;
+// The cashier's step of Back, as the navigator would hold it.
+let heldBack: (() => void)[] = [];
+const webPayment = createWebPayment((close) => {
+  heldBack.push(close);
+  return () => {
+    heldBack = heldBack.filter((held) => held !== close);
+  };
+});
 
 function frame(): HTMLIFrameElement {
   const found = document.querySelector<HTMLIFrameElement>('.cashier-overlay iframe');
@@ -60,6 +68,15 @@ describe('web payment', () => {
     await expect(webPayment.alipay({ not: 'text' })).resolves.toBe(false);
     await expect(webPayment.alipay('payid=../../api')).resolves.toBe(false);
     expect(document.querySelector('.cashier-overlay')).toBeNull();
+  });
+
+  it('should give the payment up on Back, leaving no cashier over another screen', async () => {
+    const paid = alipay();
+    expect(heldBack).toHaveLength(1);
+    heldBack[0]();
+    await expect(paid).resolves.toBe(false);
+    expect(document.querySelector('.cashier-overlay')).toBeNull();
+    expect(heldBack).toEqual([]);
   });
 
   it('should give the payment up when the cashier is closed, and let the app go on', async () => {

@@ -15,7 +15,9 @@ export const CASHIER_LOAD_MS = 20000;
 /** A page that has loaded but did not announce itself as the cashier within this is an error page. */
 const ANNOUNCE_GRACE_MS = 1500;
 
-function openCashier(payid: string, channel: 'alipay' | 'wechat'): Promise<boolean> {
+type HoldBack = (close: () => void) => () => void;
+
+function openCashier(payid: string, channel: 'alipay' | 'wechat', holdBack: HoldBack): Promise<boolean> {
   if (!PAYID.test(payid)) return Promise.resolve(false);
   const address = new URL(`cashier/${payid}?channel=${channel}`, baseUrl);
   return new Promise((resolve) => {
@@ -41,7 +43,10 @@ function openCashier(payid: string, channel: 'alipay' | 'wechat'): Promise<boole
 
     let announced = false;
     let graceTimer = 0;
+    // Back gives the payment up too, and never leaves the cashier over another screen.
+    const release = holdBack(() => finish(false));
     const finish = (paid: boolean) => {
+      release();
       window.removeEventListener('message', onMessage);
       window.clearTimeout(loadTimer);
       window.clearTimeout(graceTimer);
@@ -69,7 +74,10 @@ function openCashier(payid: string, channel: 'alipay' | 'wechat'): Promise<boole
   });
 }
 
-export const webPayment: PaymentService = {
-  alipay: (orderInfo) => openCashier(payidOfOrderInfo(orderInfo), 'alipay'),
-  wechat: (request) => openCashier(String(request.prepayid ?? ''), 'wechat'),
-};
+/** Payments through the sandbox cashier; `holdBack` lets Back give the payment up. */
+export function createWebPayment(holdBack: HoldBack): PaymentService {
+  return {
+    alipay: (orderInfo) => openCashier(payidOfOrderInfo(orderInfo), 'alipay', holdBack),
+    wechat: (request) => openCashier(String(request.prepayid ?? ''), 'wechat', holdBack),
+  };
+}

@@ -9,8 +9,19 @@ import 'vant/es/image/index.css';
 import 'vant/es/image-preview/index.css';
 import type { PreviewService } from '../types';
 
-export const webPreview: PreviewService = {
-  previewImage(urls, current = 0) {
-    if (urls.length) showImagePreview({ images: urls, startPosition: current });
-  },
-};
+/** The full-screen viewer; Back closes it (`holdBack` gives it its step of Back) instead of leaving the screen. */
+export function createWebPreview(holdBack: (close: () => void) => () => void): PreviewService {
+  return {
+    previewImage(urls, current = 0) {
+      if (!urls.length) return;
+      let release = () => undefined as void;
+      const preview = showImagePreview({
+        images: urls,
+        startPosition: current,
+        closeOnPopstate: false,
+        onClose: () => release(),
+      });
+      release = holdBack(() => preview.close());
+    },
+  };
+}
