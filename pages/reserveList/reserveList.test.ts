@@ -252,6 +252,7 @@ describe('my reservations', () => {
     await tapTab(screen, 3);
     await flushPromises();
     expect([0, 1, 2, 3].map((tab) => cards(screen, tab).length)).toEqual([0, 0, 1, 1]);
+    fake.answer(LIST, ok([aReservation(2)]));
     await tapTab(screen, 1);
     expect([0, 1, 2, 3].map((tab) => cards(screen, tab).length)).toEqual([1, 1, 1, 0]);
   });
