@@ -6,6 +6,8 @@ export default defineConfig({
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('.', import.meta.url)) } },
   test: {
+    // Every spy is put back after its test, whatever the test's end.
+    restoreMocks: true,
     // Screens and their parts run in a DOM fake; the rest in plain Node.
     projects: [
       {
@@ -14,6 +16,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['{config,domain,net,sandbox,test}/**/*.test.ts'],
+          setupFiles: ['test/setupFake.ts'],
         },
       },
       {
@@ -22,7 +25,7 @@ export default defineConfig({
           name: 'dom',
           environment: 'jsdom',
           include: ['{app,components,composables,pages,platform}/**/*.test.ts'],
-          setupFiles: ['test/setupDom.ts'],
+          setupFiles: ['test/setupFake.ts', 'test/setupDom.ts'],
         },
       },
       // Journeys: the built client against a real sandbox in Chromium, one file at a time.

@@ -13,7 +13,6 @@ describe('start-up', () => {
     startUp();
     expect(phone.navigation).toEqual([{ action: 'lockPortrait' }]);
     expect(launch).not.toHaveBeenCalled();
-    launch.mockRestore();
   });
 
   it('should start the connection in launch mode when signed in', () => {
@@ -23,7 +22,6 @@ describe('start-up', () => {
     const launch = vi.spyOn(connection, 'startLaunch').mockImplementation(() => undefined);
     startUp();
     expect(launch).toHaveBeenCalledTimes(1);
-    launch.mockRestore();
   });
 
   it('should start even when the stored values are corrupted', () => {
@@ -33,7 +31,6 @@ describe('start-up', () => {
     const launch = vi.spyOn(connection, 'startLaunch').mockImplementation(() => undefined);
     expect(() => startUp()).not.toThrow();
     expect(launch).not.toHaveBeenCalled();
-    launch.mockRestore();
   });
 
   it("should end the local sign-in when a call's token is refused as no longer valid", async () => {
@@ -48,6 +45,5 @@ describe('start-up', () => {
     await request('api/user/selectUser');
     expect(stop).toHaveBeenCalledTimes(1);
     expect([getUserId(), isLogin(), phone.store.has('isAgree')]).toEqual(['', false, false]);
-    vi.restoreAllMocks();
   });
 });

@@ -1,18 +1,27 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
+import { Swipe } from 'vant';
 import { useFakePlatform } from '@/test/fakePlatform';
 import PictureCarousel from './PictureCarousel.vue';
 
 describe('picture carousel', () => {
-  it('should advance on a 3000 ms platform timer that ends with the carousel', async () => {
+  it('should advance to the next picture each 3000 ms of the platform clock, and stop with the carousel', async () => {
     const phone = useFakePlatform();
     const wrapper = mount(PictureCarousel, {
-      props: { images: ['/a.svg', '/b.svg'] },
+      props: { images: ['/a.svg', '/b.svg', '/c.svg'] },
       attachTo: document.body,
     });
-    expect(phone.pendingTimers.map((t) => t.every)).toEqual([3000]);
+    const swipe = wrapper.findComponent(Swipe);
     // The swipe measures itself a frame after mounting.
     await new Promise((resolve) => setTimeout(resolve, 50));
+    phone.advance(2999);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(swipe.emitted('change')).toBeUndefined();
+    phone.advance(1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    phone.advance(3000);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(swipe.emitted('change')).toEqual([[1], [2]]);
     wrapper.unmount();
     expect(phone.pendingTimers).toEqual([]);
   });

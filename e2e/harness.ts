@@ -145,12 +145,15 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page (390×844, zh-CN, touch). */
-export async function openPhone(browser?: Browser): Promise<Phone> {
+/** A phone-sized page (390×844 unless told otherwise, zh-CN, touch). */
+export async function openPhone(
+  browser?: Browser,
+  viewport: { width: number; height: number } = { width: 390, height: 844 },
+): Promise<Phone> {
   const ownBrowser = !browser;
   const b = browser ?? (await launchBrowser());
   const context = await b.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

@@ -67,10 +67,13 @@ export function createFakePlatform(options: { baseUrl?: string; now?: number } =
   let timers: FakeTimer[] = [];
   let nextTimer = 1;
   const pendingRequests: { resolve: (text: string) => void; reject: (e: Error) => void; path: string }[] = [];
+  // Calls the test never scripted an answer for: each fails the test (see test/setupFake.ts).
+  const unscripted: string[] = [];
 
   const networkListeners: ((online: boolean) => void)[] = [];
   let online = true;
   const fake = {
+    unscripted,
     toasts,
     loading,
     modals,
@@ -226,7 +229,10 @@ export function createFakePlatform(options: { baseUrl?: string; now?: number } =
             pendingRequests.push({ path, reject, resolve: (text) => resolve({ status: 200, text }) }),
           );
         }
-        if (next === undefined) return Promise.reject(new Error(`no answer scripted for ${path}`));
+        if (next === undefined) {
+          unscripted.push(path);
+          return Promise.reject(new Error(`no answer scripted for ${path}`));
+        }
         const value = typeof next === 'function' ? (next as (r: SentRequest) => unknown)(sent) : next;
         if (value === 'network') return Promise.reject(new Error('network'));
         return Promise.resolve({
@@ -383,10 +389,19 @@ export function createFakePlatform(options: { baseUrl?: string; now?: number } =
 export type FakePhone = ReturnType<typeof createFakePlatform>['fake'];
 
 /** Installs a fresh fake phone as the platform and returns its recorder. */
+let current: FakePhone | null = null;
+
 export function useFakePlatform(options?: { baseUrl?: string; now?: number }): FakePhone {
   const { fake, platform } = createFakePlatform(options);
   setPlatform(platform);
+  current = fake;
   return fake;
+}
+
+/** The server calls of the fake phone in use that had no scripted answer, taken once. */
+export function takeUnscriptedCalls(): string[] {
+  const calls = current ? current.unscripted.splice(0) : [];
+  return calls;
 }
 
 /** A successful envelope. */

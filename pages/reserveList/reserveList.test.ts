@@ -98,9 +98,8 @@ describe('my reservations', () => {
     await tapTab(screen, 0);
     fake.hold(LIST);
     await tapTab(screen, 1);
-    await tapTab(screen, 0);
     fake.answer(LIST, ok([aReservation(9)]));
-    await flushPromises();
+    await tapTab(screen, 0);
     expect(fake.sent(LIST).map((r) => r.fields!.type)).toEqual([0, 1, 0, 1, 0]);
     fake.release(LIST, ok([aReservation(7), aReservation(8)]));
     await flushPromises();
@@ -253,6 +252,7 @@ describe('my reservations', () => {
     await tapTab(screen, 3);
     await flushPromises();
     expect([0, 1, 2, 3].map((tab) => cards(screen, tab).length)).toEqual([0, 0, 1, 1]);
+    fake.answer(LIST, ok([aReservation(2)]));
     await tapTab(screen, 1);
     expect([0, 1, 2, 3].map((tab) => cards(screen, tab).length)).toEqual([1, 1, 1, 0]);
   });

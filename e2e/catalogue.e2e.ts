@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  launchBrowser,
+  openPhone,
+  presetStorage,
+  type Phone,
+  type RunningSandbox,
+  startSandbox,
+} from './harness';
+import type { Browser } from 'playwright-core';
+
+let sandbox: RunningSandbox;
+let browser: Browser;
+let phone: Phone;
+
+/** Every official car's name in the catalogue's first order, page by page as the app asks for them. */
+async function catalogueNames(): Promise<string[]> {
+  const names: string[] = [];
+  for (let pageNum = 1; ; pageNum++) {
+    const response = await fetch(new URL('api/officialcar/selectofficialcar', sandbox.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ type: '', order: 1, brand: '', pageSize: 10, pageNum }),
+    });
+    const answer = (await response.json()) as { data: { list: { cartype: string; carmodel: string }[] } };
+    if (!answer.data.list.length) return names;
+    names.push(...answer.data.list.map((car) => `${car.cartype}${car.carmodel}`));
+  }
+}
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+  browser = await launchBrowser();
+  // A tall phone: the first ten cars fit on the screen, so nothing scrolls before the next page is needed.
+  phone = await openPhone(browser, { width: 430, height: 932 });
+  await presetStorage(phone.page, { isAgree: true });
+});
+
+afterAll(async () => {
+  await phone?.close();
+  await browser?.close();
+  await sandbox?.stop();
+});
+
+describe('car catalogue on a tall phone', () => {
+  it('should walk the catalogue to its last car', async () => {
+    const expected = await catalogueNames();
+    expect(expected.length).toBeGreaterThan(20);
+    const { page } = phone;
+    await page.goto(sandbox.url);
+    await page.locator('.tab-bar').getByText('自选婚车').click();
+    const cards = page.locator('.find .car-card');
+    // The first ten fit on the screen: the next page comes without any scrolling.
+    await expect.poll(() => cards.count()).toBeGreaterThan(10);
+    // Then on to the end, page after page, as a user scrolls.
+    await expect
+      .poll(
+        async () => {
+          await cards.last().scrollIntoViewIfNeeded();
+          return cards.count();
+        },
+        { timeout: 15000 },
+      )
+      .toBe(expected.length);
+    expect(await page.locator('.find .car-card__name').allInnerTexts()).toEqual(expected);
+    await expect.poll(() => page.locator('.find').getByText('没有更多了').isVisible()).toBe(true);
+  });
+});
