@@ -1,12 +1,9 @@
-import { showImagePreview } from 'vant';
-import 'vant/es/swipe/index.css';
-import 'vant/es/swipe-item/index.css';
-import 'vant/es/image/index.css';
-import 'vant/es/image-preview/index.css';
 import type { PreviewService } from '../types';
 
+// The full-screen viewer comes with its first use: most screens never show one.
 export const webPreview: PreviewService = {
   previewImage(urls, current = 0) {
-    if (urls.length) showImagePreview({ images: urls, startPosition: current });
+    if (!urls.length) return;
+    void import('./vantPreview').then((module) => module.showPreview(urls, current));
   },
 };
