@@ -22,6 +22,7 @@ export default defineConfig({
           name: 'dom',
           environment: 'jsdom',
           include: ['{app,components,composables,pages,platform}/**/*.test.ts'],
+          setupFiles: ['test/setupDom.ts'],
         },
       },
       // Journeys: the built client against a real sandbox in Chromium, one file at a time.

@@ -83,6 +83,19 @@ describe('navigator', () => {
     expect(navigator.state.pushed.map((e) => e.query.tag)).toEqual(['a', 'b']);
   });
 
+  it('should push once when the same route is pushed again while its push runs', async () => {
+    const { navigator, step } = await setUp();
+    await step(() => navigator.start(''));
+    await step(() =>
+      Promise.all([
+        navigator.navigateTo('pages/chooseCar/chooseCar', { tag: 'a' }),
+        navigator.navigateTo('pages/chooseCar/chooseCar', { tag: 'b' }),
+        navigator.navigateTo('pages/reserve/reserve', { tag: 'c' }),
+      ]).then(() => undefined),
+    );
+    expect(navigator.state.pushed.map((e) => e.query.tag)).toEqual(['a', 'c']);
+  });
+
   it('should keep the address on the top screen and pop on the browser back button', async () => {
     const { navigator, calls, step } = await setUp();
     await step(() => navigator.start(''));

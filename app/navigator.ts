@@ -166,15 +166,22 @@ export function createNavigator(
     else state.tabs.push(await makeEntry(route, {}));
   }
 
+  // Routes whose push is queued or running: a second push of one of them (a double tap) is dropped.
+  const pushing = new Map<string, Promise<void>>();
+
   function navigateTo(route: string, raw?: RawQuery): Promise<void> {
     if (isTab(route)) return switchTab(route);
-    return enqueue(async () => {
+    const running = pushing.get(route);
+    if (running) return running;
+    const step = enqueue(async () => {
       const query = toQuery(raw);
       const entry = await makeEntry(route, query);
       hideTop();
       state.pushed.push(entry);
       history.push(urlFor(route, query), state.pushed.length);
-    });
+    }).finally(() => pushing.delete(route));
+    pushing.set(route, step);
+    return step;
   }
 
   function popInternally(delta: number): number {

@@ -96,6 +96,28 @@ describe('butler chat: showing', () => {
     expect(rows()).toEqual([]);
   });
 
+  it('should go home instead of pushing login again when the user comes back from it signed out', async () => {
+    const screen = await mountScreen(Chat);
+    await screen.hide();
+    await screen.show();
+    expect(phone.navigation).toEqual([
+      { action: 'navigateTo', route: 'pages/login/login', query: undefined },
+      { action: 'switchTab', route: 'pages/index/index' },
+    ]);
+  });
+
+  it("should not show the previous user's messages after a log-out", async () => {
+    signIn();
+    phone.store.set('IMHistory7', [{ status: '1', data: { mine: serviceMessage({ content: '旧用户的' }) } }]);
+    const screen = await mountScreen(Chat);
+    await screen.hide();
+    expect(rows()).toEqual([]);
+    phone.store.delete('userInfo');
+    phone.store.delete('isLogin');
+    await screen.show();
+    expect(rows()).toEqual([]);
+  });
+
   it('should show the stored history with own rows told apart by id as a value', async () => {
     signIn();
     phone.store.set('IMHistory7', [

@@ -156,6 +156,18 @@ describe('car detail', () => {
     expect(phone.toasts).toEqual(['已加入车库']);
   });
 
+  it('should add to the garage once when "加入购物车" is tapped twice', async () => {
+    signIn();
+    const screen = await open();
+    phone.answer(GARAGE, ok());
+    const garage = button(screen, '加入购物车').element as HTMLElement;
+    garage.click();
+    garage.click();
+    await flushPromises();
+    expect(phone.sent(GARAGE)).toHaveLength(1);
+    expect(phone.toasts).toEqual(['已加入车库']);
+  });
+
   it('should open the reservation with car, colour and count when signed in', async () => {
     signIn();
     const screen = await open();

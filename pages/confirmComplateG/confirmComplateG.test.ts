@@ -55,6 +55,18 @@ describe('confirming owner cars', () => {
     ]);
   });
 
+  it('should send one completion when "确认完成" is tapped twice', async () => {
+    fake.answer(CARS, ok([ownerCar(1, '0')]), ok([ownerCar(1, '1')]));
+    const screen = await mountScreen(ConfirmComplateG, { orderid: '5' });
+    fake.answer('api/user/orderManualComplete', ok());
+    const confirm = page(screen, 0).find('button').element as HTMLElement;
+    confirm.click();
+    confirm.click();
+    await flushPromises();
+    expect(fake.sent('api/user/orderManualComplete')).toHaveLength(1);
+    expect(fake.toasts).toEqual(['此车主已完成']);
+  });
+
   it('should confirm one car, reload the shown tab, and do nothing on "已完成"', async () => {
     fake.answer(CARS, ok([ownerCar(1, '0')]));
     const screen = await mountScreen(ConfirmComplateG, { orderid: '5' });

@@ -37,6 +37,15 @@ describe('messages screen', () => {
     expect(phone.requests).toEqual([]);
   });
 
+  it('should go back instead of pushing login again when the user comes back from it signed out', async () => {
+    const screen = await mountScreen(Message);
+    await screen.show();
+    expect(phone.navigation).toEqual([
+      { action: 'navigateTo', route: 'pages/login/login', query: undefined },
+      { action: 'navigateBack', delta: 1 },
+    ]);
+  });
+
   it('should ask for the operator texts, then the common questions, then the unread count', async () => {
     signIn();
     answerAll();

@@ -75,6 +75,19 @@ describe('notice list', () => {
     expect(cards()).toEqual([]);
   });
 
+  it('should send one delete when the delete mark is tapped twice', async () => {
+    phone.answer('api/notice/selectNotice', ok([notice({ noticeid: 9 })]));
+    await mountScreen(MessageList);
+    phone.answer('api/notice/deleteNotice', ok());
+    phone.answer('api/notice/selectNotice', ok([]));
+    const mark = document.querySelector<HTMLElement>('[aria-label="删除"]')!;
+    mark.click();
+    mark.click();
+    await flushPromises();
+    expect(phone.sent('api/notice/deleteNotice')).toHaveLength(1);
+    expect(phone.toasts).toEqual([]);
+  });
+
   it.each([
     ['refused', refused('通知不存在'), '通知不存在'],
     ['unanswered', 'network', '请求出错！！'],
