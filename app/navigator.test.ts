@@ -18,27 +18,28 @@ function recordingHistory() {
   return { calls, history };
 }
 
-// Every screen records its lifecycle into one log, tagged with its route and query.
+// Every screen records its lifecycle into one log, tagged with its query's tag or else its route's name.
 const log: string[] = [];
-const Probe = defineComponent({
-  setup() {
-    let name = '';
-    onLoad((query) => {
-      name = query.tag ?? '?';
-      log.push(`load ${name}`);
-    });
-    onShow(() => log.push(`show ${name}`));
-    onHide(() => log.push(`hide ${name}`));
-    onUnload(() => log.push(`unload ${name}`));
-    return () => h('p', name);
-  },
-});
+const probe = (route: string) =>
+  defineComponent({
+    setup() {
+      let name = '';
+      onLoad((query) => {
+        name = query.tag ?? route.split('/')[1];
+        log.push(`load ${name}`);
+      });
+      onShow(() => log.push(`show ${name}`));
+      onHide(() => log.push(`hide ${name}`));
+      onUnload(() => log.push(`unload ${name}`));
+      return () => h('p', name);
+    },
+  });
 
 async function setUp() {
   log.length = 0;
   const { calls, history } = recordingHistory();
-  // Every screen is the probe; mounted through the real App so its hosts run the hooks.
-  const navigator = createNavigator(history, async () => Probe);
+  // Every screen is a probe; mounted through the real App so its hosts run the hooks.
+  const navigator = createNavigator(history, async (route) => probe(route));
   const wrapper = mount(App, { props: { navigator } });
   const step = async (run: () => Promise<void>) => {
     await run();
@@ -46,6 +47,17 @@ async function setUp() {
     await flushPromises();
   };
   return { navigator, calls, wrapper, step };
+}
+
+/** Home with screens a and b pushed on it; the log starts empty and `written` counts the history calls so far. */
+async function withTwoPushed() {
+  const setup = await setUp();
+  const { navigator, calls, step } = setup;
+  await step(() => navigator.start(''));
+  await step(() => navigator.navigateTo('pages/chooseCar/chooseCar', { tag: 'a' }));
+  await step(() => navigator.navigateTo('pages/reserve/reserve', { tag: 'b' }));
+  log.length = 0;
+  return { ...setup, written: calls.length };
 }
 
 describe('navigator', () => {
@@ -57,9 +69,9 @@ describe('navigator', () => {
     await step(() => navigator.navigateBack());
     await step(() => navigator.switchTab('pages/index/index'));
     expect(log).toEqual([
-      'load ?',
-      'show ?',
-      'hide ?',
+      'load index',
+      'show index',
+      'hide index',
       'load car',
       'show car',
       'hide car',
@@ -70,7 +82,7 @@ describe('navigator', () => {
       'show car',
       'hide car',
       'unload car',
-      'show ?',
+      'show index',
     ]);
     expect(navigator.state.pushed).toHaveLength(0);
   });
@@ -107,7 +119,7 @@ describe('navigator', () => {
     navigator.historyMoved(0);
     await step(() => navigator.settled());
     expect(navigator.state.pushed).toHaveLength(0);
-    expect(log.slice(-2)).toEqual(['unload car', 'show ?']);
+    expect(log.slice(-2)).toEqual(['unload car', 'show index']);
   });
 
   it('should not pop twice when its own back lands in the browser history', async () => {
@@ -143,12 +155,122 @@ describe('navigator', () => {
     );
   });
 
-  it('should set the title of the top screen only', async () => {
+  it("should let a screen's title change only its own bar, also once covered, and nothing once closed", async () => {
     const { navigator, step } = await setUp();
     await step(() => navigator.start(''));
-    await step(() => navigator.navigateTo('pages/agreeMent/agreeMent', { tag: 'a' }));
-    navigator.setTitle('隐私协议');
-    expect(navigator.top()?.title).toBe('隐私协议');
+    await step(() => navigator.navigateTo('pages/help/help', { tag: 'help' }));
+    await step(() => navigator.navigateTo('pages/problemInfo/problemInfo', { tag: 'answer' }));
+    const answer = navigator.top()!;
+    await step(() => navigator.navigateTo('pages/feedback/feedback', { tag: 'a' }));
+    answer.hooks.setTitle('可以取消订单吗？');
+    expect(navigator.state.pushed.map((entry) => entry.title)).toEqual([
+      '帮助中心',
+      '可以取消订单吗？',
+      '意见反馈',
+    ]);
+    await step(() => navigator.navigateBack(2));
+    answer.hooks.setTitle('迟到的标题');
+    expect(navigator.state.pushed.map((entry) => entry.title)).toEqual(['帮助中心']);
     expect(navigator.state.tabs[0].title).toBeNull();
+  });
+
+  it('should pop only the top screen when the browser goes back one step from two pushed', async () => {
+    const { navigator, calls, step, written } = await withTwoPushed();
+    navigator.historyMoved(1);
+    await step(() => navigator.settled());
+    expect(navigator.state.pushed.map((e) => e.query.tag)).toEqual(['a']);
+    expect(log).toEqual(['hide b', 'unload b', 'show a']);
+    expect(calls).toHaveLength(written);
+  });
+
+  it('should leave the page and history alone when going back with nothing pushed', async () => {
+    const { navigator, calls, step } = await setUp();
+    await step(() => navigator.start(''));
+    const written = [...calls];
+    log.length = 0;
+    await step(() => navigator.navigateBack());
+    expect(calls).toEqual(written);
+    expect(log).toEqual([]);
+  });
+
+  it('should step back and stay when the browser goes forward into a screen that was closed', async () => {
+    const { navigator, calls, step } = await setUp();
+    await step(() => navigator.start(''));
+    await step(() => navigator.navigateTo('pages/chooseCar/chooseCar', { tag: 'a' }));
+    await step(() => navigator.navigateBack());
+    navigator.historyMoved(0);
+    log.length = 0;
+    navigator.historyMoved(1);
+    expect(calls.at(-1)).toBe('go -1');
+    navigator.historyMoved(0);
+    await step(() => navigator.settled());
+    expect(navigator.state.pushed).toEqual([]);
+    expect(log).toEqual([]);
+  });
+
+  it('should drop the pushed screens backwards, then write the tab address, when switching tabs', async () => {
+    const { navigator, calls, step, written } = await withTwoPushed();
+    await step(() => navigator.switchTab('pages/user/user'));
+    expect(calls.slice(written)).toEqual(['go -2']);
+    navigator.historyMoved(0);
+    await step(() => navigator.settled());
+    expect(calls.slice(written)).toEqual(['go -2', 'replace #/pages/user/user 0']);
+    expect(navigator.state.pushed).toEqual([]);
+    expect(navigator.state.currentTab).toBe('pages/user/user');
+    expect(log).toEqual(['hide b', 'unload b', 'unload a', 'load user', 'show user']);
+  });
+
+  it('should hide one tab and show the other, with its title, when switching between two tabs', async () => {
+    const { navigator, calls, wrapper, step } = await setUp();
+    const shownTitles = () =>
+      wrapper
+        .findAll('.page')
+        .filter((page) => (page.element as HTMLElement).style.display !== 'none')
+        .flatMap((page) => page.findAll('.nav-bar__title').map((title) => title.text()));
+    await step(() => navigator.start(''));
+    await step(() => navigator.switchTab('pages/find/find'));
+    expect(shownTitles()).toEqual(['自选婚车']);
+    await step(() => navigator.switchTab('pages/index/index'));
+    expect(shownTitles()).toEqual([]);
+    const written = calls.length;
+    await step(() => navigator.switchTab('pages/index/index'));
+    expect(log).toEqual([
+      'load index',
+      'show index',
+      'hide index',
+      'load find',
+      'show find',
+      'hide find',
+      'show index',
+    ]);
+    expect(calls).toHaveLength(written);
+    expect(calls.slice(-2)).toEqual(['replace #/pages/find/find 0', 'replace #/pages/index/index 0']);
+  });
+
+  it('should switch to a tab, not push it, when navigating to a tab route', async () => {
+    const { navigator, step } = await setUp();
+    await step(() => navigator.start(''));
+    await step(() => navigator.navigateTo('pages/user/user'));
+    await step(() => navigator.navigateTo('pages/user/user'));
+    expect(navigator.state.pushed).toEqual([]);
+    expect(navigator.state.tabs.map((tab) => tab.route)).toEqual(['pages/index/index', 'pages/user/user']);
+    expect(navigator.state.currentTab).toBe('pages/user/user');
+  });
+
+  it('should load the home tab under a screen opened from its address without showing it', async () => {
+    const { navigator, step } = await setUp();
+    await step(() => navigator.start('#/pages/chooseCar/chooseCar?tag=car'));
+    expect(log).toContain('load index');
+    expect(log).not.toContain('show index');
+    expect(log).toContain('show car');
+  });
+
+  it('should open only the tab its address names when reloaded on a tab', async () => {
+    const { navigator, calls, step } = await setUp();
+    await step(() => navigator.start('#/pages/user/user?tag=x'));
+    expect(navigator.state.tabs.map((tab) => tab.route)).toEqual(['pages/user/user']);
+    expect(navigator.state.pushed).toEqual([]);
+    expect(calls).toEqual(['replace #/pages/user/user 0']);
+    expect(log).toEqual(['load user', 'show user']);
   });
 });

@@ -91,6 +91,16 @@ export function createNavigator(
       : state.tabs.find((tab) => tab.route === state.currentTab);
   }
 
+  /** Hooks of a new screen instance, whose title setter renames that instance's bar while it is on the stack. */
+  function screenHooks(): PageHooks {
+    const hooks = createPageHooks();
+    hooks.setTitle = (title) => {
+      const entry = [...state.tabs, ...state.pushed].find((candidate) => candidate.hooks === hooks);
+      if (entry) entry.title = title;
+    };
+    return markRaw(hooks);
+  }
+
   async function makeEntry(route: string, query: Query): Promise<StackEntry> {
     const screen = findScreen(route);
     const key = nextKey++;
@@ -99,7 +109,7 @@ export function createNavigator(
       route,
       query,
       component: markRaw(await loadOrOfferRetry(route, () => void retryScreen(key))),
-      hooks: markRaw(createPageHooks()),
+      hooks: screenHooks(),
       title: screen ? screen.title : '',
       rightButton: screen?.rightButton,
       ready: false,
@@ -127,7 +137,7 @@ export function createNavigator(
       const component = await loadComponent(entry.route).catch(() => null);
       if (!component) return;
       entry.component = markRaw(component);
-      entry.hooks = markRaw(createPageHooks());
+      entry.hooks = screenHooks();
       entry.ready = false;
       entry.key = nextKey++;
     } finally {
@@ -243,11 +253,6 @@ export function createNavigator(
     }
   }
 
-  function setTitle(title: string): void {
-    const entry = top();
-    if (entry) entry.title = title;
-  }
-
   /** First screen: the start tab, or, after a reload, the screen the address names on top of it. */
   function start(hash: string): Promise<void> {
     return enqueue(async () => {
@@ -257,11 +262,13 @@ export function createNavigator(
         history.replace(urlFor(target.route, {}), 0);
         return;
       }
-      await openTab(START_ROUTE);
+      // Both screens appear together, so the home tab under the screen the address names never counts as shown.
+      const home = await makeEntry(START_ROUTE, {});
+      const entry = target ? await makeEntry(target.route, target.query) : null;
+      state.currentTab = START_ROUTE;
+      state.tabs.push(home);
       history.replace(urlFor(START_ROUTE, {}), 0);
-      if (target) {
-        const entry = await makeEntry(target.route, target.query);
-        hideTop();
+      if (target && entry) {
         state.pushed.push(entry);
         history.push(urlFor(target.route, target.query), 1);
       }
@@ -275,7 +282,6 @@ export function createNavigator(
     navigateTo,
     navigateBack,
     switchTab,
-    setTitle,
     historyMoved,
     screenMounted,
     /** Resolves when every navigation asked for so far has happened. */

@@ -33,7 +33,7 @@ it('should bind a bank card, then show what the server stored and turn into a ch
     bank: '工商银行',
   });
   expect(phone.toasts).toEqual(['银行卡绑定成功']);
-  expect(wrapper.find('.payout-form__submit').text()).toBe('确认修改');
+  expect(wrapper.find('.send-button').text()).toBe('确认修改');
 });
 
 it('should change an account with the same fields as a binding and no accountid', async () => {
@@ -55,7 +55,7 @@ it('should change an account with the same fields as a binding and no accountid'
 it('should stay in binding mode for an account without a name', async () => {
   phone.answer('api/user/selectAccount', ok({ accountid: 9, name: '', username: 'x' }));
   const { wrapper } = await mountScreen(SettingWeChat);
-  expect(wrapper.find('.payout-form__submit').text()).toBe('确认绑定');
+  expect(wrapper.find('.send-button').text()).toBe('确认绑定');
   expect((wrapper.find('input[placeholder="请输入账号"]').element as HTMLInputElement).value).toBe('');
 });
 

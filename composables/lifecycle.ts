@@ -10,10 +10,20 @@ export interface PageHooks {
   unload: (() => void)[];
   reachBottom: (() => void)[];
   navBarButton: (() => void)[];
+  /** Replaces this screen's own navigation-bar title; the navigator binds it to the screen's entry. */
+  setTitle: (title: string) => void;
 }
 
 export function createPageHooks(): PageHooks {
-  return { load: [], show: [], hide: [], unload: [], reachBottom: [], navBarButton: [] };
+  return {
+    load: [],
+    show: [],
+    hide: [],
+    unload: [],
+    reachBottom: [],
+    navBarButton: [],
+    setTitle: () => undefined,
+  };
 }
 
 export const pageHooksKey: InjectionKey<PageHooks> = Symbol('pageHooks');
@@ -22,6 +32,15 @@ function hooks(): PageHooks {
   const found = inject(pageHooksKey, null);
   if (!found) throw new Error('lifecycle hooks are only available inside a screen');
   return found;
+}
+
+/**
+ * The title setter of the calling screen, taken during setup: an answer that lands after the user went back or
+ * opened another screen still renames only this screen's bar (or nothing, once the screen is gone).
+ */
+export function useTitle(): (title: string) => void {
+  const page = hooks();
+  return (title) => page.setTitle(title);
 }
 
 export function onLoad(fn: (query: Query) => void): void {

@@ -5,14 +5,15 @@ export const NOT_LOADED = 0;
 export const LOADING = 1;
 export const EMPTY = 5;
 export const FILLED = 6;
+export type ListState = typeof NOT_LOADED | typeof LOADING | typeof EMPTY | typeof FILLED;
 
 export function useTabbedLists<T>(count: number) {
   const orders = ref(Array.from({ length: count }, () => [])) as Ref<T[][]>;
-  const loadingTypes = ref<number[]>(Array.from({ length: count }, () => NOT_LOADED));
+  const loadingTypes = ref<ListState[]>(Array.from({ length: count }, (): ListState => NOT_LOADED));
   // Only the newest load of a tab may fill it; an older answer arriving late is dropped.
   const latest = Array.from({ length: count }, () => 0);
   // The state each tab had when its last load settled, so a failure never leaves it at "loading".
-  const settled = Array.from({ length: count }, () => NOT_LOADED);
+  const settled = Array.from({ length: count }, (): ListState => NOT_LOADED);
 
   /** Loads tab `index`; `fetch` resolves with the list, or null when the call failed (already reported). */
   async function loadTab(index: number, fetch: () => Promise<T[] | null>): Promise<void> {

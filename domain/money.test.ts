@@ -9,6 +9,9 @@ describe('money', () => {
     [['1999.90', '2'], ['0.1'], 3999.9],
     [[1000, '2'], [''], 2000],
     [[undefined, 2], [], 0],
+    [[1999.9, 1], [288], 2287.9],
+    [[288, 1], [1999.9], 2287.9],
+    [[0.05, 1], [-0.1], -0.05],
   ])('should compute price x count + extras exactly when given %j and %j', (product, extras, expected) => {
     expect(addAmounts(multiplyAmount(product[0], product[1]), ...extras)).toBe(expected);
   });
@@ -17,12 +20,26 @@ describe('money', () => {
     [5999.7, '￥5999.7'],
     ['2288.00', '￥2288'],
     [0.05, '￥0.05'],
+    [-0.05, '￥-0.05'],
+    ['-0.5', '￥-0.5'],
     [1e21, '￥1000000000000000000000'],
     [1e-7, '￥0.0000001'],
     ['abc', '￥0'],
     [null, '￥0'],
   ])('should show %j as %s', (value, text) => {
     expect(yuanText(value)).toBe(text);
+  });
+
+  it.each([
+    [' 12 ', 12],
+    ['.5', 0.5],
+    ['12.', 12],
+    ['-0.05', -0.05],
+    ['12abc', 0],
+    ['1 2', 0],
+    ['', 0],
+  ])('should read %j as %d, counting what is not wholly a decimal as 0', (text, value) => {
+    expect(amount(text)).toBe(value);
   });
 
   it('should read an amount sent as text when it is a decimal', () => {

@@ -41,6 +41,8 @@ describe('masking and dates', () => {
     [new Date(2021, 0, 1), '2021-01-01'],
     [new Date(2020, 2, 5), '2020-03-05'],
     [new Date(2026, 11, 31), '2026-12-31'],
+    [new Date(2026, 9, 10), '2026-10-10'],
+    [new Date(2026, 8, 9), '2026-09-09'],
   ])('should write %s as %s', (date, expected) => {
     expect(getTime(date)).toBe(expected);
   });

@@ -4,6 +4,7 @@ import {
   launchBrowser,
   openPhone,
   presetStorage,
+  screenshotPath,
   signInRecord,
   startSandbox,
   type Phone,
@@ -56,6 +57,30 @@ describe('car catalogue', () => {
     expect(await page.locator('.van-stepper__input').inputValue()).toBe('1');
     await page.getByRole('tab', { name: '客户评价' }).click();
     await expect.poll(() => page.locator('.review-list__item').count()).toBeGreaterThan(3);
+  });
+
+  it('should show a tapped picture full screen on a dark backdrop with a readable position', async () => {
+    const { page } = phone;
+    await page.locator('.choose-car .picture-carousel__img').first().click();
+    const preview = page.locator('.van-image-preview');
+    await expect.poll(() => preview.isVisible()).toBe(true);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: screenshotPath('picture-preview.png') });
+    const look = await preview.evaluate((el) => {
+      const style = getComputedStyle(el);
+      const index = el.querySelector('.van-image-preview__index');
+      return {
+        width: el.getBoundingClientRect().width,
+        background: style.backgroundColor,
+        index: index ? getComputedStyle(index).color : '',
+      };
+    });
+    expect(look).toEqual({ width: 390, background: 'rgba(0, 0, 0, 0)', index: 'rgb(255, 255, 255)' });
+    const backdrop = await page
+      .locator('.van-overlay:visible')
+      .last()
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(backdrop).toMatch(/^rgba\(0, 0, 0, 0\.[7-9]/);
   });
 });
 

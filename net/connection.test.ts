@@ -77,6 +77,31 @@ describe('launch mode', () => {
     expect(heartbeats()).toHaveLength(1);
   });
 
+  it('should reconnect 2 s after a heartbeat that could not be sent', async () => {
+    phone.socket.open();
+    phone.socket.sendResults.push(false);
+    await advance(60000);
+    expect(phone.socket.urls).toHaveLength(1);
+    await advance(2000);
+    expect(phone.socket.urls).toHaveLength(2);
+  });
+
+  it.each([
+    ['JSON null', 'null'],
+    ['a list', '[1]'],
+    ['a "1" frame with text data', { code: '1', data: '你好' }],
+    ['a "1" frame with null data', { code: 1, data: null }],
+    ['a "1" frame with list data', { code: 1, data: [chatMessage('a')] }],
+  ])('should ignore %s without publishing or storing it', async (_name, frame) => {
+    const published: unknown[] = [];
+    const stopListening = on(ON_MESSAGE, (received) => published.push(received));
+    phone.socket.open();
+    expect(() => phone.socket.frame(frame)).not.toThrow();
+    stopListening();
+    expect(published).toEqual([]);
+    expect(phone.store.has(imHistoryKey(7))).toBe(false);
+  });
+
   it('should reconnect once when an error is followed by a close', async () => {
     phone.socket.open();
     phone.socket.error();
@@ -209,6 +234,26 @@ describe('push', () => {
     manager.startLaunch();
     await advance(5000);
     expect(phone.sent('api/user/updateUser')).toEqual([]);
+  });
+
+  it('should report the client id at launch when the platform has a name', async () => {
+    phone.answer('api/user/updateUser', ok());
+    phone.store.set(IS_LOGIN, true);
+    phone.push.clientid = 'abc123';
+    manager.startLaunch();
+    await advance(5000);
+    expect(phone.sent('api/user/updateUser').map((r) => r.fields)).toEqual([
+      { userid: '7', cid: 'abc123', version: 'android' },
+    ]);
+  });
+
+  it('should say nothing when the server refuses the client id report', async () => {
+    phone.answer('api/user/updateUser', refused('更新失败'));
+    phone.push.clientid = 'abc123';
+    manager.startSignIn(signInRecord());
+    await advance(1000);
+    expect(phone.sent('api/user/updateUser')).toHaveLength(1);
+    expect(phone.toasts).toEqual([]);
   });
 
   it('should set the app badge with the push text when a push arrives', async () => {

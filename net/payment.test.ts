@@ -56,6 +56,23 @@ describe('dispatchPayment', () => {
     },
   );
 
+  it.each([
+    [2, undefined, '支付宝支付失败'],
+    [2, null, '支付宝支付失败'],
+    [2, {}, '支付宝支付失败'],
+    [3, undefined, '微信支付失败'],
+    [3, { order: null }, '微信支付失败'],
+  ])(
+    'should show the failure of mode %i without a payment app when the answer data is %j',
+    async (mode, data, toast) => {
+      const succeeded = vi.fn();
+      await dispatchPayment(mode, data, succeeded);
+      expect(succeeded).not.toHaveBeenCalled();
+      expect(fake.payments).toEqual([]);
+      expect(fake.toasts).toEqual([toast]);
+    },
+  );
+
   it('should hand the Alipay order on unchanged and do nothing for an unknown mode', async () => {
     const succeeded = vi.fn();
     await dispatchPayment(2, { order: 'payid=abc&sign=x' }, succeeded);
@@ -80,6 +97,7 @@ describe('payWith', () => {
     ['a re-payment without answer', payingCalls.repayment, 'network', false, []],
     ['an offer payment refused', payingCalls.offerPayment, refused('余额不足'), false, ['余额不足']],
     ['a deposit paid', payingCalls.deposit, ok(null), true, ['支付成功']],
+    ['an offer paid', payingCalls.offerPayment, ok(null), true, ['预定成功']],
   ])('should close the dialog as its caller wants when %s', async (_name, call, answer, closed, toasts) => {
     fake.answer(call.path, answer);
     const closeDialog = vi.fn();

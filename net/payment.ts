@@ -44,19 +44,24 @@ export function wechatPayRequest(order: unknown): WechatPayRequest {
   };
 }
 
+/** The server's `data.order`, or null when the answer carries none. */
 function orderOf(data: unknown): unknown {
-  return typeof data === 'object' && data !== null ? (data as { order?: unknown }).order : undefined;
+  return typeof data === 'object' && data !== null ? ((data as { order?: unknown }).order ?? null) : null;
 }
 
-/** Hands a successful paying answer on by mode; `succeeded` runs once the money is through. */
+/**
+ * Hands a successful paying answer on by mode; `succeeded` runs once the money is through. An answer without an
+ * order has nothing to hand to a payment app, so it shows the failure.
+ */
 export async function dispatchPayment(pay: number, data: unknown, succeeded: () => void): Promise<void> {
+  const order = orderOf(data);
   if (pay === PAY_BALANCE) {
     succeeded();
   } else if (pay === PAY_ALIPAY) {
-    if (await platform.payment.alipay(orderOf(data))) succeeded();
+    if (order !== null && (await platform.payment.alipay(order))) succeeded();
     else platform.ui.toast(ALIPAY_FAILED);
   } else if (pay === PAY_WECHAT) {
-    if (await platform.payment.wechat(wechatPayRequest(orderOf(data)))) succeeded();
+    if (order !== null && (await platform.payment.wechat(wechatPayRequest(order)))) succeeded();
     else platform.ui.toast(WECHAT_FAILED);
   }
 }
@@ -114,6 +119,8 @@ export const payingCalls = {
 
 export interface PayHooks {
   closeDialog(): void;
+  /** Runs once the money is through, before the success action. */
+  paid?(): void;
   /** Runs right after a successful answer, without waiting for the payment service (a reload). */
   answered?(): void;
   /** Runs when Alipay or WeChat Pay has reported back, paid or not: the server has settled by then. */
@@ -149,6 +156,7 @@ export async function payWith(
     hooks.answered?.();
     const success = call.success;
     await dispatchPayment(pay, answer.data, () => {
+      hooks.paid?.();
       if ('navigateTo' in success) platform.nav.navigateTo(success.navigateTo);
       else platform.ui.toast(success.toast);
     });

@@ -89,8 +89,10 @@ describe('request', () => {
     });
   });
 
-  it('should write nested values of a form body as JSON text', () => {
-    expect(encodeForm({ list: [1, 2], empty: null })).toBe('list=%5B1%2C2%5D&empty=');
+  it('should write nested values of a form body as JSON text and missing ones as empty', () => {
+    expect(encodeForm({ list: [1, 2], empty: null, unset: undefined, zero: 0 })).toBe(
+      'list=%5B1%2C2%5D&empty=&unset=&zero=0',
+    );
   });
 });
 
@@ -109,5 +111,19 @@ describe('uploadPicture', () => {
     expect(await uploadPicture(new Blob(['x']))).toBeNull();
     expect(await uploadPicture(new Blob(['x']))).toBeNull();
     expect(phone.toasts).toEqual(['只能上传图片文件']);
+  });
+
+  it.each([
+    ['a refusal with an empty address', { code: 0, info: '' }],
+    ['a refusal with an address', { code: 0, info: 'http://x/uploads/a.png' }],
+    ['a success without an address', { code: 1, info: '' }],
+    ['a refusal with an empty reason', { code: 0, msg: '' }],
+    ['a refusal whose reason is not text', { code: 2, msg: 5 }],
+    ['null', null],
+    ['not JSON', '<html>502</html>'],
+  ])('should store nothing and show "上传失败" when the upload answers %s', async (_name, answer) => {
+    phone.answer('api/create', answer);
+    expect(await uploadPicture(new Blob(['x']))).toBeNull();
+    expect(phone.toasts).toEqual(['上传失败']);
   });
 });

@@ -165,7 +165,7 @@ export async function uploadFile(
 export async function uploadPicture(file: Blob, fileName?: string): Promise<string | null> {
   const answer = await uploadFile('api/create', file, 'file', fileName);
   if (!answer) return null;
-  if (answer.code === 1 && typeof answer.info === 'string') return answer.info;
+  if (answer.code === 1 && typeof answer.info === 'string' && answer.info !== '') return answer.info;
   platform.ui.toast(typeof answer.msg === 'string' && answer.msg ? answer.msg : '上传失败');
   return null;
 }

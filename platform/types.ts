@@ -148,8 +148,6 @@ export interface NavService {
   navigateTo(route: string, query?: Record<string, string | number | boolean>): void;
   navigateBack(delta?: number): void;
   switchTab(route: string): void;
-  /** Replaces the top screen's navigation-bar title. */
-  setTitle(title: string): void;
 }
 
 /** The app's screen stack the web navigation service drives (the navigator of app/ is one). */
@@ -157,7 +155,6 @@ export interface ScreenStack {
   navigateTo(route: string, query?: Record<string, string | number | boolean>): unknown;
   navigateBack(delta?: number): unknown;
   switchTab(route: string): unknown;
-  setTitle(title: string): void;
 }
 
 export interface OrientationService {

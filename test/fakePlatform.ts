@@ -63,7 +63,6 @@ export function createFakePlatform(options: { baseUrl?: string; now?: number } =
   const answers = new Map<string, Answer[]>();
   const previews: { urls: string[]; current?: number }[] = [];
   let modalAnswers: boolean[] = [];
-  let title = '';
   let clock = options.now ?? Date.UTC(2026, 11, 23, 2, 0, 0);
   let timers: FakeTimer[] = [];
   let nextTimer = 1;
@@ -81,9 +80,6 @@ export function createFakePlatform(options: { baseUrl?: string; now?: number } =
     badges,
     store,
     previews,
-    get title() {
-      return title;
-    },
     /** Takes the phone's connection away or gives it back, telling every listener. */
     setOnline(next: boolean) {
       online = next;
@@ -290,9 +286,6 @@ export function createFakePlatform(options: { baseUrl?: string; now?: number } =
       navigateTo: (route, query) => void navigation.push({ action: 'navigateTo', route, query }),
       navigateBack: (delta) => void navigation.push({ action: 'navigateBack', delta: delta ?? 1 }),
       switchTab: (route) => void navigation.push({ action: 'switchTab', route }),
-      setTitle: (t) => {
-        title = t;
-      },
     },
     orientation: { lockPortrait: () => void navigation.push({ action: 'lockPortrait' }) },
     location: { chooseLocation: async () => fake.places.shift() ?? null },

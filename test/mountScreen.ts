@@ -14,6 +14,11 @@ import {
 
 export async function mountScreen(component: Component, query: Record<string, string> = {}) {
   const hooks = createPageHooks();
+  // The screen's own bar, as the navigator would draw it.
+  const bar = { title: '' };
+  hooks.setTitle = (title) => {
+    bar.title = title;
+  };
   const wrapper: VueWrapper = mount(component, {
     attachTo: document.body,
     global: { provide: { [pageHooksKey as symbol]: hooks } },
@@ -24,6 +29,9 @@ export async function mountScreen(component: Component, query: Record<string, st
   return {
     wrapper,
     hooks,
+    get title() {
+      return bar.title;
+    },
     async show() {
       runShow(hooks);
       await flushPromises();

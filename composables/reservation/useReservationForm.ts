@@ -22,6 +22,8 @@ export function useReservationForm(call: PayingCall) {
   const desc = ref('');
   const realydesc = ref('');
   const payWayShow = ref(false);
+  // Set once this screen's reservation is paid: from then on the screen never pays again.
+  let paid = false;
 
   async function getRouterRequ(): Promise<void> {
     const trip = await loadDefaultTrip();
@@ -55,7 +57,7 @@ export function useReservationForm(call: PayingCall) {
 
   /** `waiting` names what the screen still waits for before anything can be paid, empty when nothing. */
   function payWayPopShow(waiting = ''): void {
-    if (paymentInProgress(call)) return;
+    if (paid || paymentInProgress(call)) return;
     const problem =
       payCheck(defaultRoute.value, liaison.value, liaisonphone.value, agree.value) || waiting || null;
     if (problem) platform.ui.toast(problem);
@@ -78,7 +80,27 @@ export function useReservationForm(call: PayingCall) {
       decs,
       descr: realydesc.value,
     });
-    await payWith(call, pay, { order, carlist, pay }, { closeDialog });
+    if (paid) return;
+    await payWith(
+      call,
+      pay,
+      { order, carlist, pay },
+      {
+        closeDialog,
+        paid: () => {
+          paid = true;
+        },
+      },
+    );
+  }
+
+  /**
+   * Shown again after its reservation was paid (Back from the payment result), the screen leaves too, back to the
+   * screen that opened it, instead of offering the filled form for a second payment. True when it left.
+   */
+  function leaveIfPaid(): boolean {
+    if (paid) platform.nav.navigateBack();
+    return paid;
   }
 
   return {
@@ -101,5 +123,6 @@ export function useReservationForm(call: PayingCall) {
     payWayPopShow,
     closeDialog,
     payOrderRequ,
+    leaveIfPaid,
   };
 }

@@ -30,8 +30,9 @@ describe('agreement by number', () => {
     ['9', ''],
   ])('should show the text of type %s under the given title, without token', async (type, text) => {
     phone.answer('api/violation/selectViolation', ok(record));
-    const { wrapper } = await mountScreen(AgreeMent, { title: '隐私协议', type });
-    expect(phone.title).toBe('隐私协议');
+    const screen = await mountScreen(AgreeMent, { title: '隐私协议', type });
+    const { wrapper } = screen;
+    expect(screen.title).toBe('隐私协议');
     expect(wrapper.text()).toBe(text);
     expect(phone.lastSent('api/violation/selectViolation')!.headers).not.toHaveProperty('token');
   });

@@ -78,3 +78,16 @@ it('should open addCar from 发布', async () => {
     { action: 'navigateTo', route: 'pages/addCar/addCar', query: undefined },
   ]);
 });
+
+it('should ask and delete once when the delete mark is tapped again while the call runs', async () => {
+  phone.answer('api/car/selectMyCar', ok([car(1)]));
+  phone.answerModals(true, true);
+  phone.hold('api/user/deleteCar');
+  const { wrapper } = await mountScreen(CarManage);
+  await wrapper.find('.car-manage__delete').trigger('click');
+  await flushPromises();
+  await wrapper.find('.car-manage__delete').trigger('click');
+  await flushPromises();
+  expect(phone.sent('api/user/deleteCar')).toHaveLength(1);
+  expect(phone.modals).toHaveLength(1);
+});

@@ -27,7 +27,7 @@ async function open(data: unknown = { realname: null, license: null }) {
 }
 
 function footer(wrapper: Awaited<ReturnType<typeof open>>): string {
-  return wrapper.find('.authen__footer').exists() ? wrapper.find('.authen__footer').text() : '';
+  return wrapper.find('.send-button').exists() ? wrapper.find('.send-button').text() : '';
 }
 
 it.each([

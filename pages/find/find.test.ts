@@ -3,6 +3,7 @@ import { flushPromises, type DOMWrapper } from '@vue/test-utils';
 import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatform';
 import { mountScreen } from '@/test/mountScreen';
 import { IS_AGREE } from '@/config/storageKeys';
+import { setInView } from '@/test/fakeIntersection';
 import Find from './find.vue';
 
 const LIST = 'api/officialcar/selectofficialcar';
@@ -41,6 +42,13 @@ async function choose(screen: Awaited<ReturnType<typeof open>>, menu: number, it
 const names = (screen: Awaited<ReturnType<typeof open>>) =>
   screen.wrapper.findAll('.car-card__name').map((n) => n.text());
 
+/** The list's foot comes into view once (a scroll to the end), then leaves it again. */
+async function footSeen() {
+  setInView(true);
+  setInView(false);
+  await flushPromises();
+}
+
 beforeEach(() => {
   phone = useFakePlatform();
 });
@@ -64,7 +72,7 @@ describe('car catalogue', () => {
     [2, '全部', { brand: '' }],
   ])('should send %s menu choice "%s" as %o on page 1', async (menu, item, sent) => {
     const screen = await open([page([1, 2]), page([1]), page([7])]);
-    await screen.reachBottom();
+    await footSeen();
     await choose(screen, menu, item);
     expect(phone.lastSent(LIST)!.fields).toMatchObject({ ...sent, pageNum: 1 });
     expect(names(screen)).toEqual(['奔驰S7']);
@@ -78,33 +86,65 @@ describe('car catalogue', () => {
     expect(screen.wrapper.findAll('.menu-bar__head').map((h) => h.text())).toEqual(['综合排序', 'SUV', 'L']);
   });
 
-  it('should append the next pages and keep counting past the last one when scrolled to the bottom', async () => {
-    const screen = await open([
-      page([1, 2], 2),
-      page([3, 4], 2),
-      ok({ list: [], pages: 2 }),
-      ok({ list: [], pages: 2 }),
-    ]);
-    await screen.reachBottom();
+  it('should append the next pages and stop once the last page arrived', async () => {
+    const screen = await open([page([1, 2], 2), page([3, 4], 2)]);
+    await footSeen();
     expect(names(screen)).toEqual(['奔驰S1', '奔驰S2', '奔驰S3', '奔驰S4']);
-    await screen.reachBottom();
-    await screen.reachBottom();
-    expect(phone.sent(LIST).map((r) => r.fields!.pageNum)).toEqual([1, 2, 3, 4]);
-    expect(names(screen)).toHaveLength(4);
+    await footSeen();
+    expect(phone.sent(LIST).map((r) => r.fields!.pageNum)).toEqual([1, 2]);
+    expect(screen.wrapper.text()).toContain('没有更多了');
   });
 
-  it('should ask for the same page again when the previous attempt failed', async () => {
-    const screen = await open([page([1, 2]), 'network', page([3])]);
-    await screen.reachBottom();
+  it('should stop when a page comes back empty although more pages were announced', async () => {
+    const screen = await open([page([1, 2], 5), ok({ list: [], pages: 5 })]);
+    await footSeen();
+    await footSeen();
+    expect(phone.sent(LIST).map((r) => r.fields!.pageNum)).toEqual([1, 2]);
+    expect(names(screen)).toHaveLength(2);
+  });
+
+  it('should load page after page up to the last car when the first pages fit the screen', async () => {
+    const ids = Array.from({ length: 22 }, (_, i) => i + 1);
+    phone.store.set(IS_AGREE, true);
+    phone.answer(LIST, page(ids.slice(0, 10)), page(ids.slice(10, 20)), page(ids.slice(20)));
+    setInView(true);
+    const screen = await mountScreen(Find);
+    await flushPromises();
+    expect(phone.sent(LIST).map((r) => r.fields!.pageNum)).toEqual([1, 2, 3]);
+    expect(names(screen)).toHaveLength(22);
+    expect(names(screen).at(-1)).toBe('奔驰S22');
+  });
+
+  it('should show an empty view when no car matches the menus', async () => {
+    const screen = await open([ok({ list: [], pages: 0 })]);
+    expect(screen.wrapper.find('.list-empty').text()).toBe('暂无车辆数据');
+  });
+
+  it('should ask for the same page again when the foot comes back into view after a failed page', async () => {
+    const screen = await open([page([1, 2]), 'network', page([3], 3)]);
+    await footSeen();
     expect(phone.toasts).toEqual(['请求出错！！']);
-    await screen.reachBottom();
+    expect(screen.wrapper.find('.paged-list__retry').text()).toBe('加载失败，点击重试');
+    await footSeen();
     expect(phone.sent(LIST).map((r) => r.fields!.pageNum)).toEqual([1, 2, 2]);
     expect(names(screen)).toEqual(['奔驰S1', '奔驰S2', '奔驰S3']);
   });
 
+  it('should not ask again by itself after a failed page while the foot stays in view, but on a tap', async () => {
+    const screen = await open([page([1, 2]), 'network', page([3], 3)]);
+    setInView(true);
+    await flushPromises();
+    expect(phone.sent(LIST)).toHaveLength(2);
+    phone.answer(LIST, page([4], 3));
+    await screen.wrapper.find('.paged-list__retry').trigger('click');
+    await flushPromises();
+    expect(phone.sent(LIST).map((r) => r.fields!.pageNum)).toEqual([1, 2, 2, 3]);
+    expect(names(screen)).toEqual(['奔驰S1', '奔驰S2', '奔驰S3', '奔驰S4']);
+  });
+
   it('should show the server message and keep the list when a page is refused', async () => {
     const screen = await open([page([1]), refused('系统繁忙')]);
-    await screen.reachBottom();
+    await footSeen();
     expect(phone.toasts).toEqual(['系统繁忙']);
     expect(names(screen)).toEqual(['奔驰S1']);
   });
@@ -112,7 +152,7 @@ describe('car catalogue', () => {
   it('should drop a page still on its way when a menu choice was made meanwhile', async () => {
     const screen = await open([page([1])]);
     phone.hold(LIST);
-    await screen.reachBottom();
+    await footSeen();
     phone.answer(LIST, page([9]));
     await choose(screen, 1, 'MPV');
     phone.release(LIST, page([2]));

@@ -51,18 +51,20 @@ describe('help topic', () => {
         problemcontent: '<p>可以</p><script>alert(1)</script>',
       }),
     );
-    const { wrapper } = await mountScreen(ProblemInfo, { problemid: '2' });
+    const screen = await mountScreen(ProblemInfo, { problemid: '2' });
+    const { wrapper } = screen;
     await flushPromises();
     expect(phone.lastSent('api/problem/selectProblemByProblemId')!.fields).toEqual({ problemid: '2' });
-    expect(phone.title).toBe('可以取消订单吗？');
+    expect(screen.title).toBe('可以取消订单吗？');
     expect(wrapper.find('.rich-text').html()).toContain('<p>可以</p>');
     expect(wrapper.find('script').exists()).toBe(false);
   });
 
   it('should keep its first title and show no text when the request fails', async () => {
     phone.answer('api/problem/selectProblemByProblemId', 'network');
-    const { wrapper } = await mountScreen(ProblemInfo, { problemid: '2' });
-    expect(phone.title).toBe('');
+    const screen = await mountScreen(ProblemInfo, { problemid: '2' });
+    const { wrapper } = screen;
+    expect(screen.title).toBe('');
     expect(wrapper.find('.rich-text').text()).toBe('');
     expect(phone.toasts).toEqual(['请求出错！！']);
   });

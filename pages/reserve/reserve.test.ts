@@ -163,6 +163,39 @@ describe('car reservation', () => {
     });
   });
 
+  it('should leave instead of paying again when shown again after a successful payment', async () => {
+    const screen = await open();
+    await fillContact(screen, '张三', '13912345678');
+    await acceptContract(screen);
+    await button(screen, '支付订单').trigger('click');
+    fake.answer('api/user/reservationPay', ok({ orderid: 5 }));
+    await button(screen, '余额支付').trigger('click');
+    await flushPromises();
+    await screen.hide();
+    await screen.show();
+    expect(fake.navigation.at(-1)).toEqual({ action: 'navigateBack', delta: 1 });
+    await button(screen, '支付订单').trigger('click');
+    expect(screen.wrapper.findAll('.pay-way__row').filter((row) => row.isVisible())).toHaveLength(0);
+    expect(fake.sent('api/user/reservationPay')).toHaveLength(1);
+    expect(fake.sent('api/user/selectTrip')).toHaveLength(1);
+  });
+
+  it('should stay and reload the trip when shown again after a payment that did not go through', async () => {
+    const screen = await open();
+    await fillContact(screen, '张三', '13912345678');
+    await acceptContract(screen);
+    await button(screen, '支付订单').trigger('click');
+    fake.paymentOutcome = false;
+    fake.answer('api/user/reservationPay', ok({ order: 'payid=' + 'a'.repeat(32) }));
+    await button(screen, '支付宝支付').trigger('click');
+    await flushPromises();
+    fake.answer('api/user/selectTrip', ok([aTrip()]));
+    await screen.hide();
+    await screen.show();
+    expect(fake.navigation.filter((n) => n.action === 'navigateBack')).toEqual([]);
+    expect(fake.sent('api/user/selectTrip')).toHaveLength(2);
+  });
+
   it('should send one reservation when "支付订单" is tapped again while the first is being paid', async () => {
     const screen = await open();
     await fillContact(screen, '张三', '13912345678');

@@ -5,7 +5,6 @@ export function createWebNav(navigator: ScreenStack): NavService {
     navigateTo: (route, query) => void navigator.navigateTo(route, query),
     navigateBack: (delta) => void navigator.navigateBack(delta),
     switchTab: (route) => void navigator.switchTab(route),
-    setTitle: (title) => navigator.setTitle(title),
   };
 }
 

@@ -1,5 +1,5 @@
 import { showImagePreview } from 'vant';
-// The popup's styles come before the preview's, so the preview's full-screen look wins.
+// The viewer is a popup over an overlay: their styles come first, so the viewer's own rules win over them.
 import 'vant/es/overlay/index.css';
 import 'vant/es/popup/index.css';
 import 'vant/es/swipe/index.css';
