@@ -22,6 +22,7 @@ import { createSocketHub } from './socket';
 import { createPushHub } from './push';
 import { loggerOptions } from './logging';
 import { serveClient } from './clientFiles';
+import { securityHeaders } from './headers';
 
 export interface BuiltSandbox {
   app: FastifyInstance;
@@ -56,6 +57,7 @@ export async function buildSandbox(config: SandboxConfig, existingDb?: Db): Prom
       },
     },
   });
+  await securityHeaders(app);
   // Limits are set per route (sign-in, registration, codes); answered as the envelope.
   await app.register(rateLimit, {
     global: false,

@@ -2,7 +2,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { Db } from './db';
+import type { Db } from './db/database';
 import { Refusal } from './refusal';
 
 export function tokenHash(token: string): string {

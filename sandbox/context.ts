@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import type { Db } from './db/database';
 import type { SandboxConfig } from './config';
 import type { SocketHub } from './socket';
 import type { PushHub } from './push';

@@ -9,7 +9,7 @@
 //   entriesOf(db, userid, from, to)  the user's entries with from <= created_at < to, newest first.
 //   kinds  the named kinds of entry; entryTexts what the wallet list calls them (add one with a new kind);
 //       earningKinds those that count as earnings.
-import type { Db } from './db';
+import type { Db } from './db/database';
 import { Refusal } from './refusal';
 
 export const kinds = {

@@ -30,11 +30,13 @@ describe('sign-ins', () => {
 
   it('should end the oldest sign-in when a user holds more than the live maximum', async () => {
     const t = await sandbox();
-    const first = (await signIn(t)).data.token;
-    for (let i = 0; i < MAX_LIVE_TOKENS; i += 1) await signIn(t);
+    const { userid, token: first } = t.tokenFor();
+    const now = Date.now();
+    const later = Array.from({ length: MAX_LIVE_TOKENS }, (_, i) =>
+      issueToken(t.sandbox.db, userid, 30, now + i + 1),
+    );
     expect((await t.postForm('api/user/selectUser', {}, first)).message).toBe('请先登录');
-    const latest = (await signIn(t)).data.token;
-    expect((await t.postForm('api/user/selectUser', {}, latest)).success).toBe(true);
+    expect((await t.postForm('api/user/selectUser', {}, later[0])).success).toBe(true);
   });
 
   it('should end the sign-in that logs out and keep its queued pushes from the next user', async () => {

@@ -1,6 +1,6 @@
 // The hub's order counters. Reservations and owner offers live in tables that other areas add; each is
 // counted once its table is there.
-import type { Db } from './db';
+import type { Db } from './db/database';
 
 type Counts = Record<'zero' | 'one' | 'two' | 'three', number>;
 

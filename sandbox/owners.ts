@@ -1,6 +1,6 @@
 // Car owners: the personal and company authentications, the owner's cars, and their review by the operator.
 // Review states: '0' under review, '1' approved, '2' rejected. The user's `realname` follows the personal state.
-import type { Db } from './db';
+import type { Db } from './db/database';
 import type { Sandbox } from './context';
 import { Refusal } from './refusal';
 import { text } from './fields';

@@ -1,6 +1,6 @@
 // Payout accounts (one per user and channel) and withdrawals to them. A withdrawal debits its amount and a
 // separate service fee at once; the operator then pays it out or rejects it, which gives both back.
-import type { Db } from './db';
+import type { Db } from './db/database';
 import { Refusal } from './refusal';
 import { text, wholeNumber } from './fields';
 import { kinds, postEntry } from './ledger';

@@ -1,5 +1,5 @@
 // The records as the client reads them, built from our rows.
-import type { Db } from './db';
+import type { Db } from './db/database';
 import { yuan } from './money';
 import { balanceCents } from './ledger';
 

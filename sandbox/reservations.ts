@@ -1,7 +1,7 @@
 // Reservations of official cars and packages: the server's own prices, payment by balance or cashier, and the
 // moves between 待付款 (0), 派单中 (1), 进行中 (2), 已完成 (3) and cancelled (4).
 import { createHmac, randomBytes } from 'node:crypto';
-import type { Db } from './db';
+import type { Db } from './db/database';
 import { toCents, yuan } from './money';
 import { text, wholeNumber } from './fields';
 import { Refusal } from './refusal';

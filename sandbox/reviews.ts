@@ -1,6 +1,6 @@
 // Reviews: written once, never changed. The customer of a completed reservation reviews it; the publisher of a
 // completed offer reviews the owner who served, whose rating (`xing`) is the average of the reviews about them.
-import type { Db } from './db';
+import type { Db } from './db/database';
 import { Refusal } from './refusal';
 import { COMPLETED, ownReservation } from './reservations';
 

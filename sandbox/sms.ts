@@ -1,7 +1,7 @@
 // SMS codes: 6 digits, valid 5 minutes, single-use, one send per phone per 60 s, kept only as salted hashes.
 // The SMS gateway is the outbox table; the code travels only there.
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import type { Db } from './db';
+import type { Db } from './db/database';
 
 export const CODE_VALID_MS = 5 * 60 * 1000;
 export const RESEND_WAIT_MS = 60 * 1000;

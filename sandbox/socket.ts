@@ -3,7 +3,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
-import type { Db } from './db';
+import type { Db } from './db/database';
 import { userIdForToken } from './auth';
 import {
   frameRate,

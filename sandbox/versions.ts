@@ -1,5 +1,5 @@
 // Published client packages and which one an installed version is offered.
-import type { Db } from './db';
+import type { Db } from './db/database';
 
 export function compareVersions(a: string, b: string): number {
   const pa = a.split('.').map((n) => Number(n) || 0);

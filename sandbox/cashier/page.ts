@@ -11,13 +11,15 @@ export interface CashierView {
   amount_cents: number | null;
   /** Why the payment can't be made, when it can't. */
   problem: string;
+  /** The answer's script and style nonces. */
+  nonce: { script: string; style: string };
 }
 
 export function cashierPage(view: CashierView): string {
   const amount = view.amount_cents === null ? '' : `￥${yuan(view.amount_cents)}`;
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1"><title>${escape(view.channelName)}收银台</title>
-<style>body{margin:0;font-family:sans-serif;text-align:center;color:#333}h1{font-size:17px;margin:24px 0 8px}
+<style nonce="${view.nonce.style}">body{margin:0;font-family:sans-serif;text-align:center;color:#333}h1{font-size:17px;margin:24px 0 8px}
 .amount{font-size:34px;font-weight:bold;margin:12px 0 28px}.problem{color:#cd150b;margin:12px}
 button{display:block;width:80%;margin:12px auto;height:44px;border-radius:22px;font-size:16px;border:1px solid #ccc;background:#fff}
 #confirm{background:#1677ff;border-color:#1677ff;color:#fff}</style></head><body>
@@ -27,11 +29,11 @@ button{display:block;width:80%;margin:12px auto;height:44px;border-radius:22px;f
 <p class="problem" id="problem">${escape(view.problem)}</p>
 ${view.problem ? '' : '<button id="confirm">确认支付</button>'}
 <button id="abandon">放弃支付</button>
-<script>
+<script nonce="${view.nonce.script}">
 const payid = ${JSON.stringify(view.payid).replace(/</g, '\\u003c')};
 const target = window.parent !== window ? window.parent : window.opener;
 function report(paid) {
-  if (target) target.postMessage({ type: 'velmora-cashier', payid, paid }, '*');
+  if (target) target.postMessage({ type: 'velmora-cashier', payid, paid }, location.origin);
   else document.body.textContent = paid ? '支付成功' : '已放弃支付';
 }
 async function post(action) {

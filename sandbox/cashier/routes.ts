@@ -5,6 +5,7 @@ import { abandonPayment, ALIPAY, findPayment, settlePayment } from '../reservati
 import { Refusal } from '../refusal';
 import { answers, NoData, Text, Type } from '../schema';
 import { cashierPage } from './page';
+import { pagePolicy } from '../headers';
 
 const PAYID = /^[0-9a-f]{32}$/;
 const PayId = Type.Object({ payid: Text(64) });
@@ -14,7 +15,7 @@ export const cashierRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/cashier/:payid',
-    { schema: { params: PayId, produces: ['text/html'] } },
+    { ...pagePolicy("'self'"), schema: { params: PayId, produces: ['text/html'] } },
     async (request, reply) => {
       const payid = PAYID.test(request.params.payid) ? request.params.payid : '';
       const payment = payid ? findPayment(db, payid) : undefined;
@@ -24,6 +25,7 @@ export const cashierRoutes: FastifyPluginAsyncTypebox = async (app) => {
         channelName: payment?.channel === ALIPAY ? '支付宝' : '微信支付',
         amount_cents: payment ? payment.amount_cents : null,
         problem,
+        nonce: reply.cspNonce,
       });
       return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(html);
     },

@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Sandbox } from '../context';
-import type { Db } from '../db';
+import type { Db } from '../db/database';
 import { fields, text, wholeNumber } from '../fields';
 import { addNotice } from '../routes/messaging';
 import { MAX_UPLOAD_BYTES, pictureKind, uploadsDir } from '../routes/upload';

@@ -1,7 +1,7 @@
 // Console calls for car owners: review authentications, cars and withdrawals, and credit a wallet.
 import type { FastifyInstance } from 'fastify';
 import type { Sandbox } from '../context';
-import type { ConsoleAction } from './page';
+import type { ConsoleAction } from './action';
 import { fields, text, wholeNumber } from '../fields';
 import { toCents, yuan } from '../money';
 import { paperAddress } from '../papers';

@@ -1,14 +1,8 @@
 import { reservationConsoleActions } from './reservations';
 import { ownerConsoleActions } from './owners';
+import type { ConsoleAction } from './action';
 
 // The console page: each section is a form that calls one console action and shows the answer.
-export interface ConsoleAction {
-  title: string;
-  method: 'GET' | 'POST';
-  path: string;
-  /** Input fields by name, with their placeholder. */
-  inputs: Record<string, string>;
-}
 
 export const consoleActions: ConsoleAction[] = [
   { title: '用户列表', method: 'GET', path: '/console/api/users', inputs: {} },
@@ -55,7 +49,7 @@ function escape(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-export function consolePage(): string {
+export function consolePage(nonce: { script: string; style: string }): string {
   const sections = consoleActions
     .map((action, index) => {
       const inputs = Object.entries(action.inputs)
@@ -67,12 +61,12 @@ export function consolePage(): string {
     })
     .join('\n');
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>Velmora 运营后台</title>
-<style>body{font-family:sans-serif;margin:24px;max-width:960px}section{border:1px solid #ddd;padding:8px 16px;margin:12px 0}
+<style nonce="${nonce.style}">body{font-family:sans-serif;margin:24px;max-width:960px}section{border:1px solid #ddd;padding:8px 16px;margin:12px 0}
 pre{background:#f7f7f7;max-height:240px;overflow:auto}input{margin:2px;padding:4px}</style></head><body>
 <h1>Velmora 运营后台</h1>
 <p>运营令牌 <input id="token" type="password" size="32"> （保存在本页会话中）</p>
 ${sections}
-<script>
+<script nonce="${nonce.script}">
 const actions = ${JSON.stringify(consoleActions).replace(/</g, '\\u003c')};
 const tokenInput = document.getElementById('token');
 tokenInput.value = sessionStorage.getItem('consoleToken') || '';

@@ -1,7 +1,7 @@
 // Console calls for reservations: list them, dispatch owner cars to a paid one, complete one in progress.
 import type { FastifyInstance } from 'fastify';
 import type { Sandbox } from '../context';
-import type { ConsoleAction } from './page';
+import type { ConsoleAction } from './action';
 import { fields, text, wholeNumber } from '../fields';
 import { yuan } from '../money';
 import { completeReservation, DISPATCHING } from '../reservations';

@@ -5,6 +5,7 @@ import { Refusal } from '../refusal';
 import { BUSY } from '../errors';
 import { consoleGuard } from './guard';
 import { consolePage } from './page';
+import { pagePolicy } from '../headers';
 import { publishUpdate } from '../updates';
 import { compareVersions } from '../versions';
 import { fields, text, wholeNumber } from '../fields';
@@ -24,8 +25,8 @@ export const consoleRoutes: FastifyPluginAsync = async (scope) => {
     return reply.code(500).send({ error: BUSY });
   });
 
-  scope.get('/console', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(consolePage()),
+  scope.get('/console', pagePolicy("'none'"), async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(consolePage(reply.cspNonce)),
   );
 
   scope.get('/console/api/updates', async () =>

@@ -1,6 +1,6 @@
 // Accounts: SMS codes, registration, sign-in, password reset, the user record and its updates, order counters.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { Db } from '../db';
+import type { Db } from '../db/database';
 import { ok } from '../envelope';
 import { issueToken, notSignedIn, revokeToken, sameUser, SESSION_ENDED, signedIn } from '../auth';
 import { hashPassword, verifyPassword } from '../passwords';

@@ -2,7 +2,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Db } from '../db';
+import type { Db } from '../db/database';
 import { rootDir } from '../config';
 import { ok } from '../envelope';
 import { signedIn } from '../auth';

@@ -1,7 +1,7 @@
 // Car owners: their authentications and their cars.
 import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { Db } from '../db';
+import type { Db } from '../db/database';
 import { ok } from '../envelope';
 import { fields, wholeNumber } from '../fields';
 import { sameUser, signedIn } from '../auth';

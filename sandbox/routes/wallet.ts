@@ -1,6 +1,6 @@
 // The wallet: balance and yesterday's earnings, the month's entries, withdrawals, and the payout accounts.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { Db } from '../db';
+import type { Db } from '../db/database';
 import { ok } from '../envelope';
 import { fields, text } from '../fields';
 import { sameUser, signedIn } from '../auth';
