@@ -3,7 +3,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openPhone, presetStorage, signInRecord, startSandbox, type RunningSandbox } from './harness';
+import {
+  launchBrowser,
+  openPhone,
+  presetStorage,
+  signInRecord,
+  startSandbox,
+  type RunningSandbox,
+} from './harness';
 import { rootDir } from '../sandbox/config';
 import { DEMO_CUSTOMER_PHONE } from '../sandbox/seed/core';
 
@@ -53,10 +60,12 @@ describe('accessibility of every built screen', () => {
       await phone.page.goto(`${sandbox.url}#/${route}${query ? `?${query}` : ''}`);
       await phone.page.waitForLoadState('networkidle');
       await phone.page.waitForTimeout(300);
-      await phone.page.addScriptTag({ content: axeSource });
+      // Evaluated through the debugging channel: the app's own policy refuses inline scripts.
+      await phone.page.evaluate(axeSource);
       const violations = await phone.page.evaluate(async () => {
-        const axe = (window as unknown as { axe: { run: (options: object) => Promise<{ violations: unknown[] }> } })
-          .axe;
+        const axe = (
+          window as unknown as { axe: { run: (options: object) => Promise<{ violations: unknown[] }> } }
+        ).axe;
         const result = await axe.run({ resultTypes: ['violations'] });
         return result.violations as { id: string; impact: string; nodes: { target: string[] }[] }[];
       });

@@ -1,4 +1,5 @@
 // Vant's toast, loading and dialog, loaded after the first paint: no screen needs them to draw itself.
+import { nextTick } from 'vue';
 import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
 import 'vant/es/overlay/index.css';
 import 'vant/es/popup/index.css';
@@ -13,6 +14,17 @@ import type { UiService } from '../types';
 // The waiting indicator and the text toasts are separate toasts, so closing the one never cuts the other short.
 allowMultipleToast();
 type ToastHandle = ReturnType<typeof showToast>;
+
+/** The kit draws a toast as a dialog; to a screen reader it is a status line read out when it appears. */
+function announceToasts(): void {
+  void nextTick(() => {
+    for (const toast of document.querySelectorAll<HTMLElement>('.van-toast[role="dialog"]')) {
+      toast.setAttribute('role', 'status');
+      toast.setAttribute('aria-live', 'polite');
+      toast.removeAttribute('tabindex');
+    }
+  });
+}
 let shownToast: ToastHandle | null = null;
 let shownLoading: ToastHandle | null = null;
 
@@ -21,11 +33,13 @@ export const vantUi: UiService = {
     // A new toast replaces the one still shown instead of stacking over it.
     shownToast?.close();
     shownToast = showToast({ message, type: 'text', duration: 2000, wordBreak: 'break-word' });
+    announceToasts();
   },
   showLoading(title) {
     shownLoading?.close();
     // It waits beside the screen: taps on the screen and the tab bar still go through.
     shownLoading = showLoadingToast({ message: title, forbidClick: false, duration: 0 });
+    announceToasts();
   },
   hideLoading() {
     shownLoading?.close();
