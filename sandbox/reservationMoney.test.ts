@@ -160,15 +160,51 @@ describe('cancelling', () => {
     expect(statusOf(orderid)).toBe(4);
   });
 
-  it('should refund the price less a fifth when a reservation in progress is cancelled', async () => {
+  it('should refund the whole price to the balance when cancelled more than 48 hours before the wedding', async () => {
     const { userid, token } = built.tokenFor();
     const before = built.balanceOf(userid);
     const orderid = await reserve(token, userid);
     await dispatch(orderid);
     const answer = await built.postJson('api/user/cancelOrderinfoReserve', { orderid, type: 2 }, token);
-    // ￥4287.8 paid, ￥857.56 kept.
-    expect(answer).toMatchObject({ success: true, message: '订单已取消，￥3430.24已退回余额' });
-    expect(built.balanceOf(userid)).toBe(before - 85756);
+    expect(answer).toMatchObject({ success: true, message: '订单已取消，￥4287.8已退回余额' });
+    expect(built.balanceOf(userid)).toBe(before);
+  });
+
+  it('should keep the announced 30% when cancelled within 48 hours of the wedding', async () => {
+    const { userid, token } = built.tokenFor();
+    const before = built.balanceOf(userid);
+    const soon = new Date(Date.now() + 24 * 60 * 60 * 1000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const marrytime = `${soon.getFullYear()}-${pad(soon.getMonth() + 1)}-${pad(soon.getDate())} ${pad(soon.getHours())}:${pad(soon.getMinutes())}`;
+    const orderid = await reserve(token, userid, 1, { marrytime });
+    const answer = await built.postJson('api/user/cancelOrderinfoReserve', { orderid }, token);
+    // ￥4287.8 paid, ￥1286.34 kept.
+    expect(answer).toMatchObject({
+      success: true,
+      message: '订单已取消，婚期前48小时内取消，扣除30%误工补偿，￥3001.46已退回余额',
+    });
+    expect(built.balanceOf(userid)).toBe(before - 128634);
+  });
+
+  it('should refund a cashier payment to its payment app and show it on the cashier record', async () => {
+    const { userid, token } = built.tokenFor();
+    const before = built.balanceOf(userid);
+    const started = await built.postJson(
+      'api/user/reservationPay',
+      { ...built.reservationBody(userid), pay: 2 },
+      token,
+    );
+    const payid = new URLSearchParams(started.data.order).get('payid');
+    await built.app.inject({ method: 'POST', url: `/cashier/${payid}/confirm` });
+    const answer = await built.postJson(
+      'api/user/cancelOrderinfoReserve',
+      { orderid: started.data.orderid },
+      token,
+    );
+    expect(answer).toMatchObject({ success: true, message: '订单已取消，￥4287.8已原路退回支付宝' });
+    expect(built.balanceOf(userid)).toBe(before);
+    const record = await built.app.inject({ method: 'GET', url: `/cashier/${payid}` });
+    expect(record.body).toContain('￥4287.8已原路退回');
   });
 
   it.each([

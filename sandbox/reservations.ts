@@ -17,9 +17,6 @@ export const BALANCE = 1;
 export const ALIPAY = 2;
 export const WECHAT = 3;
 
-/** Share of the price kept when a reservation in progress is cancelled. */
-export const PENALTY_PERCENT = 20;
-
 export interface ReservationRow {
   orderid: number;
   userid: number;
@@ -55,7 +52,24 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function readCarLines(db: Db, carlist: unknown): CarLine[] {
+/** The wedding day of a `marrytime` ("2027-05-20 08:30", "2027/5/20"), as "2027-05-20". */
+export function weddingDay(marrytime: string): string {
+  const match = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})/.exec(marrytime.trim());
+  return match ? `${match[1]}-${match[2].padStart(2, '0')}-${match[3].padStart(2, '0')}` : marrytime;
+}
+
+/** Cars of one model and colour already held on a wedding day: every reservation not cancelled holds its cars. */
+function heldOn(db: Db, carid: number, color: string, day: string): number {
+  const rows = db
+    .prepare(
+      `SELECT r.marrytime, SUM(rc.number) AS n FROM reservation_cars rc JOIN reservations r ON r.orderid = rc.orderid
+       WHERE rc.carid = ? AND rc.color = ? AND r.status <> ? GROUP BY r.orderid`,
+    )
+    .all(carid, color, CANCELLED) as { marrytime: string; n: number }[];
+  return rows.filter((row) => weddingDay(row.marrytime) === day).reduce((sum, row) => sum + row.n, 0);
+}
+
+function readCarLines(db: Db, carlist: unknown, day: string): CarLine[] {
   if (!Array.isArray(carlist) || carlist.length === 0) throw new Refusal('请选择要预定的车辆');
   if (carlist.length > 20) throw new Refusal('一次最多预定20辆车');
   const lines = carlist.map((entry) => {
@@ -92,7 +106,8 @@ function readCarLines(db: Db, carlist: unknown): CarLine[] {
          WHERE c.carid = ? AND c.color = ?`,
       )
       .get(Number(carid), color) as { inventory: number; cartype: string; carmodel: string };
-    if (count > row.inventory) throw new Refusal(`${row.cartype}${row.carmodel}（${color}）库存不足`);
+    if (count + heldOn(db, Number(carid), color, day) > row.inventory)
+      throw new Refusal(`${row.cartype}${row.carmodel}（${color}）库存不足`);
   }
   return lines;
 }
@@ -164,7 +179,8 @@ export function createReservation(
   const descr = text(order.descr);
   if (descr.length > 500) throw new Refusal('备注信息不能超过500字');
   if (!/^1[3-9]\d{9}$/.test(liaisonphone)) throw new Refusal('请输入正确格式的手机号');
-  const lines = readCarLines(db, carlist);
+  // Stock is held per wedding day; the check and the insert below run in the caller's one transaction.
+  const lines = readCarLines(db, carlist, weddingDay(trip.marrytime));
   const decoration = readDecoration(db, order.decs);
   const asked = toCents(order.allprice);
   const carsTotal = lines.reduce((sum, line) => sum + line.price_cents * line.number, 0);
@@ -286,11 +302,15 @@ export interface PaymentRow {
   channel: number;
   amount_cents: number;
   status: string;
+  refunded_cents: number | null;
 }
 
 export function findPayment(db: Db, payid: string): PaymentRow | undefined {
   return db
-    .prepare('SELECT payid, orderid, channel, amount_cents, status FROM reservation_payments WHERE payid = ?')
+    .prepare(
+      `SELECT payid, orderid, channel, amount_cents, status, refunded_cents FROM reservation_payments
+       WHERE payid = ?`,
+    )
     .get(payid) as PaymentRow | undefined;
 }
 
@@ -323,31 +343,78 @@ export function abandonPayment(db: Db, payid: string): void {
   ).run(payid);
 }
 
-/** Cancels from 待付款, 派单中 or 进行中; paid money goes back to the balance, less the penalty once in progress. */
-export function cancelReservation(db: Db, row: ReservationRow): number {
+/** Within this long before the wedding, cancelling keeps the share the operator's terms announce for the owners. */
+export const LATE_CANCEL_MS = 48 * 60 * 60 * 1000;
+export const LATE_CANCEL_PERCENT = 30;
+
+/** The wedding's start in ms, read as local time ("2027-05-20 08:30", "2027/5/20"); NaN when it is no time. */
+export function weddingStart(marrytime: string): number {
+  const match = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?: (\d{1,2}):(\d{2})(?::(\d{2}))?)?/.exec(
+    marrytime.trim(),
+  );
+  if (!match) return NaN;
+  const [year, month, day, hour = '0', minute = '0', second = '0'] = match.slice(1);
+  return new Date(+year, +month - 1, +day, +hour, +minute, +second).getTime();
+}
+
+export interface Refund {
+  cents: number;
+  /** Where the money went back: the balance, or the payment app it came from. */
+  to: 'balance' | 'alipay' | 'wechat' | null;
+  /** Whether the late-cancellation share was kept. */
+  late: boolean;
+}
+
+/**
+ * Cancels from 待付款, 派单中 or 进行中. Paid money goes back the way it came, less the late share within 48 hours
+ * of the wedding; a completed or cancelled reservation can't be cancelled.
+ */
+export function cancelReservation(db: Db, row: ReservationRow, now = Date.now()): Refund {
   if (row.status > IN_PROGRESS) throw new Refusal('该订单当前不可取消');
-  const refund =
-    row.status === UNPAID
-      ? 0
-      : row.status === DISPATCHING
-        ? row.allprice_cents
-        : row.allprice_cents - Math.round((row.allprice_cents * PENALTY_PERCENT) / 100);
+  const paid = row.status !== UNPAID;
+  const late = paid && weddingStart(row.marrytime) - now < LATE_CANCEL_MS;
+  const cents = !paid
+    ? 0
+    : late
+      ? row.allprice_cents - Math.round((row.allprice_cents * LATE_CANCEL_PERCENT) / 100)
+      : row.allprice_cents;
   db.prepare('UPDATE reservations SET status = 4, refund_cents = ?, cancelled_at = ? WHERE orderid = ?').run(
-    refund,
-    Date.now(),
+    cents,
+    now,
     row.orderid,
   );
   db.prepare("UPDATE reservation_payments SET status = 'void' WHERE orderid = ? AND status = 'pending'").run(
     row.orderid,
   );
-  if (refund)
+  if (!cents) return { cents, to: null, late };
+  if (row.pay === BALANCE) {
     postEntry(db, {
       userid: row.userid,
-      cents: refund,
+      cents,
       kind: kinds.reservationRefund,
       ref: `reservation:${row.orderid}`,
+      at: now,
     });
-  return refund;
+    return { cents, to: 'balance', late };
+  }
+  const refunded = db
+    .prepare(
+      `UPDATE reservation_payments SET status = 'refunded', refunded_cents = ?, refunded_at = ?
+       WHERE orderid = ? AND status = 'paid'`,
+    )
+    .run(cents, now, row.orderid);
+  if (refunded.changes !== 1) throw new Error(`reservation ${row.orderid} has no settled cashier payment`);
+  return { cents, to: row.pay === ALIPAY ? 'alipay' : 'wechat', late };
+}
+
+const refundPlaces = { balance: '余额', alipay: '支付宝', wechat: '微信支付' };
+
+/** What the user reads after cancelling. */
+export function cancelMessage(refund: Refund): string {
+  if (!refund.to) return '订单已取消';
+  const kept = refund.late ? `婚期前48小时内取消，扣除${LATE_CANCEL_PERCENT}%误工补偿，` : '';
+  const back = refund.to === 'balance' ? '已退回余额' : `已原路退回${refundPlaces[refund.to]}`;
+  return `订单已取消，${kept}￥${yuan(refund.cents)}${back}`;
 }
 
 /** Completes a reservation in progress, with every owner car it was served by. */

@@ -1,6 +1,7 @@
 // The sandbox cashier: /cashier/:payid shows a payment, and settles it only when the user confirms there.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ok } from '../envelope';
+import { yuan } from '../money';
 import { abandonPayment, ALIPAY, findPayment, settlePayment } from '../reservations';
 import { Refusal } from '../refusal';
 import { answers, NoData, Text, Type } from '../schema';
@@ -19,7 +20,13 @@ export const cashierRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request, reply) => {
       const payid = PAYID.test(request.params.payid) ? request.params.payid : '';
       const payment = payid ? findPayment(db, payid) : undefined;
-      const problem = !payment ? '支付单不存在' : payment.status === 'pending' ? '' : '该支付单已失效';
+      const problem = !payment
+        ? '支付单不存在'
+        : payment.status === 'pending'
+          ? ''
+          : payment.status === 'refunded'
+            ? `订单已取消，￥${yuan(payment.refunded_cents ?? 0)}已原路退回`
+            : '该支付单已失效';
       const html = cashierPage({
         payid,
         channelName: payment?.channel === ALIPAY ? '支付宝' : '微信支付',

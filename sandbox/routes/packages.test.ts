@@ -43,7 +43,8 @@ function reservePackage(db: Db, pack: Pack) {
       groomadress: '杭州市西湖区文三路100号',
       brideadress: '杭州市上城区解放路200号',
       hoteladress: null,
-      marrytime: '2027-05-01 08:30',
+      // Each package on a day of its own: stock is held per wedding day, and packages share cars.
+      marrytime: `2027-06-${String(pack.packageid).padStart(2, '0')} 08:30`,
       hour: '6',
       kilometre: '12',
       marrystage: '午宴',

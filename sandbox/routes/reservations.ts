@@ -4,6 +4,7 @@ import { ok } from '../envelope';
 import { sameUser, signedIn } from '../auth';
 import { yuan } from '../money';
 import {
+  cancelMessage,
   cancelReservation,
   completeReservation,
   createReservation,
@@ -207,8 +208,7 @@ export const reservationRoutes: FastifyPluginAsyncTypebox = async (app) => {
             if (request.body.type !== undefined && request.body.type !== row.status) {
               throw new Refusal('订单状态已变化，请刷新后重试');
             }
-            const refund = cancelReservation(db, row);
-            return ok(null, refund ? `订单已取消，￥${yuan(refund)}已退回余额` : '订单已取消');
+            return ok(null, cancelMessage(cancelReservation(db, row)));
           })(),
       );
 
