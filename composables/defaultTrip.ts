@@ -3,10 +3,9 @@ import { platform } from '@/platform';
 import { request } from '@/net/request';
 import { DEFAULT_ROUTE } from '@/config/storageKeys';
 import type { Trip } from '@/domain/trip';
+import { isRecord } from '@/domain/guards';
 
-function isTrip(value: unknown): value is Trip {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const isTrip = (value: unknown): value is Trip => isRecord(value);
 
 /** The Trip last chosen in the trip editor, or null when none (or something unreadable) is stored. */
 export function storedDefaultTrip(): Trip | null {

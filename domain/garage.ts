@@ -1,6 +1,7 @@
 // The garage's selection and the reservation of the selected entries together.
 import { addAmounts, multiplyAmount } from './money';
-import { wholeCount, type CarEntry } from './reservation';
+import type { CarEntry } from './reservation';
+import { wholeCount } from './guards';
 
 export interface GarageEntry {
   garageid: number | string;

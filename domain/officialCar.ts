@@ -18,9 +18,3 @@ export interface OfficialCar {
   carcolor?: CarColor[];
   [field: string]: unknown;
 }
-
-/** A count sent as number or text, as a whole number (0 when unreadable). */
-export function wholeCount(value: unknown): number {
-  const n = Number.parseInt(String(value ?? ''), 10);
-  return Number.isNaN(n) || n < 0 ? 0 : n;
-}

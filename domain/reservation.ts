@@ -65,9 +65,3 @@ export function newOrder({ trip, liaison, liaisonphone, allprice, decs, descr }:
     descr,
   };
 }
-
-/** A count as a whole number (the count may come as text). */
-export function wholeCount(value: unknown): number {
-  const n = Math.trunc(Number(value));
-  return Number.isFinite(n) ? n : 0;
-}

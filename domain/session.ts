@@ -1,6 +1,7 @@
 // The sign-in record and the helpers every screen calls by name.
 import { platform } from '@/platform';
 import { IS_LOGIN, USER_INFO } from '@/config/storageKeys';
+import { isRecord } from './guards';
 
 export interface UserRecord {
   userid: number | string;
@@ -24,14 +25,10 @@ export interface SignInRecord {
   [field: string]: unknown;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The stored sign-in record, or '' when there is none or it is not a record at all. */
 export function getUserInfo(): SignInRecord | '' {
   const stored = platform.storage.get(USER_INFO);
-  return isObject(stored) ? (stored as SignInRecord) : '';
+  return isRecord(stored) ? (stored as SignInRecord) : '';
 }
 
 export function isLogin(): boolean {
@@ -40,7 +37,7 @@ export function isLogin(): boolean {
 
 export function getUserId(): number | string {
   const info = getUserInfo();
-  if (!info || !isObject(info.user)) return '';
+  if (!info || !isRecord(info.user)) return '';
   const id = info.user.userid;
   return typeof id === 'number' || typeof id === 'string' ? id : '';
 }

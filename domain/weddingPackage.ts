@@ -1,5 +1,6 @@
 // The wedding package record: one head car and `deputy_number` escort cars of one kind, at one price.
-import { wholeCount, type CarEntry } from './reservation';
+import type { CarEntry } from './reservation';
+import { wholeCount } from './guards';
 import { splitPictures } from './pictures';
 
 export interface WeddingPackage {

@@ -2,10 +2,12 @@
 import { platform, type TimerHandle } from '@/platform';
 import { socketBaseUrl } from '@/config/settings';
 import { getToken, getUserId, isLogin, type SignInRecord } from '@/domain/session';
-import { IS_LOGIN, imHistoryKey } from '@/config/storageKeys';
+import { IS_LOGIN } from '@/config/storageKeys';
+import { appendHistory, receivedEntry } from '@/domain/chatHistory';
 import { emit, ON_MESSAGE } from './events';
 import { START_ROUTE } from '@/config/routes';
 import { readUnreadCount } from '@/domain/unreadBadge';
+import { isRecord } from '@/domain/guards';
 import { request } from './request';
 
 export interface ConnectionManager {
@@ -31,18 +33,9 @@ export function connectionUrl(userid: string | number, token: string): string {
   return `${socketBaseUrl}myHandler?userid=${encodeURIComponent(String(userid))}&token=${encodeURIComponent(token)}`;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Appends incoming chat messages to the signed-in user's history, in order. */
 function appendToHistory(messages: Record<string, unknown>[]): void {
-  if (!messages.length) return;
-  const key = imHistoryKey(getUserId());
-  const stored = platform.storage.get(key);
-  const history = Array.isArray(stored) ? stored : [];
-  for (const message of messages) history.push({ status: message.status, data: { mine: message } });
-  platform.storage.set(key, history);
+  appendHistory(getUserId(), ...messages.map(receivedEntry));
 }
 
 function serviceMessages(data: unknown): Record<string, unknown>[] {

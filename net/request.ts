@@ -2,6 +2,7 @@
 import { platform } from '@/platform';
 import { baseUrl, requestTimeout, uploadTimeout } from '@/config/settings';
 import { getToken } from '@/domain/session';
+import { isRecord } from '@/domain/guards';
 
 export interface Envelope<T = unknown> {
   success: boolean;
@@ -72,9 +73,7 @@ function parseObject(text: string): Record<string, unknown> | null {
   } catch {
     return null;
   }
-  return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-    ? (parsed as Record<string, unknown>)
-    : null;
+  return isRecord(parsed) ? parsed : null;
 }
 
 /** Reads an answer text as the envelope; anything that is not a JSON object counts as a refusal. */

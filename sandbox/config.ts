@@ -29,6 +29,10 @@ export interface SandboxConfig {
   signInPerMinute: number;
   /** SMS codes one address may ask for per minute. */
   codesPerMinute: number;
+  /** Megabytes of pictures one user may keep. */
+  uploadQuotaMb: number;
+  /** Pictures one user may upload per minute. */
+  uploadsPerMinute: number;
   /** Failed sign-ins one phone may take in 15 minutes before it must wait. */
   failuresPerPhone: number;
 }
@@ -53,6 +57,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
     tokenDays: positive(env.TOKEN_DAYS, 30),
     signInPerMinute: positive(env.SIGN_IN_PER_MINUTE, 20),
     codesPerMinute: positive(env.CODES_PER_MINUTE, 5),
+    uploadQuotaMb: positive(env.UPLOAD_QUOTA_MB, 50),
+    uploadsPerMinute: positive(env.UPLOADS_PER_MINUTE, 20),
     failuresPerPhone: positive(env.FAILURES_PER_PHONE, 10),
   };
 }

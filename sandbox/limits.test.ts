@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { testSandbox } from './testing';
+import { PNG, testSandbox } from './testing';
 import { issueToken, MAX_LIVE_TOKENS } from './auth';
 import { DEMO_CUSTOMER_PHONE } from './seed/core';
 
@@ -108,5 +108,36 @@ describe('sockets', () => {
     const closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)));
     ws.send('x'.repeat(65 * 1024));
     expect(await closed).toBe(1009);
+  });
+});
+
+describe('uploads', () => {
+  /** A PNG header claiming the given size. */
+  function pngOf(width: number, height: number): Buffer {
+    const bytes = Buffer.from(PNG);
+    bytes.writeUInt32BE(width, 16);
+    bytes.writeUInt32BE(height, 20);
+    return bytes;
+  }
+
+  it('should refuse a picture whose header claims more than 8000 pixels a side, or none', async () => {
+    const t = await sandbox();
+    const { token } = t.tokenFor();
+    expect((await t.upload(token, pngOf(9000, 10))).json().msg).toBe('图片尺寸不能超过8000×8000');
+    expect((await t.upload(token, pngOf(0, 10))).json().msg).toBe('只能上传图片文件');
+    expect((await t.upload(token, pngOf(8000, 8000))).json().code).toBe(1);
+  });
+
+  it('should hold each user to the upload rate and quota, and serve uploads as nosniff', async () => {
+    const t = await sandbox({ uploadsPerMinute: 2, uploadQuotaMb: (PNG.length * 3) / 1024 / 1024 });
+    const { token } = t.tokenFor();
+    const first = (await t.upload(token)).json();
+    const served = await t.app.inject({ method: 'GET', url: new URL(first.info).pathname });
+    expect(served.headers['x-content-type-options']).toBe('nosniff');
+    await t.upload(token);
+    expect((await t.upload(token)).json().msg).toBe('上传过于频繁，请稍后再试');
+    t.sandbox.db.prepare('UPDATE uploads SET created_at = created_at - 120000').run();
+    await t.upload(token);
+    expect((await t.upload(token)).json().msg).toMatch(/^上传空间已满/);
   });
 });

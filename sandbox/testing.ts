@@ -8,8 +8,8 @@ import os from 'node:os';
 import fs from 'node:fs';
 import path from 'node:path';
 
-/** The first bytes of a PNG: enough to pass as a picture. */
-export const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+/** The signature and header of a 1×1 PNG: enough to pass as a picture. */
+export const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex');
 
 export async function testSandbox(overrides: Partial<SandboxConfig> = {}) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-test-'));
@@ -21,6 +21,7 @@ export async function testSandbox(overrides: Partial<SandboxConfig> = {}) {
     log: false,
     signInPerMinute: 10000,
     codesPerMinute: 10000,
+    uploadsPerMinute: 10000,
     ...overrides,
   };
   const built = await buildSandbox(config);

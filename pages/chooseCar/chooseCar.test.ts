@@ -189,8 +189,8 @@ describe('car detail', () => {
     expect(screen.wrapper.text()).toContain('须知');
     await screen.wrapper.find('.booking-tabs__line').trigger('click');
     await flushPromises();
-    const dialogs = screen.wrapper.findAll('.text-dialog').filter((d) => d.isVisible());
-    expect(dialogs.map((d) => d.find('.text-dialog__title').text())).toEqual(['违约赔付条例']);
+    const dialogs = screen.wrapper.findAll('.titled-dialog').filter((d) => d.isVisible());
+    expect(dialogs.map((d) => d.find('.titled-dialog__title').text())).toEqual(['违约赔付条例']);
     expect(dialogs[0].text()).toContain('赔付');
   });
 

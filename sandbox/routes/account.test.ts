@@ -165,7 +165,7 @@ describe('the user record', () => {
       success: true,
       message: '用户名修改成功',
     });
-    const headurl = 'http://127.0.0.1:8080/uploads/abc.png';
+    const headurl = await built.uploadedPicture(token);
     expect(
       (await built.postForm('api/user/updateUser', { userid: String(userid), headurl }, token)).success,
     ).toBe(true);
@@ -178,6 +178,8 @@ describe('the user record', () => {
   it.each([
     ['a blank name', { name: '   ' }, '用户名不能为空'],
     ['a script address', { headurl: 'javascript:alert(1)' }, '头像地址无效'],
+    ['a picture elsewhere', { headurl: 'https://tracker.example/pixel.png' }, '头像地址无效'],
+    ['an upload of nobody', { headurl: `http://localhost/uploads/${'a'.repeat(32)}.png` }, '头像地址无效'],
     ['a malformed client id', { cid: 'x', version: 'android' }, '推送标识无效'],
   ])('should refuse %s', async (_case, change, message) => {
     const { userid, token } = built.tokenFor();

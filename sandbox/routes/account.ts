@@ -1,5 +1,8 @@
 // Accounts: SMS codes, registration, sign-in, password reset, the user record and its updates, order counters.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+import type { Sandbox } from '../context';
+import { ownUpload } from '../papers';
 import type { Db } from '../db/database';
 import { ok } from '../envelope';
 import { issueToken, notSignedIn, revokeToken, sameUser, SESSION_ENDED, signedIn } from '../auth';
@@ -46,13 +49,18 @@ function chatPartner(db: Db, account: AccountRow) {
   return agent ? { serviceid: agent.userid, endusername: agent.name } : { serviceid: '', endusername: '' };
 }
 
-function isHttpAddress(value: string): boolean {
+/** A head picture must be one the user uploaded here: anything else would have every viewer fetch it from elsewhere. */
+function ownPicture(app: Sandbox, request: FastifyRequest, userid: number, value: string): boolean {
+  let url: URL;
   try {
-    const url = new URL(value);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && value.length <= MAX_URL;
+    url = new URL(value);
   } catch {
     return false;
   }
+  const ours = url.origin === new URL(`${request.protocol}://${request.host}`).origin;
+  return (
+    ours && /^\/uploads\/[0-9a-f]{32}\.\w+$/.test(url.pathname) && ownUpload(app, userid, value) !== null
+  );
 }
 
 const WRONG_PHONE = '请输入正确的手机号';
@@ -279,7 +287,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       }
       if (body.headurl !== undefined) {
         const headurl = body.headurl;
-        if (!isHttpAddress(headurl)) throw new Refusal('头像地址无效');
+        if (!ownPicture(app, request, userid, headurl)) throw new Refusal('头像地址无效');
         db.prepare('UPDATE users SET headurl = ? WHERE userid = ?').run(headurl, userid);
         return ok(null, '头像已更新');
       }

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { testSandbox } from '../testing';
+import { PNG, testSandbox } from '../testing';
 import { DEMO_OWNER_PHONE } from '../seed/core';
 import { addNotice } from './messaging';
 
@@ -28,7 +28,7 @@ function multipart(part: string, bytes: Buffer, token?: string) {
   });
 }
 
-const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+const png = PNG;
 
 describe('chat picture upload', () => {
   it('should store a picture and answer its address outside the envelope', async () => {

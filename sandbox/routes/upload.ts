@@ -5,8 +5,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Sandbox } from '../context';
 import { Text, Type } from '../schema';
+import { pictureSize } from '../pictureSize';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+export const MAX_PICTURE_SIDE = 8000;
 
 /** The picture's file extension by its first bytes, or null when it is not a picture we take. */
 export function pictureKind(bytes: Buffer): string | null {
@@ -50,13 +52,25 @@ export async function storeUpload(
   const bytes = await file.toBuffer().catch(() => null);
   if (!bytes || file.file.truncated) return { error: '图片不能超过5MB' };
   const kind = pictureKind(bytes);
-  if (!kind) return { error: '只能上传图片文件' };
+  const size = kind ? pictureSize(bytes, kind) : null;
+  if (!kind || !size) return { error: '只能上传图片文件' };
+  if (size.width > MAX_PICTURE_SIDE || size.height > MAX_PICTURE_SIDE)
+    return { error: `图片尺寸不能超过${MAX_PICTURE_SIDE}×${MAX_PICTURE_SIDE}` };
+  const now = Date.now();
+  const used = sandbox.db
+    .prepare(
+      'SELECT COALESCE(SUM(bytes), 0) AS total, COUNT(CASE WHEN created_at > ? THEN 1 END) AS recent FROM uploads WHERE userid = ?',
+    )
+    .get(now - 60_000, request.userId) as { total: number; recent: number };
+  if (used.recent >= sandbox.config.uploadsPerMinute) return { error: '上传过于频繁，请稍后再试' };
+  if (used.total + bytes.length > sandbox.config.uploadQuotaMb * 1024 * 1024)
+    return { error: `上传空间已满（每人${sandbox.config.uploadQuotaMb}MB）` };
   const name = `${randomBytes(16).toString('hex')}.${kind}`;
   fs.mkdirSync(uploadsDir(sandbox), { recursive: true });
   fs.writeFileSync(path.join(uploadsDir(sandbox), name), bytes);
   sandbox.db
-    .prepare('INSERT INTO uploads (name, userid, created_at) VALUES (?, ?, ?)')
-    .run(name, request.userId, Date.now());
+    .prepare('INSERT INTO uploads (name, userid, created_at, bytes) VALUES (?, ?, ?, ?)')
+    .run(name, request.userId, now, bytes.length);
   return { url: `${request.protocol}://${request.host}/uploads/${name}` };
 }
 

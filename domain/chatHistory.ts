@@ -1,6 +1,8 @@
-// Message frames the chat sends and the history entries it keeps.
+// The butler chat's frames and each user's stored history: the connection stores what arrives, the chat
+// screen what it sends, both here.
 import { platform } from '@/platform';
-import type { SignInRecord } from '@/domain/session';
+import type { SignInRecord } from './session';
+import { isRecord } from './guards';
 import { imHistoryKey } from '@/config/storageKeys';
 
 export interface ChatSender {
@@ -50,11 +52,7 @@ export function messageFrame(record: SignInRecord, status: '0' | '1', content: s
 }
 
 export function isChatEntry(value: unknown): value is ChatEntry {
-  if (typeof value !== 'object' || value === null) return false;
-  const data = (value as { data?: unknown }).data;
-  if (typeof data !== 'object' || data === null) return false;
-  const mine = (data as { mine?: unknown }).mine;
-  return typeof mine === 'object' && mine !== null;
+  return isRecord(value) && isRecord(value.data) && isRecord(value.data.mine);
 }
 
 /** The stored history of a user, as stored (unreadable values give an empty list). */
@@ -63,7 +61,13 @@ export function readHistory(userid: string | number): unknown[] {
   return Array.isArray(stored) ? stored : [];
 }
 
-/** Appends one entry to the stored history, keeping every entry already there. */
-export function appendHistory(userid: string | number, entry: ChatEntry): void {
-  platform.storage.set(imHistoryKey(userid), [...readHistory(userid), entry]);
+/** Appends entries to the stored history in order, keeping every entry already there. */
+export function appendHistory(userid: string | number, ...entries: ChatEntry[]): void {
+  if (!entries.length) return;
+  platform.storage.set(imHistoryKey(userid), [...readHistory(userid), ...entries]);
+}
+
+/** A message that arrived from the butler service, as the history keeps it. */
+export function receivedEntry(message: Record<string, unknown>): ChatEntry {
+  return { status: message.status, data: { mine: message } };
 }
