@@ -44,6 +44,8 @@ export interface RunningSandbox {
   stop(): Promise<void>;
   /** Stops and starts the sandbox again on the same port and database. */
   restart(): Promise<void>;
+  /** The sandbox process's id, for measuring it. */
+  pid(): number | undefined;
 }
 
 /** Starts the sandbox on a free port with a fresh database of its own, serving the built client. */
@@ -86,6 +88,7 @@ export async function startSandbox(env: Record<string, string> = {}): Promise<Ru
     url,
     port,
     dataDir,
+    pid: () => (child as ChildProcess | null)?.pid,
     async console<T>(method: 'GET' | 'POST', apiPath: string, body?: unknown): Promise<T> {
       const response = await fetch(new URL(apiPath, url), {
         method,
@@ -197,4 +200,29 @@ export interface SignInAnswer {
   token: string;
   user: { userid: number; [field: string]: unknown };
   chat: unknown;
+}
+
+/** The wedding trip the booking journeys reserve with. */
+export const weddingTrip = {
+  groomadress: '杭州市西湖区文三路100号新郎家',
+  groomjwd: '30.27,120.15',
+  brideadress: '杭州市上城区解放路200号新娘家',
+  bridejwd: '30.25,120.17',
+  hoteladress: '杭州市滨江区江南大道88号大酒店',
+  hoteljwd: '30.21,120.21',
+  marrytime: '2027-10-01 08:30',
+  hour: '6',
+  kilometre: '12千米',
+  marrystage: '中宴',
+};
+
+/** Saves the wedding trip for the user the token names, as the trip editor would. */
+export async function addWeddingTrip(sandbox: RunningSandbox, token: string): Promise<void> {
+  const response = await fetch(new URL('api/user/addTrip', sandbox.url), {
+    method: 'POST',
+    headers: { token, 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(weddingTrip).toString(),
+  });
+  const answer = (await response.json()) as { success: boolean; message: string };
+  if (!answer.success) throw new Error(`trip refused: ${answer.message}`);
 }

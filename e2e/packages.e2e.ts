@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
+  addWeddingTrip,
   launchBrowser,
   openPhone,
   presetStorage,
@@ -16,31 +17,13 @@ let sandbox: RunningSandbox;
 let browser: Browser;
 let phone: Phone;
 
-const trip = {
-  groomadress: '杭州市西湖区文三路100号新郎家',
-  groomjwd: '30.27,120.15',
-  brideadress: '杭州市上城区解放路200号新娘家',
-  bridejwd: '30.25,120.17',
-  hoteladress: '杭州市滨江区江南大道88号大酒店',
-  hoteljwd: '30.21,120.21',
-  marrytime: '2027-10-01 08:30',
-  hour: '6',
-  kilometre: '12千米',
-  marrystage: '中宴',
-};
-
 beforeAll(async () => {
   sandbox = await startSandbox();
   browser = await launchBrowser();
   phone = await openPhone(browser);
   const userInfo = await signInRecord(sandbox, DEMO_CUSTOMER_PHONE);
   await presetStorage(phone.page, { isAgree: true, isLogin: true, userInfo });
-  const added = await fetch(new URL('api/user/addTrip', sandbox.url), {
-    method: 'POST',
-    headers: { token: userInfo.token, 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(trip).toString(),
-  });
-  expect(await added.json()).toMatchObject({ success: true });
+  await addWeddingTrip(sandbox, userInfo.token);
 });
 
 afterAll(async () => {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
+  addWeddingTrip,
   launchBrowser,
   openPhone,
   presetStorage,
@@ -17,19 +18,6 @@ let phone: Phone;
 
 const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'velmora123';
 
-const trip = {
-  groomadress: '杭州市西湖区文三路100号新郎家',
-  groomjwd: '30.27,120.15',
-  brideadress: '杭州市上城区解放路200号新娘家',
-  bridejwd: '30.25,120.17',
-  hoteladress: '杭州市滨江区江南大道88号大酒店',
-  hoteljwd: '30.21,120.21',
-  marrytime: '2027-10-01 08:30',
-  hour: '6',
-  kilometre: '12千米',
-  marrystage: '中宴',
-};
-
 /** A phone signed in as the demo customer through the login screen, with a Trip on the server. */
 async function signedInPhone(): Promise<Phone> {
   const next = await openPhone(browser);
@@ -44,12 +32,7 @@ async function signedInPhone(): Promise<Phone> {
   const token = await page.evaluate(
     () => JSON.parse(localStorage.getItem('userInfo') ?? '{}').token as string,
   );
-  const added = await fetch(new URL('api/user/addTrip', sandbox.url), {
-    method: 'POST',
-    headers: { token, 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(trip).toString(),
-  });
-  expect(await added.json()).toMatchObject({ success: true });
+  await addWeddingTrip(sandbox, token);
   return next;
 }
 

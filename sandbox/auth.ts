@@ -82,6 +82,10 @@ async function authenticate(request: FastifyRequest): Promise<void> {
 export function signedIn(routes: FastifyPluginAsyncTypebox): FastifyPluginAsyncTypebox {
   return async (scope) => {
     scope.addHook('onRequest', authenticate);
+    // The API document marks these routes as needing the `token` header.
+    scope.addHook('onRoute', (route) => {
+      route.schema = { ...route.schema, security: [{ token: [] }] };
+    });
     await scope.register(routes);
   };
 }

@@ -60,7 +60,7 @@ describe('car catalogue', () => {
     expect(phone.lastSent(LIST)!.headers['content-type']).toBe('application/json');
     expect(names(screen)).toEqual(['奔驰S1', '奔驰S2']);
     expect(screen.wrapper.find('.car-card img').attributes('src')).toBe('/media/c1a.svg');
-    expect(screen.wrapper.find('.car-card__price').text()).toBe('￥1999.9');
+    expect(screen.wrapper.find('.picture-card__price').text()).toBe('￥1999.9');
   });
 
   it.each([

@@ -1,5 +1,4 @@
-// The catalogue's three menus and the values they send.
-export const SORT_ITEMS = ['综合排序', '价格由低到高', '价格由高到低', '销量由高到低'];
+// The catalogue's type and brand menus and the values they send (the sort menu is shared with the packages).
 export const TYPE_ITEMS = ['全部', '跑车', '轿车', 'SUV', 'MPV', '加长车'];
 export const BRAND_ITEMS = ['全部', ...Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i))];
 

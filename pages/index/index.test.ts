@@ -62,7 +62,7 @@ describe('home screen', () => {
   it('should show the first picture of each car and leave an empty package picture empty', async () => {
     answerContent();
     const { wrapper } = await mountScreen(Home);
-    const pictures = wrapper.findAll('.car-card__picture, .package-card__picture');
+    const pictures = wrapper.findAll('.picture-card__picture');
     expect(pictures[0].find('img').attributes('src')).toBe('/media/car-11-a.svg');
     expect(pictures[1].find('img').attributes('src')).toBe('/media/p1.svg');
     expect(pictures[2].find('img').exists()).toBe(false);

@@ -2,8 +2,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Db } from '../db/database';
 import { ok } from '../envelope';
-import { fields, text } from '../fields';
-import { sameUser, signedIn } from '../auth';
+import { text } from '../fields';
+import { OTHER_USER, sameUser, signedIn } from '../auth';
+import { answers, List, NoData, Optional, Text, Type, Whole } from '../schema';
 import { yuan } from '../money';
 import { balanceCents, earningKinds, entriesOf, entryTexts } from '../ledger';
 import { accountOf, addAccount, readDitch, requestWithdrawal, updateAccount } from '../payouts';
@@ -37,52 +38,117 @@ function yesterdayEarnings(db: Db, userid: number): number {
     .reduce((sum, entry) => sum + entry.cents, 0);
 }
 
+const UserId = Optional(Whole({ refusal: OTHER_USER }));
+const Month = Optional(Text(20, { refusal: '请选择正确的月份', description: 'YYYY-MM' }));
+const Ditch = Optional(Text(5, { refusal: '到账方式有误', description: '0 WeChat, 1 Alipay, 2 bank card' }));
+
+const Account = Type.Object({
+  accountid: Type.Integer(),
+  ditch: Type.Integer(),
+  name: Type.String(),
+  username: Type.String(),
+  bank: Type.String(),
+});
+
+const AccountFields = Type.Object({
+  userid: UserId,
+  ditch: Ditch,
+  name: Optional(Text(100, { refusal: '姓名不能超过20个字' })),
+  username: Optional(Text(100, { refusal: '账号不能超过50个字' })),
+  bank: Optional(Text(100, { refusal: '开户银行不能超过30个字' })),
+});
+
+const Entry = Type.Object({
+  content: Type.String(),
+  addtime: Type.String({ description: 'YYYY-MM-DD HH:mm:ss' }),
+  earn: Type.String({ description: '"0" money coming in, "1" going out' }),
+  price: Type.Number({ description: 'yuan, without sign' }),
+});
+
 export const walletRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
   const { db } = app;
-  app.post('/api/user/yesterdayEarn', async (request) => {
-    const userid = sameUser(request, fields(request).userid);
-    return ok({ price: yuan(balanceCents(db, userid)), yesterdayEarn: yuan(yesterdayEarnings(db, userid)) });
-  });
 
-  app.post('/api/user/selectEarnByAddtime', async (request) => {
-    const body = fields(request);
-    const userid = sameUser(request, body.userid);
-    const span = monthSpan(body.addtime);
-    if (!span) throw new Refusal('请选择正确的月份');
-    return ok(
-      entriesOf(db, userid, ...span).map((entry) => ({
-        content: entryTexts[entry.kind] ?? '余额变动',
-        addtime: entryTime(entry.created_at),
-        earn: entry.cents > 0 ? '0' : '1',
-        price: yuan(Math.abs(entry.cents)),
-      })),
-    );
-  });
+  app.post(
+    '/api/user/yesterdayEarn',
+    {
+      schema: {
+        body: Type.Object({ userid: UserId, addtime: Month }),
+        response: answers(Type.Object({ price: Type.Number(), yesterdayEarn: Type.Number() })),
+      },
+    },
+    async (request) => {
+      const userid = sameUser(request, request.body.userid);
+      return ok({
+        price: yuan(balanceCents(db, userid)),
+        yesterdayEarn: yuan(yesterdayEarnings(db, userid)),
+      });
+    },
+  );
 
-  app.post('/api/user/addAssetByRechargeOrWithdrawal', async (request) => {
-    const body = fields(request);
-    const userid = sameUser(request, body.userid);
-    requestWithdrawal(db, userid, body);
-    return ok(null, '提现申请已提交');
-  });
+  app.post(
+    '/api/user/selectEarnByAddtime',
+    {
+      schema: {
+        body: Type.Object({ userid: UserId, addtime: Month }),
+        response: answers(List(Entry, 100000)),
+      },
+    },
+    async (request) => {
+      const userid = sameUser(request, request.body.userid);
+      const span = monthSpan(request.body.addtime);
+      if (!span) throw new Refusal('请选择正确的月份');
+      return ok(
+        entriesOf(db, userid, ...span).map((entry) => ({
+          content: entryTexts[entry.kind] ?? '余额变动',
+          addtime: entryTime(entry.created_at),
+          earn: entry.cents > 0 ? '0' : '1',
+          price: yuan(Math.abs(entry.cents)),
+        })),
+      );
+    },
+  );
 
-  app.post('/api/user/selectAccount', async (request) => {
-    const body = fields(request);
-    const userid = sameUser(request, body.userid);
-    return ok(accountOf(db, userid, readDitch(body.ditch)));
-  });
+  app.post(
+    '/api/user/addAssetByRechargeOrWithdrawal',
+    {
+      schema: {
+        body: Type.Object({
+          userid: UserId,
+          accountid: Optional(Whole({ refusal: '请选择到账方式' })),
+          price: Optional(Text(20, { refusal: '请输入正确格式你的金额', description: 'whole yuan' })),
+          cate: Optional(Text(5, { refusal: '暂不支持该操作', description: '1 withdrawal' })),
+        }),
+        response: answers(NoData),
+      },
+    },
+    async (request) => {
+      requestWithdrawal(db, sameUser(request, request.body.userid), request.body);
+      return ok(null, '提现申请已提交');
+    },
+  );
 
-  app.post('/api/user/addAccount', async (request) => {
-    const body = fields(request);
-    const userid = sameUser(request, body.userid);
-    addAccount(db, userid, body);
-    return ok(null, '绑定成功');
-  });
+  app.post(
+    '/api/user/selectAccount',
+    { schema: { body: Type.Object({ userid: UserId, ditch: Ditch }), response: answers(Account) } },
+    async (request) =>
+      ok(accountOf(db, sameUser(request, request.body.userid), readDitch(request.body.ditch))),
+  );
 
-  app.post('/api/user/updateAccount', async (request) => {
-    const body = fields(request);
-    const userid = sameUser(request, body.userid);
-    updateAccount(db, userid, body);
-    return ok(null, '修改成功');
-  });
+  app.post(
+    '/api/user/addAccount',
+    { schema: { body: AccountFields, response: answers(NoData) } },
+    async (request) => {
+      addAccount(db, sameUser(request, request.body.userid), request.body);
+      return ok(null, '绑定成功');
+    },
+  );
+
+  app.post(
+    '/api/user/updateAccount',
+    { schema: { body: AccountFields, response: answers(NoData) } },
+    async (request) => {
+      updateAccount(db, sameUser(request, request.body.userid), request.body);
+      return ok(null, '修改成功');
+    },
+  );
 });
