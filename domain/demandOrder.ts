@@ -82,3 +82,49 @@ export function wantsHeadCar(order: Pick<DemandOrder, 'maincartype'>): boolean {
 export function wantsEscortCars(order: Pick<DemandOrder, 'deputycartype'>): boolean {
   return wanted(order.deputycartype);
 }
+
+/** One offered car (`orderinfo`) in an owner group. */
+export interface Offer {
+  orderinfoid: number | string;
+  orderid: number | string;
+  userid: number | string;
+  carmodel: string;
+  carnumber?: string;
+  carcolor: string;
+  /** Joined by ";" as sent; a list once loaded. */
+  imgurl: string | string[];
+  orderpaystatus: string;
+  carmainpaystatus: string;
+  settlement: string;
+  iscomment: string | number;
+  [field: string]: unknown;
+}
+
+/** One owner with the cars he offered for a demand, in one kind. */
+export interface OwnerGroup {
+  userid: number | string;
+  name: string;
+  headurl?: string | null;
+  license?: number | string;
+  xing: number | string;
+  liaisonphone?: string;
+  orderinfo: Offer[];
+  [field: string]: unknown;
+}
+
+/** A count the server may send as missing or "" when none: 0 then. */
+export function countOf(value: unknown): number {
+  const n = Number(value);
+  return value === '' || value === null || value === undefined || !Number.isFinite(n) ? 0 : n;
+}
+
+/** Owner groups with every offer's pictures as a list (the first is the cover). */
+export function withOfferPictures(groups: OwnerGroup[]): OwnerGroup[] {
+  return groups.map((group) => ({
+    ...group,
+    orderinfo: (Array.isArray(group.orderinfo) ? group.orderinfo : []).map((offer) => ({
+      ...offer,
+      imgurl: Array.isArray(offer.imgurl) ? offer.imgurl.map(String) : splitPictures(offer.imgurl),
+    })),
+  }));
+}

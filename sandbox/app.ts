@@ -22,6 +22,7 @@ import { createSocketHub } from './socket';
 import { createPushHub } from './push';
 import { loggerOptions } from './logging';
 import { serveClient } from './clientFiles';
+import { createClock } from './clock';
 import { securityHeaders } from './headers';
 
 export interface BuiltSandbox {
@@ -44,6 +45,7 @@ export async function buildSandbox(config: SandboxConfig, existingDb?: Db): Prom
   app.decorate('config', config);
   app.decorate('chat', createSocketHub(db));
   app.decorate('pushes', createPushHub(db));
+  app.decorate('clock', createClock(config.nowOffsetMs));
 
   await app.register(swagger, {
     openapi: {

@@ -23,6 +23,8 @@ export interface SandboxConfig {
   mapKey: string;
   /** Log requests and failures (pino, on stdout). */
   log: boolean;
+  /** How far the sandbox's clock starts ahead of the machine's, in ms. */
+  nowOffsetMs: number;
   /** Days a sign-in lasts. */
   tokenDays: number;
   /** Sign-in, registration and code requests one address may make per minute. */
@@ -54,6 +56,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
     demoPassword: env.DEMO_PASSWORD || 'velmora123',
     mapKey: env.MAP_KEY || 'sandbox-map-key',
     log: env.LOG !== '0',
+    nowOffsetMs: Number.isSafeInteger(Number(env.NOW_OFFSET)) ? Number(env.NOW_OFFSET) : 0,
     tokenDays: positive(env.TOKEN_DAYS, 30),
     signInPerMinute: positive(env.SIGN_IN_PER_MINUTE, 20),
     codesPerMinute: positive(env.CODES_PER_MINUTE, 5),

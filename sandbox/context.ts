@@ -2,6 +2,7 @@ import type { Db } from './db/database';
 import type { SandboxConfig } from './config';
 import type { SocketHub } from './socket';
 import type { PushHub } from './push';
+import type { Clock } from './clock';
 
 /** What the sandbox's parts share: the database and the settings (the Fastify instance carries both). */
 export interface Sandbox {
@@ -17,5 +18,7 @@ declare module 'fastify' {
     chat: SocketHub;
     /** The push channel's hub. */
     pushes: PushHub;
+    /** The sandbox's "now", movable for the 48 hours before a wedding. */
+    clock: Clock;
   }
 }

@@ -25,6 +25,11 @@ export const kinds = {
   consoleCredit: 'console_credit',
   /** An owner's pay for a served demand order. */
   orderEarning: 'order_earning',
+  /** The publisher pays for a car picked for his demand. */
+  offerPayment: 'offer_payment',
+  offerRefund: 'offer_refund',
+  deposit: 'deposit',
+  depositReturn: 'deposit_return',
 } as const;
 
 /** What the wallet list says an entry is for. */
@@ -37,6 +42,10 @@ export const entryTexts: Record<string, string> = {
   [kinds.withdrawalRefund]: '提现退回',
   [kinds.consoleCredit]: '平台入账',
   [kinds.orderEarning]: '订单收入',
+  [kinds.offerPayment]: '发布订单选车支付',
+  [kinds.offerRefund]: '发布订单退款',
+  [kinds.deposit]: '保证金支付',
+  [kinds.depositReturn]: '保证金退回',
 };
 
 /** The kinds that count as earnings ("昨日收益", the wallet's earnings picture). */

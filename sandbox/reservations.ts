@@ -1,21 +1,18 @@
 // Reservations of official cars and packages: the server's own prices, payment by balance or cashier, and the
 // moves between 待付款 (0), 派单中 (1), 进行中 (2), 已完成 (3) and cancelled (4).
-import { createHmac, randomBytes } from 'node:crypto';
 import type { Db } from './db/database';
 import { toCents, yuan } from './money';
 import { text, wholeNumber } from './fields';
 import { Refusal } from './refusal';
 import { kinds, postEntry } from './ledger';
+import { ALIPAY, BALANCE, cashierOrderData, newPayId } from './cashier/orderData';
+import { nextRecordKey } from './recordKeys';
 
 export const UNPAID = 0;
 export const DISPATCHING = 1;
 export const IN_PROGRESS = 2;
 export const COMPLETED = 3;
 export const CANCELLED = 4;
-
-export const BALANCE = 1;
-export const ALIPAY = 2;
-export const WECHAT = 3;
 
 export interface ReservationRow {
   orderid: number;
@@ -193,13 +190,14 @@ export function createReservation(
   }
   const result = db
     .prepare(
-      `INSERT INTO reservations (userid, packageid, groomadress, brideadress, hoteladress, marrytime, hour, kilometre,
+      `INSERT INTO reservations (orderid, userid, packageid, groomadress, brideadress, hoteladress, marrytime, hour, kilometre,
          marrystage, liaison, liaisonphone, allprice_cents, decoration_id, de_name, de_price_cents, descr, status,
          created_at)
-       VALUES (@userid, @packageid, @groomadress, @brideadress, @hoteladress, @marrytime, @hour, @kilometre,
+       VALUES (@orderid, @userid, @packageid, @groomadress, @brideadress, @hoteladress, @marrytime, @hour, @kilometre,
          @marrystage, @liaison, @liaisonphone, @allprice, @decoration, @deName, @dePrice, @descr, 0, @now)`,
     )
     .run({
+      orderid: nextRecordKey(db, 'reservation'),
       userid,
       packageid,
       ...trip,
@@ -251,12 +249,6 @@ function markPaid(db: Db, orderid: number, pay: number): void {
   );
 }
 
-const signingKey = randomBytes(32);
-
-function sign(text: string): string {
-  return createHmac('sha256', signingKey).update(text).digest('hex').toUpperCase();
-}
-
 /** Starts paying a reservation: the balance settles at once, the two payment apps get order data. */
 export function startPayment(db: Db, userid: number, orderid: number, pay: number): unknown {
   const { allprice_cents: amount } = db
@@ -273,27 +265,12 @@ export function startPayment(db: Db, userid: number, orderid: number, pay: numbe
     markPaid(db, orderid, BALANCE);
     return { orderid };
   }
-  const payid = randomBytes(16).toString('hex');
+  const payid = newPayId();
   db.prepare(
     `INSERT INTO reservation_payments (payid, orderid, userid, channel, amount_cents, created_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
   ).run(payid, orderid, userid, pay, amount, Date.now());
-  if (pay === ALIPAY) {
-    const info = `payid=${payid}&out_trade_no=${orderid}&subject=${encodeURIComponent('Velmora婚车订单')}&total_amount=${yuan(amount)}`;
-    return { orderid, order: `${info}&sign=${sign(info)}` };
-  }
-  const noncestr = randomBytes(8).toString('hex');
-  const timestamp = String(Math.floor(Date.now() / 1000));
-  return {
-    orderid,
-    order: {
-      noncestr,
-      partnerid: '1900000109',
-      prepayid: payid,
-      timestamp,
-      sign: sign(`${noncestr}${payid}${timestamp}`),
-    },
-  };
+  return { orderid, order: cashierOrderData(payid, pay, String(orderid), amount) };
 }
 
 export interface PaymentRow {

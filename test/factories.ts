@@ -38,11 +38,30 @@ export function weddingPackage(over: Record<string, unknown> = {}) {
 export function demandOrder(over: Record<string, unknown> = {}) {
   return {
     orderid: seq++,
+    userid: 1,
+    liaison: '王先生',
     liaisonphone: '13912345678',
     maincartype: '奔驰S450L',
+    maincarcolor: '白色',
+    maincarprice: '1500',
+    deputycartype: '奥迪A8L',
+    deputycarcolor: '黑色',
+    deputycarprice: '800',
+    deputycarnum: 4,
+    groomadress: '杭州市西湖区文三路100号',
+    brideadress: '杭州市上城区解放路200号',
+    hoteladress: '杭州市滨江区江南大道88号',
     marrytime: '2027-01-20 08:30',
+    marrystage: '中宴',
+    hour: '6',
+    kilometre: '12.5千米',
     ...over,
   };
+}
+
+/** An order summary: the demand with the server's counts. */
+export function demandSummary(over: Record<string, unknown> = {}, counts: Record<string, unknown> = {}) {
+  return { orders: demandOrder(over), mainNum: 0, mainRemain: 1, deputyNum: 0, deputyRemain: 4, ...counts };
 }
 
 export function signInRecord(over: Record<string, unknown> = {}) {

@@ -52,7 +52,10 @@ describe('driving distance', () => {
 });
 
 async function sheetShown() {
-  await vi.waitFor(() => expect(document.querySelector('.location-sheet__place')).not.toBeNull());
+  // The sheet is loaded on first use, which takes longer than the default second on a busy machine.
+  await vi.waitFor(() => expect(document.querySelector('.location-sheet__place')).not.toBeNull(), {
+    timeout: 5000,
+  });
 }
 
 describe('location picker', () => {

@@ -53,7 +53,7 @@ export const vantUi: UiService = {
         showCancelButton: options.showCancel !== false,
         confirmButtonText: options.confirmText ?? '确定',
         cancelButtonText: options.cancelText ?? '取消',
-        confirmButtonColor: '#cd150b',
+        confirmButtonColor: 'var(--van-primary-color)',
       });
       return true;
     } catch {
@@ -61,6 +61,6 @@ export const vantUi: UiService = {
     }
   },
   async alert(content, title) {
-    await showDialog({ title, message: content, confirmButtonColor: '#cd150b' });
+    await showDialog({ title, message: content, confirmButtonColor: 'var(--van-primary-color)' });
   },
 };

@@ -1,8 +1,11 @@
-// The sandbox cashier: /cashier/:payid shows a payment, and settles it only when the user confirms there.
+// The sandbox cashier: /cashier/:payid shows a payment (a reservation's, or a demand's pick or deposit), and
+// settles it only when the user confirms there.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ok } from '../envelope';
 import { yuan } from '../money';
-import { abandonPayment, ALIPAY, findPayment, settlePayment } from '../reservations';
+import { abandonPayment, findPayment, settlePayment } from '../reservations';
+import { abandonOfferPayment, findOfferPayment, settleOfferPayment } from '../demands';
+import { ALIPAY } from './orderData';
 import { Refusal } from '../refusal';
 import { answers, NoData, Text, Type } from '../schema';
 import { cashierPage } from './page';
@@ -12,14 +15,15 @@ const PAYID = /^[0-9a-f]{32}$/;
 const PayId = Type.Object({ payid: Text(64) });
 
 export const cashierRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { db } = app;
+  const { db, clock } = app;
+  const find = (payid: string) => findPayment(db, payid) ?? findOfferPayment(db, payid);
 
   app.get(
     '/cashier/:payid',
     { ...pagePolicy("'self'"), schema: { params: PayId, produces: ['text/html'] } },
     async (request, reply) => {
       const payid = PAYID.test(request.params.payid) ? request.params.payid : '';
-      const payment = payid ? findPayment(db, payid) : undefined;
+      const payment = payid ? find(payid) : undefined;
       const problem = !payment
         ? '支付单不存在'
         : payment.status === 'pending'
@@ -43,7 +47,9 @@ export const cashierRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { params: PayId, response: answers(NoData) } },
     async (request) => {
       if (!PAYID.test(request.params.payid)) throw new Refusal('支付单不存在');
-      settlePayment(db, request.params.payid);
+      const payid = request.params.payid;
+      if (findPayment(db, payid)) settlePayment(db, payid);
+      else settleOfferPayment(db, clock.now(), payid);
       return ok(null, '支付成功');
     },
   );
@@ -52,7 +58,10 @@ export const cashierRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/cashier/:payid/abandon',
     { schema: { params: PayId, response: answers(NoData) } },
     async (request) => {
-      if (PAYID.test(request.params.payid)) abandonPayment(db, request.params.payid);
+      if (PAYID.test(request.params.payid)) {
+        abandonPayment(db, request.params.payid);
+        abandonOfferPayment(db, request.params.payid);
+      }
       return ok(null, '已放弃支付');
     },
   );

@@ -1,4 +1,5 @@
 import { reservationConsoleActions } from './reservations';
+import { demandConsoleActions } from './demands';
 import { ownerConsoleActions } from './owners';
 import type { ConsoleAction } from './action';
 
@@ -42,6 +43,7 @@ export const consoleActions: ConsoleAction[] = [
     inputs: { userid: '用户编号', picture: '图片地址（/uploads/… 或 https://…）' },
   },
   ...reservationConsoleActions,
+  ...demandConsoleActions,
   ...ownerConsoleActions,
 ];
 

@@ -4,6 +4,7 @@ import type { Sandbox } from '../context';
 import type { ConsoleAction } from './action';
 import { fields, text, wholeNumber } from '../fields';
 import { yuan } from '../money';
+import { nextRecordKey } from '../recordKeys';
 import { completeReservation, DISPATCHING } from '../reservations';
 import { Refusal } from '../refusal';
 
@@ -105,11 +106,11 @@ export function reservationConsole(scope: FastifyInstance, { db }: Sandbox): voi
              WHERE c.carid = ? AND u.realname = '1' AND c.status = '1' AND c.deleted_at IS NULL`,
         );
         const add = db.prepare(
-          'INSERT INTO reservation_owner_cars (orderid, owner_car_id, cartype) VALUES (?, ?, ?)',
+          'INSERT INTO reservation_owner_cars (orderinfoid, orderid, owner_car_id, cartype) VALUES (?, ?, ?, ?)',
         );
         for (const { id, kind } of picked) {
           if (!car.get(id)) throw new Refusal(`车主车辆 ${id} 不存在、未通过审核或车主未认证`);
-          add.run(orderid, id, kind);
+          add.run(nextRecordKey(db, 'reservation_car'), orderid, id, kind);
         }
         db.prepare('UPDATE reservations SET status = 2, dispatched_at = ? WHERE orderid = ?').run(
           Date.now(),

@@ -13,6 +13,7 @@ import { outbox } from '../sms';
 import { messagingConsole } from './messaging';
 import { reservationConsole } from './reservations';
 import { ownerConsole } from './owners';
+import { demandConsole } from './demands';
 
 export const consoleRoutes: FastifyPluginAsync = async (scope) => {
   const sandbox: Sandbox = scope;
@@ -74,4 +75,5 @@ export const consoleRoutes: FastifyPluginAsync = async (scope) => {
 
   reservationConsole(scope, sandbox);
   ownerConsole(scope, sandbox);
+  demandConsole(scope);
 };

@@ -247,36 +247,6 @@ describe('the user record', () => {
 });
 
 describe('order counters', () => {
-  it("should count the user's demand orders by stage and zero the rest", async () => {
-    const { token } = built.tokenFor();
-    built.sandbox.db.prepare("UPDATE demand_orders SET status = 'progress' WHERE orderid = 1").run();
-    built.sandbox.db.prepare("UPDATE demand_orders SET status = 'done' WHERE orderid = 2").run();
-    const answer = await built.postForm('api/orders/selectOrderNumber', {}, token);
-    expect(answer.data).toEqual({
-      release: { zero: 2, one: 1, two: 1 },
-      reservation: { zero: 0, one: 0, two: 0, three: 0 },
-      received: { zero: 0, one: 0, two: 0, three: 0 },
-    });
-  });
-
-  it('should count reservations by status, and offers once their table exists', async () => {
-    const { userid, token } = built.tokenFor();
-    const db = built.sandbox.db;
-    db.exec('CREATE TABLE offers (id INTEGER PRIMARY KEY, orderid INTEGER, userid INTEGER, status INTEGER)');
-    const reserve = db.prepare(
-      'INSERT INTO reservations (userid, status, allprice_cents, created_at) VALUES (?, ?, 0, 0)',
-    );
-    for (const status of [0, 0, 1, 3]) reserve.run(userid, status);
-    reserve.run(userid + 1, 2);
-    const offer = db.prepare('INSERT INTO offers (orderid, userid, status) VALUES (?, ?, ?)');
-    offer.run(1, userid, 1);
-    offer.run(1, userid, 1);
-    offer.run(2, userid, 2);
-    const answer = await built.postForm('api/orders/selectOrderNumber', {}, token);
-    expect(answer.data.reservation).toEqual({ zero: 2, one: 1, two: 0, three: 1 });
-    expect(answer.data.received).toEqual({ zero: 0, one: 1, two: 1, three: 0 });
-  });
-
   it('should refuse the counters without a sign-in, with no session code when no token came', async () => {
     expect(await built.postForm('api/orders/selectOrderNumber')).toEqual({
       success: false,

@@ -4,7 +4,7 @@ import { ok } from '../envelope';
 import { signedIn } from '../auth';
 import { carListRecord, packageListRecord, packageSelect, type CarRow, type PackageRow } from '../records';
 import { newerVersion } from '../versions';
-import { answers, Nullable, Optional, Text, Type, Whole, type Static } from '../schema';
+import { answers, Nullable, Optional, Text, Type, Whole } from '../schema';
 import { CarListEntry } from './cars';
 
 export const PackageEntry = Type.Object({
@@ -21,22 +21,6 @@ export const PackageEntry = Type.Object({
   d_color: Type.String(),
   deputy_number: Type.Integer(),
 });
-
-const HallEntry = Type.Object(
-  {
-    orderid: Type.Integer(),
-    userid: Type.Integer(),
-    maincartype: Type.String(),
-    marrytime: Type.String(),
-    liaisonphone: Type.String({ description: 'masked, as "138****0001"' }),
-  },
-  { additionalProperties: true, description: 'an open demand order' },
-);
-
-/** "138****0001": enough for the ticker, not enough to call. */
-export function maskedPhone(phone: string): string {
-  return phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : '****';
-}
 
 export const contentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
@@ -102,23 +86,6 @@ export const contentRoutes: FastifyPluginAsyncTypebox = async (app) => {
         '/api/notice/selectNoticeCount',
         { schema: { response: answers(Type.Integer()) } },
         async (request) => ok((unread.get(request.user) as { n: number }).n),
-      );
-
-      app.post(
-        '/api/orders/takeOrdersHall',
-        { schema: { response: answers(Type.Array(HallEntry)) } },
-        async () => {
-          const rows = db
-            .prepare(
-              `SELECT orderid, userid, maincartype, maincarcolor, maincarprice, deputycartype, deputycarcolor,
-               deputycarprice, deputycarnum, groomadress, brideadress, hoteladress, groomjwd, bridejwd, hoteljwd,
-               marrytime, marrystage, hour, kilometre, liaisonphone
-             FROM demand_orders WHERE status = 'open' ORDER BY created_at DESC, orderid DESC`,
-            )
-            .all() as (Static<typeof HallEntry> & { liaisonphone: string })[];
-          // The hall is open to every signed-in user: the publisher's contact stays with the publisher.
-          return ok(rows.map((row) => ({ ...row, liaisonphone: maskedPhone(row.liaisonphone) })));
-        },
       );
     }),
   );

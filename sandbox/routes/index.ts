@@ -55,6 +55,7 @@ import { cashierRoutes } from '../cashier/routes';
 import { ownerRoutes } from './owners';
 import { walletRoutes } from './wallet';
 import { paperRoutes } from '../papers';
+import { demandRoutes } from './demands';
 
 const areas: FastifyPluginAsyncTypebox[] = [
   contentRoutes,
@@ -74,6 +75,7 @@ const areas: FastifyPluginAsyncTypebox[] = [
   ownerRoutes,
   walletRoutes,
   paperRoutes,
+  demandRoutes,
 ];
 
 export const routes: FastifyPluginAsyncTypebox = async (app) => {

@@ -16,6 +16,7 @@ import {
   type ReservationRow,
 } from '../reservations';
 import { Refusal } from '../refusal';
+import { completeOffer, findOffer } from '../demands';
 import { Amount, answers, List, NoData, Nullable, Optional, Text, Type, Whole, type Static } from '../schema';
 
 const NO_ORDER = '订单不存在';
@@ -253,7 +254,13 @@ export const reservationRoutes: FastifyPluginAsyncTypebox = async (app) => {
             response: answers(NoData),
           },
         },
+        // One handler for a reservation's dispatched car and a demand's picked offer: they share one id space.
         async (request) => {
+          const offer = findOffer(db, request.body.orderinfoid);
+          if (offer) {
+            completeOffer(db, app.clock.now(), request.user, offer);
+            return ok(null, '此车主已完成');
+          }
           const entry = db
             .prepare(
               `SELECT d.orderinfoid, d.settlement, r.status FROM reservation_owner_cars d

@@ -349,18 +349,20 @@ export function seedCore(db: Db, context: SeedContext): void {
   postEntry(db, { userid: owner, cents: 128800, kind: kinds.opening, at: context.now });
 
   const addDemand = db.prepare(
-    `INSERT INTO demand_orders (userid, maincartype, maincarcolor, maincarprice, deputycartype, deputycarcolor,
-       deputycarprice, deputycarnum, groomadress, brideadress, hoteladress, groomjwd, bridejwd, hoteljwd,
+    `INSERT INTO orders (userid, maincartype, maincarcolor, maincarprice_cents, deputycartype, deputycarcolor,
+       deputycarprice_cents, deputycarnum, groomadress, brideadress, hoteladress, groomjwd, bridejwd, hoteljwd,
        marrytime, marrystage, hour, kilometre, liaison, liaisonphone, status, created_at)
-     VALUES (@userid, @main, '白色', @mainPrice, @deputy, '黑色', @deputyPrice, @count, '杭州市西湖区文三路100号',
-       '杭州市上城区解放路200号', '杭州市滨江区江南大道88号 某某大酒店', '30.2741,120.1551', '30.2500,120.1700',
-       '30.2100,120.2100', @marrytime, '午宴', 6, 60, @liaison, @phone, 'open', @now)`,
+     VALUES (@userid, @main, @mainColor, @mainPrice, @deputy, @deputyColor, @deputyPrice, @count,
+       '杭州市西湖区文三路100号', '杭州市上城区解放路200号', '杭州市滨江区江南大道88号 某某大酒店',
+       '30.2741,120.1551', '30.2500,120.1700', '30.2100,120.2100', @marrytime, '中宴', '6', '60千米', @liaison,
+       @phone, 'approved', @now)`,
   );
-  const demands: [string, string, string, string, number, string, string, number][] = [
-    ['奔驰S450L', '1500', '奥迪A8L', '800', 4, '王先生', '13912345678', 20],
-    ['宝马740Li', '1400', '', '', 0, '陈女士', '13698765432', 35],
-    ['', '', '大众辉昂', '500', 6, '刘先生', '15811112222', 50],
-    ['劳斯莱斯幻影', '9000', '奔驰S450L', '1500', 5, '赵女士', '18633334444', 70],
+  // head car, its price in cents, escort car, its price in cents, escort count, contact, phone, days ahead
+  const demands: [string, number, string, number, number, string, string, number][] = [
+    ['奔驰S450L', 150000, '奥迪A8L', 80000, 4, '王先生', '13912345678', 20],
+    ['宝马740Li', 140000, '', 0, 0, '陈女士', '13698765432', 35],
+    ['', 0, '大众辉昂', 50000, 6, '刘先生', '15811112222', 50],
+    ['劳斯莱斯幻影', 900000, '奔驰S450L', 150000, 5, '赵女士', '18633334444', 70],
   ];
   for (const [main, mainPrice, deputy, deputyPrice, count, liaison, phone, days] of demands) {
     const when = new Date(context.now + days * 86400000);
@@ -368,8 +370,10 @@ export function seedCore(db: Db, context: SeedContext): void {
     addDemand.run({
       userid: customer,
       main,
+      mainColor: main ? '白色' : '',
       mainPrice,
       deputy,
+      deputyColor: deputy ? '黑色' : '',
       deputyPrice,
       count,
       liaison,

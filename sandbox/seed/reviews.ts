@@ -3,7 +3,8 @@ import type { Db } from '../db/database';
 import type { SeedContext } from './types';
 import { hashPasswordNow } from '../passwords';
 import { avatarPicture } from '../pictures';
-import { ALIPAY, COMPLETED, createReservation } from '../reservations';
+import { COMPLETED, createReservation } from '../reservations';
+import { ALIPAY } from '../cashier/orderData';
 import { reviewReservation } from '../reviews';
 import { yuan } from '../money';
 
