@@ -15,6 +15,19 @@ import type { UiService } from '../types';
 allowMultipleToast();
 type ToastHandle = ReturnType<typeof showToast>;
 
+/** The kit names a dialog by pointing at its title text rather than at an element; name it by the text itself. */
+function nameDialogs(): void {
+  void nextTick(() => {
+    for (const dialog of document.querySelectorAll<HTMLElement>('.van-dialog[aria-labelledby]')) {
+      const label = dialog.getAttribute('aria-labelledby') ?? '';
+      if (!document.getElementById(label)) {
+        dialog.removeAttribute('aria-labelledby');
+        dialog.setAttribute('aria-label', label);
+      }
+    }
+  });
+}
+
 /** The kit draws a toast as a dialog; to a screen reader it is a status line read out when it appears. */
 function announceToasts(): void {
   void nextTick(() => {
@@ -47,7 +60,7 @@ export const vantUi: UiService = {
   },
   async modal(options) {
     try {
-      await showConfirmDialog({
+      const answer = showConfirmDialog({
         title: options.title,
         message: options.content,
         showCancelButton: options.showCancel !== false,
@@ -55,12 +68,16 @@ export const vantUi: UiService = {
         cancelButtonText: options.cancelText ?? '取消',
         confirmButtonColor: 'var(--van-primary-color)',
       });
+      nameDialogs();
+      await answer;
       return true;
     } catch {
       return false;
     }
   },
   async alert(content, title) {
-    await showDialog({ title, message: content, confirmButtonColor: 'var(--van-primary-color)' });
+    const dismissed = showDialog({ title, message: content, confirmButtonColor: 'var(--van-primary-color)' });
+    nameDialogs();
+    await dismissed;
   },
 };
