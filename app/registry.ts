@@ -94,9 +94,13 @@ export function isTab(route: string): boolean {
 
 // A screen is built when its component file exists under its route.
 const components = import.meta.glob<{ default: Component }>('../pages/*/*.vue');
+// Every start shows the home tab (under any screen the address names), so its code comes with the app's own.
+const startScreen = import.meta.glob<{ default: Component }>('../pages/index/index.vue', { eager: true });
 
 export function screenLoader(route: string): (() => Promise<{ default: Component }>) | undefined {
   const [, folder, name] = route.split('/');
   if (folder !== name) return undefined;
+  const eager = startScreen[`../${route}.vue`];
+  if (eager) return () => Promise.resolve(eager);
   return components[`../${route}.vue`];
 }

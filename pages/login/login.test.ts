@@ -56,6 +56,17 @@ describe('sign-in', () => {
     expect(phone.navigation).toEqual([{ action: 'switchTab', route: 'pages/index/index' }]);
   });
 
+  it('should sign in when Enter is pressed in the password field', async () => {
+    phone.answer('api/user/SignIn', ok(record));
+    const { wrapper } = await mountScreen(Login);
+    await wrapper.find('[role="checkbox"]').trigger('click');
+    await fill(wrapper, '请输入登录手机号码', '13800000001');
+    await fill(wrapper, '请输入登录密码', 'velmora123');
+    await wrapper.find('input[placeholder="请输入登录密码"]').trigger('keydown', { key: 'Enter' });
+    await flushPromises();
+    expect(phone.lastSent('api/user/SignIn')?.fields).toEqual({ phone: '13800000001', password: 'velmora123' });
+  });
+
   it('should toast the refusal and keep the fields when the sign-in is refused', async () => {
     phone.answer('api/user/SignIn', refused('手机号或密码错误'));
     const { wrapper } = await mountScreen(Login);

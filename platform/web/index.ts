@@ -16,10 +16,11 @@ import { createWebPush } from './push';
 import { webSocket } from './socket';
 import { createWebStorage } from './storage';
 import { webSystem } from './system';
-import { webUi } from './ui';
+import { preloadUiWhenIdle, webUi } from './ui';
 import { webUpdate } from './update';
 
 export async function createWebPlatform(navigator: ScreenStack): Promise<Platform> {
+  preloadUiWhenIdle();
   return {
     ui: webUi,
     storage: await createWebStorage(),

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { closeToast } from 'vant';
-import { webUi } from './ui';
+import { preloadUi, webUi } from './ui';
 
 const shownTexts = () =>
   [...document.querySelectorAll<HTMLElement>('.van-toast')]
@@ -9,6 +9,11 @@ const shownTexts = () =>
 
 // Lets the toasts' show and leave transitions run out.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+// The kit comes on first use; these tests are about its toasts, not its loading.
+beforeAll(async () => {
+  await preloadUi();
+});
 
 afterEach(async () => {
   closeToast(true);

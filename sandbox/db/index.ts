@@ -57,5 +57,26 @@ export function openDb(file: string, context: SeedContext): Db {
   db.pragma('foreign_keys = ON');
   migrate(db);
   seed(db, context);
+  reusePreparedStatements(db);
   return db;
+}
+
+const STATEMENT_CACHE_SIZE = 1000;
+
+/**
+ * Compiling SQL costs more than running it: the same text gets the same prepared statement, whichever request
+ * asks. Bounded, oldest first out, for the few statements whose text is built from a request's filters.
+ */
+function reusePreparedStatements(db: Db): void {
+  const prepare = db.prepare.bind(db);
+  const cache = new Map<string, ReturnType<Db['prepare']>>();
+  db.prepare = ((sql: string) => {
+    let statement = cache.get(sql);
+    if (!statement) {
+      statement = prepare(sql);
+      if (cache.size >= STATEMENT_CACHE_SIZE) cache.delete(cache.keys().next().value as string);
+      cache.set(sql, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
 }

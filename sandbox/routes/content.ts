@@ -26,7 +26,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
   const carousel = db.prepare('SELECT imgurl FROM carousel ORDER BY position');
   const recommended = db.prepare(
-    'SELECT * FROM official_cars WHERE status = ? AND recommended = 1 ORDER BY carid',
+    'SELECT * FROM official_cars WHERE status = ? AND recommended = 1 ORDER BY carid LIMIT 20',
   );
   const featured = db.prepare(`${packageSelect} WHERE p.featured = 1 ORDER BY p.packageid LIMIT 4`);
   const texts = db.prepare('SELECT field, content FROM texts');
