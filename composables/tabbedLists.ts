@@ -30,3 +30,16 @@ export function useTabbedLists<T>(count: number) {
 
   return { orders, loadingTypes, loadTab };
 }
+
+/**
+ * The two ways to another tab of a tabbed screen, touching its title (`navChange`) and swiping to its page
+ * (`swiperChange`), do the same: make it current, then `opened(index)` (reload it, or load it when empty).
+ */
+export function tabSwitch(current: Ref<number>, opened: (index: number) => void) {
+  const show = (index: number) => {
+    if (index === current.value) return;
+    current.value = index;
+    opened(index);
+  };
+  return { navChange: show, swiperChange: show };
+}

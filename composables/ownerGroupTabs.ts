@@ -1,0 +1,31 @@
+// The publisher's screens over the owner groups of one demand (offers, call, completion, review list): a tab for
+// the head car and one for the escort cars; the shown tab loads on every show, another tab when opened empty.
+import { ref } from 'vue';
+import { onShow } from './lifecycle';
+import { tabSwitch, useTabbedLists } from './tabbedLists';
+import { withOfferPictures, type OwnerGroup } from '@/domain/demandOrder';
+
+export type CarKind = 'main' | 'deputy';
+
+/** `fetch` makes the screen's own call for one kind; it resolves null when the call failed (already reported). */
+export function useOwnerGroupTabs(fetch: (cartype: CarKind) => Promise<OwnerGroup[] | null>) {
+  const tabs = ['主车', '副车'];
+  const kinds: CarKind[] = ['main', 'deputy'];
+  const swiperCurrentIndex = ref(0);
+  const { orders, loadingTypes, loadTab } = useTabbedLists<OwnerGroup>(tabs.length);
+
+  function getCarList(index = swiperCurrentIndex.value): Promise<void> {
+    return loadTab(index, async () => {
+      const list = await fetch(kinds[index]);
+      return list && withOfferPictures(list);
+    });
+  }
+
+  const { navChange, swiperChange } = tabSwitch(swiperCurrentIndex, (index) => {
+    if (!orders.value[index].length) void getCarList(index);
+  });
+
+  onShow(() => void getCarList());
+
+  return { tabs, swiperCurrentIndex, orders, loadingTypes, getCarList, navChange, swiperChange };
+}
