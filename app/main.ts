@@ -1,4 +1,5 @@
 import { createApp } from 'vue';
+import '@/components/theme.css';
 import App from './App.vue';
 import { createNavigator } from './navigator';
 import { startUp } from './startup';

@@ -1,8 +1,7 @@
 // The publisher's screens over the owner groups of one demand (offers, call, completion, review list): a tab for
 // the head car and one for the escort cars; the shown tab loads on every show, another tab when opened empty.
-import { ref } from 'vue';
 import { onShow } from './lifecycle';
-import { tabSwitch, useTabbedLists } from './tabbedLists';
+import { useTabbedScreen } from './tabbedLists';
 import { withOfferPictures, type OwnerGroup } from '@/domain/demandOrder';
 
 export type CarKind = 'main' | 'deputy';
@@ -11,19 +10,16 @@ export type CarKind = 'main' | 'deputy';
 export function useOwnerGroupTabs(fetch: (cartype: CarKind) => Promise<OwnerGroup[] | null>) {
   const tabs = ['主车', '副车'];
   const kinds: CarKind[] = ['main', 'deputy'];
-  const swiperCurrentIndex = ref(0);
-  const { orders, loadingTypes, loadTab } = useTabbedLists<OwnerGroup>(tabs.length);
-
-  function getCarList(index = swiperCurrentIndex.value): Promise<void> {
-    return loadTab(index, async () => {
+  const screen = useTabbedScreen<OwnerGroup>({
+    tabs: tabs.length,
+    fetch: async (index) => {
       const list = await fetch(kinds[index]);
       return list && withOfferPictures(list);
-    });
-  }
-
-  const { navChange, swiperChange } = tabSwitch(swiperCurrentIndex, (index) => {
-    if (!orders.value[index].length) void getCarList(index);
+    },
+    onSwitch: 'loadIfEmpty',
   });
+  const { swiperCurrentIndex, orders, loadingTypes, navChange, swiperChange } = screen;
+  const getCarList = (index?: number) => screen.getList(index);
 
   onShow(() => void getCarList());
 

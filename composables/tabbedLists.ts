@@ -31,15 +31,51 @@ export function useTabbedLists<T>(count: number) {
   return { orders, loadingTypes, loadTab };
 }
 
+export interface TabbedScreenOptions<T> {
+  tabs: number;
+  /** Loads a tab's list; null when the call failed (already reported). */
+  fetch: (index: number) => Promise<T[] | null>;
+  /** What switching to a tab does: load it again each time, or only while its list is empty. */
+  onSwitch: 'reload' | 'loadIfEmpty';
+}
+
 /**
- * The two ways to another tab of a tabbed screen, touching its title (`navChange`) and swiping to its page
- * (`swiperChange`), do the same: make it current, then `opened(index)` (reload it, or load it when empty).
+ * A tabbed list screen's state and tab handlers: the shown tab (`swiperCurrentIndex`), `show` for a switch,
+ * `navChange` (a title tapped) and `swiperChange` (a swipe), and `openAt` for the tab the query names.
  */
-export function tabSwitch(current: Ref<number>, opened: (index: number) => void) {
-  const show = (index: number) => {
-    if (index === current.value) return;
-    current.value = index;
-    opened(index);
+export function useTabbedScreen<T>(options: TabbedScreenOptions<T>) {
+  const lists = useTabbedLists<T>(options.tabs);
+  const swiperCurrentIndex = ref(0);
+
+  function getList(index = swiperCurrentIndex.value): Promise<void> {
+    return lists.loadTab(index, () => options.fetch(index));
+  }
+
+  function show(index: number): void {
+    if (index === swiperCurrentIndex.value) return;
+    swiperCurrentIndex.value = index;
+    if (options.onSwitch === 'reload' || !lists.orders.value[index]?.length) void getList(index);
+  }
+
+  /** Opens at the tab a query value names (a whole number in range), else at the first. */
+  function openAt(value: string | undefined): void {
+    const index = Number.parseInt(value ?? '', 10);
+    swiperCurrentIndex.value = index >= 0 && index < options.tabs ? index : 0;
+  }
+
+  /** The entry at `row` of the shown tab. */
+  function shownEntry(row: number): T | undefined {
+    return lists.orders.value[swiperCurrentIndex.value]?.[row];
+  }
+
+  return {
+    ...lists,
+    swiperCurrentIndex,
+    getList,
+    show,
+    navChange: show,
+    swiperChange: show,
+    openAt,
+    shownEntry,
   };
-  return { navChange: show, swiperChange: show };
 }

@@ -29,6 +29,16 @@ function carShape(fill: string, x: number, y: number, scale: number): string {
 </g>`;
 }
 
+// The cards lay their price tag over the top-left corner of a car or package picture: names are drawn in the
+// top-right corner, right-aligned, so the tag never covers them.
+const NAME_RIGHT = 612;
+const NAME_ROOM = 330;
+
+/** A font size at which the name fits between the tag corner and the right edge. */
+function nameSize(text: string, largest: number): number {
+  return Math.min(largest, Math.floor(NAME_ROOM / Math.max(1, [...text].length)));
+}
+
 export function drawCar(label: string, color: string, variant: number): string {
   const backgrounds = ['#fdf1f1', '#f1f5fd', '#f6f1fd', '#f1fdf5'];
   const bg = backgrounds[variant % backgrounds.length];
@@ -36,7 +46,7 @@ export function drawCar(label: string, color: string, variant: number): string {
 <rect width="640" height="400" fill="${bg}"/>
 <rect y="300" width="640" height="100" fill="#e8e2dc"/>
 ${carShape(colorOf(color), 80 + variant * 10, 140, 1.55)}
-<text x="320" y="80" font-size="40" text-anchor="middle" fill="#cd150b" font-family="sans-serif">${escape(label)}</text>
+<text x="${NAME_RIGHT}" y="72" font-size="${nameSize(label, 40)}" text-anchor="end" fill="#cd150b" font-family="sans-serif">${escape(label)}</text>
 <text x="320" y="370" font-size="26" text-anchor="middle" fill="#555" font-family="sans-serif">${escape(color)} · 图${variant + 1}</text>
 </svg>`;
 }
@@ -59,7 +69,7 @@ export function drawPackage(title: string, color: string, count: number): string
 <rect width="640" height="400" fill="#fff5f3"/>
 ${carShape(colorOf(color), 160, 60, 1.0)}
 ${escorts}
-<text x="320" y="40" font-size="30" text-anchor="middle" fill="#cd150b" font-family="sans-serif">${escape(title)}</text>
+<text x="${NAME_RIGHT}" y="40" font-size="${nameSize(title, 30)}" text-anchor="end" fill="#cd150b" font-family="sans-serif">${escape(title)}</text>
 </svg>`;
 }
 

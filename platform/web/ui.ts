@@ -40,7 +40,7 @@ export const webUi: UiService = {
         showCancelButton: options.showCancel !== false,
         confirmButtonText: options.confirmText ?? '确定',
         cancelButtonText: options.cancelText ?? '取消',
-        confirmButtonColor: '#cd150b',
+        confirmButtonColor: 'var(--van-primary-color)',
       });
       return true;
     } catch {
@@ -48,6 +48,6 @@ export const webUi: UiService = {
     }
   },
   async alert(content, title) {
-    await showDialog({ title, message: content, confirmButtonColor: '#cd150b' });
+    await showDialog({ title, message: content, confirmButtonColor: 'var(--van-primary-color)' });
   },
 };
