@@ -1,4 +1,4 @@
-// Chat figures: a history of 10 000 entries, from tapping the chat tab to its last message at the bottom.
+// Chat figures: a long history (10 000 or 100 000 entries), from the chat tab's tap to its last message shown.
 import type { Browser, Page } from 'playwright-core';
 import { openPhone, presetStorage, signInRecord, type RunningSandbox } from '../e2e/harness';
 import { DEMO_CUSTOMER_PHONE } from '../sandbox/seed/core';

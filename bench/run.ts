@@ -4,6 +4,7 @@ import { launchBrowser, startSandbox } from '../e2e/harness';
 import { measureHome } from './home';
 import { measureChat } from './chat';
 import { measureLighthouse, printLighthouse } from './lighthouse';
+import { LIST_RECORDS, measureCatalogue, measureReservations, type ListFigures } from './lists';
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const asked = process.argv.slice(2);
@@ -23,15 +24,35 @@ try {
     );
   }
   if (wanted('chat')) {
-    for (const cpuRate of [1, 4]) {
-      const chat = await measureChat(browser, sandbox, { cpuRate });
+    const settings = [
+      { entries: 10000, cpuRate: 1 },
+      { entries: 10000, cpuRate: 4 },
+      { entries: 100000, cpuRate: 4 },
+    ];
+    for (const setting of settings) {
+      const chat = await measureChat(browser, sandbox, setting);
       const ms = (values: number[]) =>
         `median ${median(values).toFixed(0)} ms (runs: ${values.map((v) => v.toFixed(0)).join(', ')})`;
-      console.log(`Chat tab, ${chat.entries}-entry history, CPU ${cpuRate}×`);
-      console.log(`  first show, screen code included: ${ms(chat.firstShowMs)} (target ≤ 150 ms at 1×)`);
+      console.log(`Chat tab, ${chat.entries}-entry history, CPU ${setting.cpuRate}×`);
+      console.log(`  first show, screen code included: ${ms(chat.firstShowMs)} (target ≤ 150 ms at 4×)`);
       console.log(`  show again after another tab: ${ms(chat.againShowMs)}`);
       console.log(`  message rows in the page at the bottom: ${chat.rowsInPage}`);
     }
+  }
+  if (wanted('lists')) {
+    const print = (title: string, figures: ListFigures) => {
+      const ms = (values: number[]) =>
+        `median ${median(values).toFixed(0)} ms (runs: ${values.map((v) => v.toFixed(0)).join(', ')})`;
+      console.log(title);
+      console.log(`  first show at 4× CPU: ${ms(figures.showMs)} (target < 300 ms)`);
+      console.log(`  show again, whole list visited, at 4× CPU: ${ms(figures.againMs)} (target < 300 ms)`);
+      console.log(`  elements in the page, whole list visited: ${figures.elements} (target < 1500)`);
+    };
+    print(`Catalogue, ${LIST_RECORDS} cars scrolled through`, await measureCatalogue(browser, sandbox));
+    print(
+      `我预定的, ${LIST_RECORDS} reservations, the four tabs visited`,
+      await measureReservations(browser, sandbox),
+    );
   }
   if (wanted('lighthouse')) printLighthouse(await measureLighthouse(sandbox));
 } finally {

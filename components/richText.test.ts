@@ -10,6 +10,15 @@ describe('chat bubble sanitizer', () => {
       '<b>粗</b><strong>重</strong><i>斜</i><em>强</em><span>段</span>',
     ],
     ['a picture', '<img src="https://x.cn/e.gif" onerror="alert(1)">', '<img src="https://x.cn/e.gif">'],
+    [
+      'text with pictures',
+      '好<img src="https://x.cn/e.gif">"的"<br><img src="/e.gif">',
+      '好<img src="https://x.cn/e.gif">"的"<br><img src="/e.gif">',
+    ],
+    ['a picture with a second attribute', '<img src="/e.gif" onload="x()">', '<img src="/e.gif">'],
+    ['a picture whose address breaks out', '<img src="/e.gif"onerror="x()">', '<img src="/e.gif">'],
+    ['a picture from a script address', '<img src="javascript:x()">', '<img>'],
+    ['an entity spelling a tag', '&lt;b&gt;字', '&lt;b&gt;字'],
     ['a script', '好<script>alert(1)</script>', '好'],
     ['styles and other tags', '<div style="color:red"><u>字</u></div>', '字'],
     [

@@ -26,12 +26,25 @@ bubblePurifier.addHook('afterSanitizeAttributes', (node) => {
   }
 });
 
+// Text and pictures as the chat itself writes them (no entity, no attribute but an http(s) or same-site src):
+// already safe, drawn as they are without a trip through the sanitizer.
+const PLAIN_BUBBLE = /^(?:[^<>&]|<br>|<img src="(?:https?:\/\/|\/)[^"<>\s]*">)*$/;
+// A chat scrolls the same bubbles in and out of the page: the latest ones are kept sanitized.
+const sanitizedBubbles = new Map<string, string>();
+const KEPT_BUBBLES = 500;
+
 /** Chat bubbles: text, pictures, line breaks and a few emphasis tags; links only to http(s) addresses. */
 export function sanitizeBubble(html: unknown): string {
   if (typeof html !== 'string' || !html) return '';
-  return bubblePurifier.sanitize(html, {
+  if (PLAIN_BUBBLE.test(html)) return html;
+  const kept = sanitizedBubbles.get(html);
+  if (kept !== undefined) return kept;
+  const clean = bubblePurifier.sanitize(html, {
     ALLOWED_TAGS: ['img', 'br', 'p', 'b', 'strong', 'i', 'em', 'span', 'a'],
     ALLOWED_ATTR: ['src', 'href'],
     ALLOW_DATA_ATTR: false,
   });
+  if (sanitizedBubbles.size >= KEPT_BUBBLES) sanitizedBubbles.delete(sanitizedBubbles.keys().next().value!);
+  sanitizedBubbles.set(html, clean);
+  return clean;
 }

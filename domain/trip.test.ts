@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { coordinatesOf } from './trip';
+import { coordinatesOf, hotelText } from './trip';
 
 describe('coordinates of a place', () => {
   it.each([
@@ -13,5 +13,18 @@ describe('coordinates of a place', () => {
     [null, null],
   ])('should read %j as %j', (text, expected) => {
     expect(coordinatesOf(text)).toEqual(expected);
+  });
+});
+
+describe('hotel line', () => {
+  it.each([
+    [null, '无'],
+    [undefined, '无'],
+    ['null', '无'],
+    ['', '无'],
+    ['  ', '无'],
+    ['江南大道88号大酒店', '江南大道88号大酒店'],
+  ])('should show %j as %j', (hoteladress, shown) => {
+    expect(hotelText(hoteladress)).toBe(shown);
   });
 });

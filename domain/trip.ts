@@ -31,9 +31,9 @@ export function contactWindowStart(marrytime: unknown): number {
 
 /** The hotel line: "无" when the trip has none. */
 export function hotelText(hoteladress: unknown): string {
-  return hoteladress === null || hoteladress === undefined || hoteladress === 'null'
-    ? '无'
-    : String(hoteladress);
+  // A trip saved without a hotel may also carry it as an empty text.
+  const missing = hoteladress === null || hoteladress === undefined || hoteladress === 'null';
+  return missing || String(hoteladress).trim() === '' ? '无' : String(hoteladress);
 }
 
 /** A coordinate text ("28.1,115.0": latitude, then longitude) read as numbers; null when it holds none. */

@@ -5,6 +5,8 @@ import { fileURLToPath } from 'node:url';
 export const rootDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const dataDir = process.env.DATA_DIR || path.join(rootDir, 'data');
 
+/** Share of an offered car's price its owner pays as deposit, unless DEPOSIT_PERCENT says otherwise. */
+export const DEFAULT_DEPOSIT_PERCENT = 20;
 /** Good enough for this machine only: the console refuses other machines unless a token of one's own is set. */
 export const DEFAULT_CONSOLE_TOKEN = 'velmora-console-local';
 
@@ -25,6 +27,8 @@ export interface SandboxConfig {
   log: boolean;
   /** How far the sandbox's clock starts ahead of the machine's, in ms. */
   nowOffsetMs: number;
+  /** Share of an offered car's price its owner pays as deposit, in percent. */
+  depositPercent: number;
   /** Days a sign-in lasts. */
   tokenDays: number;
   /** Sign-in, registration and code requests one address may make per minute. */
@@ -44,6 +48,11 @@ function positive(value: string | undefined, fallback: number): number {
   return value && Number.isFinite(n) && n > 0 ? n : fallback;
 }
 
+function percentOf(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value && Number.isInteger(n) && n >= 0 && n <= 100 ? n : fallback;
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig {
   return {
     port: Number(env.PORT || 8080),
@@ -57,6 +66,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
     mapKey: env.MAP_KEY || 'sandbox-map-key',
     log: env.LOG !== '0',
     nowOffsetMs: Number.isSafeInteger(Number(env.NOW_OFFSET)) ? Number(env.NOW_OFFSET) : 0,
+    depositPercent: percentOf(env.DEPOSIT_PERCENT, DEFAULT_DEPOSIT_PERCENT),
     tokenDays: positive(env.TOKEN_DAYS, 30),
     signInPerMinute: positive(env.SIGN_IN_PER_MINUTE, 20),
     codesPerMinute: positive(env.CODES_PER_MINUTE, 5),

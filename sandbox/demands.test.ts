@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { testSandbox } from './testing';
+import { demandFields, marrytimeIn, testSandbox } from './testing';
 import { DEMO_OWNER_PHONE } from './seed/core';
 import { balanceCents } from './ledger';
 import { cancelDemand, createOffer, startDeposit, withdrawOwner } from './demands';
@@ -19,60 +19,9 @@ const HOUR = 3600000;
 const OWNER_B = '13800000003';
 const OWNER_C = '13800000004';
 
-/** A wedding `hours` from now, as the trip editor writes it. */
-function marrytimeIn(hours: number): string {
-  const d = new Date(Date.now() + hours * HOUR);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
-}
-
-function demandFields(overrides: Record<string, string> = {}) {
-  return {
-    maincartype: '奔驰S450L',
-    maincarcolor: '黑色',
-    maincarprice: '1500',
-    deputycartype: '奥迪A8L',
-    deputycarcolor: '白色',
-    deputycarprice: '800.5',
-    deputycarnum: '2',
-    brideadress: '杭州市上城区解放路200号',
-    groomadress: '杭州市西湖区文三路100号',
-    hoteladress: '',
-    marrytime: marrytimeIn(24 * 5),
-    hour: '6',
-    kilometre: '12.5千米',
-    marrystage: '中宴',
-    liaison: '张新人',
-    liaisonphone: '13712345678',
-    bridejwd: '30.25,120.17',
-    groomjwd: '30.27,120.15',
-    hoteljwd: '',
-    ...overrides,
-  };
-}
-
-async function publish(token: string, overrides: Record<string, string> = {}): Promise<number> {
-  const answer = await t.postForm('api/user/createOrder', demandFields(overrides), token);
-  expect(answer).toMatchObject({ success: true, message: '申请已提交审核' });
-  return (t.sandbox.db.prepare('SELECT MAX(orderid) AS id FROM orders').get() as { id: number }).id;
-}
-
-async function approve(orderid: number) {
-  const response = await t.app.inject({
-    method: 'POST',
-    url: `/console/api/demands/${orderid}/approve`,
-    headers: { 'x-console-token': t.sandbox.config.consoleToken },
-  });
-  expect(response.statusCode).toBe(200);
-}
-
-function carsOf(userid: number): number[] {
-  return (
-    t.sandbox.db.prepare('SELECT carid FROM owner_cars WHERE userid = ? ORDER BY carid').all(userid) as {
-      carid: number;
-    }[]
-  ).map((row) => row.carid);
-}
+const publish = (token: string, overrides: Record<string, string> = {}) => t.publishDemand(token, overrides);
+const approve = (orderid: number) => t.approveDemand(orderid);
+const carsOf = (userid: number) => t.carsOf(userid);
 
 function offer(owner: { userid: number }, orderid: number, cartype: 'main' | 'deputy', car = 0): number {
   return createOffer(t.sandbox.db, t.app.clock.now(), owner.userid, {

@@ -26,14 +26,20 @@
  * - Contacts: the hall and its detail answer no contact (the ticker gets the publisher's phone masked); an owner's
  *   full name, plate and phone reach the publisher only for a picked car and, before completion lists, only from
  *   48 hours before the wedding (`inContactWindow`).
- * - Money (sandbox/ledger.ts for the balance): a pick costs the car's price; a deposit is DEPOSIT_PERCENT of it.
- *   Money goes back the way it came (the balance, or the payment app: its cashier payment marked refunded). The
- *   publisher cancelling (allowed once a car is picked only up to 48 hours before the wedding) refunds every
- *   pick and returns every deposit; an owner withdrawing refunds his picked cars to the publisher and the
- *   operator keeps his deposits; completing a car credits its owner's wallet with the price plus the deposit
- *   paid, once.
+ * - Money (sandbox/ledger.ts for the balance): a pick costs the car's price; a deposit is the setting
+ *   DEPOSIT_PERCENT (20) of it, fixed when the car is offered. Money goes back the way it came (the balance, or
+ *   the payment app: its cashier payment marked refunded). The publisher cancelling (allowed once a car is picked
+ *   only up to 48 hours before the wedding) refunds every pick and returns every deposit; an owner withdrawing
+ *   refunds his picked cars to the publisher and the operator keeps his deposits; completing a car credits its
+ *   owner's wallet with the price plus the deposit paid, once.
+ * - Offering (`createOffers`): the cars of one request are taken all or none; an owner never holds more unpicked
+ *   offers of a kind than cars of it are open. The couple's contact reaches an owner with a picked car only from
+ *   48 hours before the wedding.
+ * - Arrival (`signIn`): an owner with a picked car whose deposit is paid signs in once per demand, from the start
+ *   of the wedding day on the sandbox's clock; the publisher is told.
  */
 import type { Db } from './db/database';
+import { DEFAULT_DEPOSIT_PERCENT } from './config';
 import { Refusal } from './refusal';
 import { kinds, postEntry } from './ledger';
 import { APPROVED, CAR_COLOURS } from './owners';
@@ -44,9 +50,6 @@ import { BALANCE, cashierOrderData, newPayId } from './cashier/orderData';
 
 /** Contacts open, and cancelling a demand with picked cars closes, this long before the wedding. */
 export const CONTACT_WINDOW_MS = 172800000;
-
-/** Share of the car's price the owner pays as deposit. */
-export const DEPOSIT_PERCENT = 20;
 
 export const MAX_ESCORT_CARS = 1000;
 
@@ -379,9 +382,16 @@ function remainOf(db: Db, orderid: number, kind: CarKind): number {
 
 /**
  * An authenticated owner offers one of his cars for one kind of an open demand. Price and colour are the
- * demand's. Fields: orderid, cartype ('main' | 'deputy'), carid, liaisonname, liaisonphone.
+ * demand's; its deposit is `depositPercent` of the price. Fields: orderid, cartype ('main' | 'deputy'), carid,
+ * liaisonname, liaisonphone.
  */
-export function createOffer(db: Db, now: number, ownerId: number, fields: Record<string, unknown>): number {
+export function createOffer(
+  db: Db,
+  now: number,
+  ownerId: number,
+  fields: Record<string, unknown>,
+  depositPercent = DEFAULT_DEPOSIT_PERCENT,
+): number {
   return db.transaction(() => {
     const owner = db.prepare('SELECT realname FROM users WHERE userid = ?').get(ownerId) as
       { realname: string } | undefined;
@@ -426,7 +436,7 @@ export function createOffer(db: Db, now: number, ownerId: number, fields: Record
       price,
       liaisonname,
       liaisonphone,
-      Math.round((price * DEPOSIT_PERCENT) / 100),
+      Math.round((price * depositPercent) / 100),
       now,
     );
     return orderinfoid;
@@ -749,4 +759,130 @@ export function completeOffer(db: Db, now: number, userid: number, offer: OfferR
         ref,
       });
   })();
+}
+
+// ---- the owner's side ----
+
+/**
+ * An owner offers several cars for one demand at once: all are taken or none. Beyond createOffer's checks, an
+ * owner never has more unpicked offers of a kind than cars of that kind are still open.
+ */
+export function createOffers(
+  db: Db,
+  now: number,
+  ownerId: number,
+  entries: Record<string, unknown>[],
+  depositPercent: number,
+): { demand: DemandRow; count: number } {
+  return db.transaction(() => {
+    const orderids = new Set(entries.map((entry) => text(entry.orderid)));
+    if (orderids.size !== 1) throw new Refusal('一次只能为一个订单提供车辆');
+    for (const entry of entries) createOffer(db, now, ownerId, entry, depositPercent);
+    const demand = findDemand(db, entries[0].orderid) as DemandRow;
+    for (const kind of ['main', 'deputy'] as const) {
+      const offered = db
+        .prepare(
+          `SELECT COUNT(*) AS n FROM orderinfo WHERE orderid = ? AND userid = ? AND cartype = ? AND state = 'live'
+             AND orderpaystatus = '0'`,
+        )
+        .get(demand.orderid, ownerId, kind) as { n: number };
+      if (offered.n > remainOf(db, demand.orderid, kind)) throw new Refusal('提供的车辆多于该车型剩余的数量');
+    }
+    return { demand, count: entries.length };
+  })();
+}
+
+interface OwnOfferRow extends OfferRow {
+  brand: string;
+  carmodel: string;
+  carnumber: string;
+  imgurl: string;
+}
+
+/**
+ * The owner's live offers on a demand, as his own lists show them: picked ones, or the unpicked ones of a kind
+ * still open.
+ */
+export function ownOffers(db: Db, ownerId: number, orderid: unknown, picked: boolean) {
+  const demand = findDemand(db, orderid);
+  if (!demand) return [];
+  const rows = db
+    .prepare(
+      `SELECT i.*, c.type AS brand, c.carmodel, c.carnumber, c.imgurl
+       FROM orderinfo i JOIN owner_cars c ON c.carid = i.carid
+       WHERE i.orderid = ? AND i.userid = ? AND i.state = 'live' AND (i.orderpaystatus <> '0') = ?
+       ORDER BY i.cartype DESC, i.created_at, i.orderinfoid`,
+    )
+    .all(demand.orderid, ownerId, picked ? 1 : 0) as OwnOfferRow[];
+  const counts = demandCounts(db, demand.orderid);
+  const open = (kind: CarKind) => (kind === 'main' ? counts.mainRemain : counts.deputyRemain) > 0;
+  return rows
+    .filter((row) => picked || open(row.cartype))
+    .map((row) => ({
+      orderinfoid: row.orderinfoid,
+      orderid: row.orderid,
+      cartype: row.cartype,
+      type: row.brand,
+      carmodel: row.carmodel,
+      carnumber: row.carnumber,
+      color: row.carcolor,
+      imgurl: row.imgurl,
+      orderpaystatus: row.orderpaystatus,
+      carmainpaystatus: row.carmainpaystatus,
+      settlement: row.settlement,
+    }));
+}
+
+/** Start of the wedding's day, local time. */
+function weddingDayStart(marrytime: string): number {
+  const wedding = new Date(weddingInstant(marrytime));
+  return new Date(wedding.getFullYear(), wedding.getMonth(), wedding.getDate()).getTime();
+}
+
+export interface Arrival {
+  publisher: number;
+  /** The owner's cars at the wedding: model and plate. */
+  cars: { model: string; plate: string }[];
+}
+
+/**
+ * An owner declares his arrival, once: only with a picked car whose deposit is paid and not yet completed, and
+ * only from the start of the wedding day. Answers the arrival to tell, or null when he had signed in already.
+ */
+export function signIn(db: Db, now: number, ownerId: number, orderid: unknown): Arrival | null {
+  return db.transaction(() => {
+    const demand = findDemand(db, orderid);
+    if (!demand || demand.status !== 'approved') throw new Refusal('订单不存在');
+    const picked = db
+      .prepare(
+        `SELECT i.*, c.type AS brand, c.carmodel, c.carnumber, c.imgurl
+         FROM orderinfo i JOIN owner_cars c ON c.carid = i.carid
+         WHERE i.orderid = ? AND i.userid = ? AND i.state = 'live' AND i.orderpaystatus <> '0'
+         ORDER BY i.cartype DESC, i.orderinfoid`,
+      )
+      .all(demand.orderid, ownerId) as OwnOfferRow[];
+    if (!picked.length) throw new Refusal('您在此订单中没有被选用的车辆');
+    const serving = picked.filter((row) => row.carmainpaystatus !== '0' && row.settlement === '0');
+    if (!serving.length) {
+      if (picked.every((row) => row.settlement !== '0')) throw new Refusal('订单已完成，无需签到');
+      throw new Refusal('请先支付保证金');
+    }
+    if (now < weddingDayStart(demand.marrytime)) throw new Refusal('婚礼当天才能签到');
+    const added = db
+      .prepare('INSERT OR IGNORE INTO signins (orderid, userid, signed_at) VALUES (?, ?, ?)')
+      .run(demand.orderid, ownerId, now);
+    if (!added.changes) return null;
+    return {
+      publisher: demand.userid,
+      cars: serving.map((row) => ({ model: `${row.brand}${row.carmodel}`, plate: row.carnumber })),
+    };
+  })();
+}
+
+export function hasSignedIn(db: Db, ownerId: number, orderid: unknown): boolean {
+  const id = wholeNumber(orderid);
+  return (
+    id !== null &&
+    Boolean(db.prepare('SELECT 1 FROM signins WHERE orderid = ? AND userid = ?').get(id, ownerId))
+  );
 }

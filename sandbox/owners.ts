@@ -103,6 +103,19 @@ export function reviewPersonal(db: Db, userid: number, decision: Decision): void
   })();
 }
 
+/** The operator withdraws an owner's approval (papers found wrong or expired): he stands rejected again. */
+export function revokePersonal(db: Db, userid: number): void {
+  db.transaction(() => {
+    const done = db
+      .prepare(
+        'UPDATE personal_authentications SET realstatus = ?, reviewed_at = ? WHERE userid = ? AND realstatus = ?',
+      )
+      .run(REJECTED, Date.now(), userid, APPROVED);
+    if (!done.changes) throw new Refusal('该用户没有已通过的个人认证');
+    db.prepare('UPDATE users SET realname = ? WHERE userid = ?').run(REJECTED, userid);
+  })();
+}
+
 export function reviewCompany(db: Db, userid: number, decision: Decision): void {
   const done = db
     .prepare(

@@ -69,6 +69,30 @@ describe('reservations', () => {
     expect((await call('api/user/selectOrderByOrderInfo', token, { userid, type: 3 })).data).toHaveLength(1);
   });
 
+  it('should list each reservation with its own cars in their order, newest first', async () => {
+    const { userid, token } = built.tokenFor();
+    const s450l = car('奔驰S450L').carid;
+    const twoCars = [
+      { carid: s450l, number: 1, color: '白色', type: 0 },
+      { carid: s450l, number: 1, color: '黑色', type: 1 },
+    ];
+    const first = await call('api/user/reservationPay', token, { ...reservation(userid), pay: 2 });
+    const second = await call('api/user/reservationPay', token, {
+      ...reservation(userid, {}, twoCars),
+      pay: 2,
+    });
+    const listed = await call('api/user/selectOrderByOrderInfo', token, { userid, type: 0 });
+    expect(listed.data.map((entry: { orderid: number }) => entry.orderid)).toEqual([
+      second.data.orderid,
+      first.data.orderid,
+    ]);
+    const cars = listed.data.map(
+      (entry: { carlist: { color: string; number: number; infocartype: string }[] }) =>
+        entry.carlist.map((line) => `${line.infocartype} ${line.color} x${line.number}`),
+    );
+    expect(cars).toEqual([['main 白色 x1', 'deputy 黑色 x1'], ['main 黑色 x2']]);
+  });
+
   it('should settle a cashier payment only when the cashier confirms it', async () => {
     const { userid, token } = built.tokenFor();
     const before = balance(userid);

@@ -405,14 +405,27 @@ export function completeReservation(db: Db, orderid: number): void {
   ).run(Date.now(), orderid);
 }
 
-/** A reservation as the client lists it. */
-export function reservationRecord(db: Db, row: ReservationRow) {
+type ListedCar = CarLine & { orderid: number; cartype: string; carmodel: string; imgurl: string };
+
+/** Reservations as the client lists them; the cars of all of them come in one query. */
+export function reservationRecords(db: Db, rows: ReservationRow[]) {
   const cars = db
     .prepare(
-      `SELECT rc.carid, rc.number, rc.color, rc.type, rc.price_cents, o.cartype, o.carmodel, o.imgurl
-       FROM reservation_cars rc JOIN official_cars o ON o.carid = rc.carid WHERE rc.orderid = ? ORDER BY rc.id`,
+      `SELECT rc.orderid, rc.carid, rc.number, rc.color, rc.type, rc.price_cents, o.cartype, o.carmodel, o.imgurl
+       FROM reservation_cars rc JOIN official_cars o ON o.carid = rc.carid
+       WHERE rc.orderid IN (SELECT value FROM json_each(?)) ORDER BY rc.id`,
     )
-    .all(row.orderid) as (CarLine & { cartype: string; carmodel: string; imgurl: string })[];
+    .all(JSON.stringify(rows.map((row) => row.orderid))) as ListedCar[];
+  const carsOf = new Map<number, ListedCar[]>();
+  for (const car of cars) {
+    const list = carsOf.get(car.orderid);
+    if (list) list.push(car);
+    else carsOf.set(car.orderid, [car]);
+  }
+  return rows.map((row) => reservationRecord(row, carsOf.get(row.orderid) ?? []));
+}
+
+function reservationRecord(row: ReservationRow, cars: ListedCar[]) {
   return {
     orderid: row.orderid,
     userid: row.userid,

@@ -53,6 +53,30 @@ export async function testSandbox(overrides: Partial<SandboxConfig> = {}) {
     return response.json() as { success: boolean; message: string; data: any };
   };
   const balanceOf = (userid: number) => balanceCents(built.sandbox.db, userid);
+  /** Publishes a demand as the token's user (demandFields with overrides) and answers its orderid. */
+  const publishDemand = async (token: string, overrides: Record<string, string> = {}): Promise<number> => {
+    const answer = await postForm('api/user/createOrder', demandFields(overrides), token);
+    if (!answer.success) throw new Error(`publishing refused: ${answer.message}`);
+    return (built.sandbox.db.prepare('SELECT MAX(orderid) AS id FROM orders').get() as { id: number }).id;
+  };
+  /** The operator approves a demand, which opens it in the hall. */
+  const approveDemand = async (orderid: number) => {
+    const response = await built.app.inject({
+      method: 'POST',
+      url: `/console/api/demands/${orderid}/approve`,
+      headers: { 'x-console-token': built.sandbox.config.consoleToken },
+    });
+    if (response.statusCode !== 200) throw new Error(`approval refused: ${response.body}`);
+  };
+  /** The ids of a user's own cars, oldest first. */
+  const carsOf = (userid: number): number[] =>
+    (
+      built.sandbox.db
+        .prepare('SELECT carid FROM owner_cars WHERE userid = ? ORDER BY carid')
+        .all(userid) as {
+        carid: number;
+      }[]
+    ).map((row) => row.carid);
   /** An official car by its make and model, e.g. "奔驰S450L". */
   const officialCar = (name: string) =>
     built.sandbox.db
@@ -99,6 +123,9 @@ export async function testSandbox(overrides: Partial<SandboxConfig> = {}) {
     upload,
     uploadedPicture,
     balanceOf,
+    publishDemand,
+    approveDemand,
+    carsOf,
     officialCar,
     reservationBody,
   };
@@ -113,3 +140,38 @@ export const reservationTrip = {
   kilometre: '12千米',
   marrystage: '中宴',
 };
+
+const HOUR = 3600000;
+
+/** A wedding `hours` from now, as the trip editor writes it. */
+export function marrytimeIn(hours: number): string {
+  const d = new Date(Date.now() + hours * HOUR);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+/** A demand as the publishing screen sends it: a black head car at 1500 and two white escorts at 800.5. */
+export function demandFields(overrides: Record<string, string> = {}) {
+  return {
+    maincartype: '奔驰S450L',
+    maincarcolor: '黑色',
+    maincarprice: '1500',
+    deputycartype: '奥迪A8L',
+    deputycarcolor: '白色',
+    deputycarprice: '800.5',
+    deputycarnum: '2',
+    brideadress: '杭州市上城区解放路200号',
+    groomadress: '杭州市西湖区文三路100号',
+    hoteladress: '',
+    marrytime: marrytimeIn(24 * 5),
+    hour: '6',
+    kilometre: '12.5千米',
+    marrystage: '中宴',
+    liaison: '张新人',
+    liaisonphone: '13712345678',
+    bridejwd: '30.25,120.17',
+    groomjwd: '30.27,120.15',
+    hoteljwd: '',
+    ...overrides,
+  };
+}

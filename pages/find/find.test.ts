@@ -4,6 +4,7 @@ import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatfor
 import { mountScreen } from '@/test/mountScreen';
 import { IS_AGREE } from '@/config/storageKeys';
 import { setInView } from '@/test/fakeIntersection';
+import { scrollListBy } from '@/test/scrollWindow';
 import Find from './find.vue';
 
 const LIST = 'api/officialcar/selectofficialcar';
@@ -111,8 +112,24 @@ describe('car catalogue', () => {
     const screen = await mountScreen(Find);
     await flushPromises();
     expect(phone.sent(LIST).map((r) => r.fields!.pageNum)).toEqual([1, 2, 3]);
-    expect(names(screen)).toHaveLength(22);
+    await scrollListBy(screen.wrapper.find('.find__list'), 100000);
     expect(names(screen).at(-1)).toBe('奔驰S22');
+  });
+
+  it('should draw only the cards near the screen and open the one tapped after scrolling', async () => {
+    const ids = Array.from({ length: 200 }, (_, i) => i + 1);
+    const screen = await open([ok({ list: ids.map(car), pages: 1 })]);
+    expect(names(screen).length).toBeLessThan(40);
+    expect(names(screen).slice(0, 2)).toEqual(['奔驰S1', '奔驰S2']);
+    // 50 rows of two cards lie above the screen.
+    await scrollListBy(screen.wrapper.find('.find__list'), 50 * 144);
+    expect(names(screen)).toContain('奔驰S101');
+    expect(names(screen)).not.toContain('奔驰S1');
+    const card = screen.wrapper.findAll('.car-card').find((c) => c.text().includes('奔驰S101'));
+    await card!.trigger('click');
+    expect(phone.navigation).toEqual([
+      { action: 'navigateTo', route: 'pages/chooseCar/chooseCar', query: { carid: 101 } },
+    ]);
   });
 
   it('should show an empty view when no car matches the menus', async () => {

@@ -4,6 +4,7 @@ import { ok, useFakePlatform, type FakePhone } from '@/test/fakePlatform';
 import { mountScreen } from '@/test/mountScreen';
 import { weddingPackage } from '@/test/factories';
 import { setInView } from '@/test/fakeIntersection';
+import { scrollListBy } from '@/test/scrollWindow';
 import FindSetMeal from './findSetMeal.vue';
 
 const LIST = 'api/package/selectWebPackage';
@@ -65,7 +66,8 @@ describe('package catalogue', () => {
     const screen = await mountScreen(FindSetMeal);
     await flushPromises();
     expect(pagesAsked()).toEqual([1, 2, 3]);
-    expect(names(screen)).toHaveLength(23);
+    await scrollListBy(screen.wrapper.find('.find-set-meal__list'), 100000);
+    expect(names(screen).at(-1)).toBe('奔驰M23');
     expect(screen.wrapper.text()).toContain('没有更多了');
   });
 

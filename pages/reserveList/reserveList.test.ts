@@ -3,6 +3,7 @@ import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatfor
 import { flushPromises, mountScreen } from '@/test/mountScreen';
 import { aReservation, signIn } from '@/test/factories';
 import { baseUrl } from '@/config/settings';
+import { scrollListBy } from '@/test/scrollWindow';
 import ReserveList from './reserveList.vue';
 
 const LIST = 'api/user/selectOrderByOrderInfo';
@@ -227,6 +228,33 @@ describe('my reservations', () => {
     });
     expect(fake.toasts).toEqual(['取消订单成功']);
     expect(cards(screen, tab)).toHaveLength(0);
+  });
+
+  it('should draw only the cards near the screen and cancel the one tapped after scrolling', async () => {
+    const many = Array.from({ length: 300 }, (_, i) => aReservation(i + 1));
+    const screen = await open({}, many);
+    expect(cards(screen, 0).length).toBeLessThan(20);
+    await scrollListBy(page(screen, 0).find('div'), 200 * 250);
+    const card = page(screen, 0).find('[data-row="200"] .booking');
+    expect(card.text()).toContain('取消');
+    expect(cards(screen, 0)[0].element).not.toBe(card.element);
+    fake.answer('api/user/cancelOrderinfoReserve', ok());
+    fake.answer(LIST, ok([]));
+    await card.findAll('button')[0].trigger('click');
+    await flushPromises();
+    expect(fake.lastSent('api/user/cancelOrderinfoReserve')!.fields).toMatchObject({ orderid: 201, type: 0 });
+  });
+
+  it('should draw the entries of the shown tab and its neighbours only', async () => {
+    const screen = await open({}, [aReservation(1)]);
+    fake.answer(LIST, ok([aReservation(2)]), ok([aReservation(3)]), ok([aReservation(4)]));
+    await tapTab(screen, 1);
+    await tapTab(screen, 2);
+    await tapTab(screen, 3);
+    await flushPromises();
+    expect([0, 1, 2, 3].map((tab) => cards(screen, tab).length)).toEqual([0, 0, 1, 1]);
+    await tapTab(screen, 1);
+    expect([0, 1, 2, 3].map((tab) => cards(screen, tab).length)).toEqual([1, 1, 1, 0]);
   });
 
   it('should not cancel when the question is dismissed', async () => {

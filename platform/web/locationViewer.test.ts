@@ -27,6 +27,16 @@ describe('map location viewer', () => {
     expect(document.querySelector('.location-viewer')).toBeNull();
   });
 
+  it('should close when the browser goes back', async () => {
+    let closed = false;
+    void webLocationViewer.openLocation(hotel).then(() => (closed = true));
+    await vi.waitFor(() => expect(document.querySelector('.location-viewer')).not.toBeNull());
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    await flushPromises();
+    expect(closed).toBe(true);
+    expect(document.querySelector('.location-viewer')).toBeNull();
+  });
+
   it('should draw the same picture for the same place and another for a place 1 km away', () => {
     expect(drawMapPicture(hotel)).toEqual(drawMapPicture({ ...hotel, name: '别名' }));
     expect(drawMapPicture({ ...hotel, latitude: 30.2831 }).roads).not.toEqual(drawMapPicture(hotel).roads);

@@ -8,14 +8,15 @@ export const webLocationViewer: LocationViewerService = {
     return new Promise<void>((resolve) => {
       const host = document.createElement('div');
       document.body.appendChild(host);
-      const sheet = createApp(LocationViewerSheet, {
-        place,
-        onDone() {
-          sheet.unmount();
-          host.remove();
-          resolve();
-        },
-      });
+      // Leaving the screen underneath (the browser's back) takes the viewer along.
+      const close = () => {
+        window.removeEventListener('popstate', close);
+        sheet.unmount();
+        host.remove();
+        resolve();
+      };
+      const sheet = createApp(LocationViewerSheet, { place, onDone: close });
+      window.addEventListener('popstate', close);
       sheet.mount(host);
     });
   },

@@ -5,7 +5,15 @@ import type { ConsoleAction } from './action';
 import { fields, text, wholeNumber } from '../fields';
 import { toCents, yuan } from '../money';
 import { paperAddress } from '../papers';
-import { APPROVED, REJECTED, reviewCar, reviewCompany, reviewPersonal, type Decision } from '../owners';
+import {
+  APPROVED,
+  REJECTED,
+  reviewCar,
+  reviewCompany,
+  reviewPersonal,
+  revokePersonal,
+  type Decision,
+} from '../owners';
 import { reviewWithdrawal } from '../payouts';
 import { balanceCents, kinds, postEntry } from '../ledger';
 
@@ -31,6 +39,12 @@ function reviewActions(title: string, path: string, idName: string, idHint: stri
 
 export const ownerConsoleActions: ConsoleAction[] = [
   ...reviewActions('个人认证', '/console/api/authentications', 'userid', '用户编号'),
+  {
+    title: '个人认证：撤销已通过的认证（车主变为驳回状态）',
+    method: 'POST',
+    path: '/console/api/authentications/:userid/revoke',
+    inputs: { userid: '用户编号' },
+  },
   ...reviewActions('公司认证', '/console/api/licenses', 'userid', '用户编号'),
   ...reviewActions('车辆登记', '/console/api/cars', 'carid', '车辆编号'),
   {
@@ -110,6 +124,16 @@ export function ownerConsole(scope: FastifyInstance, { db }: Sandbox): void {
       drivinglicense: paperAddress(request, row.drivinglicense),
     }));
   });
+
+  scope.post<{ Params: { userid: string } }>(
+    '/console/api/authentications/:userid/revoke',
+    async (request, reply) => {
+      const userid = wholeNumber(request.params.userid);
+      if (userid === null) return reply.code(404).send({ error: '没有这个用户' });
+      revokePersonal(db, userid);
+      return { userid, status: REJECTED };
+    },
+  );
 
   const reviews: [string, string, (id: number, decision: Decision) => void][] = [
     ['authentications', 'userid', (id, decision) => reviewPersonal(db, id, decision)],

@@ -1,5 +1,6 @@
 import { reservationConsoleActions } from './reservations';
 import { demandConsoleActions } from './demands';
+import { demandRoadConsoleActions } from './demandRoad';
 import { ownerConsoleActions } from './owners';
 import type { ConsoleAction } from './action';
 
@@ -44,6 +45,7 @@ export const consoleActions: ConsoleAction[] = [
   },
   ...reservationConsoleActions,
   ...demandConsoleActions,
+  ...demandRoadConsoleActions,
   ...ownerConsoleActions,
 ];
 

@@ -14,6 +14,7 @@ import { messagingConsole } from './messaging';
 import { reservationConsole } from './reservations';
 import { ownerConsole } from './owners';
 import { demandConsole } from './demands';
+import { demandRoadConsole } from './demandRoad';
 
 export const consoleRoutes: FastifyPluginAsync = async (scope) => {
   const sandbox: Sandbox = scope;
@@ -76,4 +77,5 @@ export const consoleRoutes: FastifyPluginAsync = async (scope) => {
   reservationConsole(scope, sandbox);
   ownerConsole(scope, sandbox);
   demandConsole(scope);
+  demandRoadConsole(scope);
 };

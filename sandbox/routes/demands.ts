@@ -50,7 +50,7 @@ const Publishing = Type.Object({
   liaisonphone: Optional(Text(20, { refusal: '请输入正确格式的手机号' })),
 });
 
-const Demand = Type.Object(
+export const Demand = Type.Object(
   {
     orderid: Type.Integer(),
     userid: Type.Integer(),
@@ -110,7 +110,8 @@ const OwnerGroup = Type.Object({
   orderinfo: Type.Array(OfferEntry),
 });
 
-const PickStarted = Type.Object({
+/** The answer of a paying call: the balance settles at once, the cashier's order data otherwise. */
+export const PickStarted = Type.Object({
   orderinfoid: Type.Integer(),
   order: Optional(
     Type.Union([

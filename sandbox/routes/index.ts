@@ -56,6 +56,7 @@ import { ownerRoutes } from './owners';
 import { walletRoutes } from './wallet';
 import { paperRoutes } from '../papers';
 import { demandRoutes } from './demands';
+import { ownerOrderRoutes } from './ownerOrders';
 
 const areas: FastifyPluginAsyncTypebox[] = [
   contentRoutes,
@@ -76,6 +77,7 @@ const areas: FastifyPluginAsyncTypebox[] = [
   walletRoutes,
   paperRoutes,
   demandRoutes,
+  ownerOrderRoutes,
 ];
 
 export const routes: FastifyPluginAsyncTypebox = async (app) => {

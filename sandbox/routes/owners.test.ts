@@ -77,6 +77,15 @@ describe('personal authentication', () => {
     expect(realnameOf(userid)).toBe('0');
   });
 
+  it('should let the console revoke an approved owner to 2 and refuse to revoke anyone else', async () => {
+    const { userid } = t.tokenFor(DEMO_OWNER_PHONE);
+    expect((await consolePost(`/console/api/authentications/${userid}/revoke`)).statusCode).toBe(200);
+    expect(realnameOf(userid)).toBe('2');
+    const again = await consolePost(`/console/api/authentications/${userid}/revoke`);
+    expect(again.statusCode).toBe(400);
+    expect(again.json()).toEqual({ error: '该用户没有已通过的个人认证' });
+  });
+
   it.each([
     ['a wrong check character', { idcard: '110105194912310021' }, '请输入正确的身份证号'],
     ['two photos', { idcardimages: 'a;b' }, '请上传全部照片'],

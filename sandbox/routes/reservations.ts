@@ -10,7 +10,7 @@ import {
   createReservation,
   IN_PROGRESS,
   ownReservation,
-  reservationRecord,
+  reservationRecords,
   reservationToRepay,
   startPayment,
   type ReservationRow,
@@ -191,7 +191,7 @@ export const reservationRoutes: FastifyPluginAsyncTypebox = async (app) => {
               'SELECT * FROM reservations WHERE userid = ? AND status = ? ORDER BY created_at DESC, orderid DESC',
             )
             .all(userid, request.body.type) as ReservationRow[];
-          return ok(rows.map((row) => reservationRecord(db, row)));
+          return ok(reservationRecords(db, rows));
         },
       );
 

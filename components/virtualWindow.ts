@@ -1,9 +1,8 @@
 // Which rows of a long list to draw: only those in or near the visible part, the rest stand in as padding.
 
 /** Start offsets of every row plus the total height at the end (length = heights.length + 1). */
-export function rowOffsets(heights: readonly number[]): number[] {
-  const offsets = new Array<number>(heights.length + 1);
-  offsets[0] = 0;
+export function rowOffsets(heights: ArrayLike<number>): Float64Array {
+  const offsets = new Float64Array(heights.length + 1);
   for (let i = 0; i < heights.length; i++) offsets[i + 1] = offsets[i] + heights[i];
   return offsets;
 }
@@ -20,7 +19,7 @@ export interface RowWindow {
 }
 
 /** First row whose bottom edge lies below `y`. */
-function rowAt(offsets: readonly number[], y: number): number {
+function rowAt(offsets: ArrayLike<number>, y: number): number {
   let low = 0;
   let high = offsets.length - 1;
   while (low < high) {
@@ -33,7 +32,7 @@ function rowAt(offsets: readonly number[], y: number): number {
 
 /** The rows that touch [top - overscan, top + viewport + overscan]; top is clamped to the scrollable range. */
 export function visibleRows(
-  offsets: readonly number[],
+  offsets: ArrayLike<number>,
   top: number,
   viewport: number,
   overscan: number,

@@ -1,0 +1,190 @@
+// The owner's side of the demand road: offering cars, the orders taken by stage, withdrawing, the offered and
+// picked cars, the deposit, and the arrival sign-in that tells the couple their car is there.
+// The rules are sandbox/demands.ts's; this file reads the fields and tells the publisher.
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { ok } from '../envelope';
+import { sameUser, signedIn, OTHER_USER } from '../auth';
+import { Refusal } from '../refusal';
+import { answers, List, NoData, Optional, Text, Type, Whole, type Static } from '../schema';
+import {
+  createOffers,
+  demandRecord,
+  hasSignedIn,
+  inContactWindow,
+  ownerTabSql,
+  ownOffers,
+  signIn,
+  startDeposit,
+  weddingInstant,
+  withdrawOwner,
+  type DemandRow,
+} from '../demands';
+import { addNotice, noticeTime } from './messaging';
+import { Demand, PickStarted } from './demands';
+
+/** Cars one request may offer. */
+const MAX_OFFERS_AT_ONCE = 20;
+const NO_ORDER = '订单不存在';
+
+const OfferEntry = Type.Object({
+  orderid: Whole({ refusal: NO_ORDER }),
+  cartype: Text(10, { refusal: '车辆类型有误' }),
+  carid: Whole({ refusal: '请选择您的车辆' }),
+  // The demand's colour and price are taken, whatever is sent.
+  carcolor: Optional(Text(20)),
+  price: Optional(Text(20)),
+  liaisonname: Text(40, { refusal: '联系人不能超过40个字' }),
+  liaisonphone: Text(20, { refusal: '请输入正确格式的手机号' }),
+  userid: Optional(Text(20, { refusal: OTHER_USER })),
+});
+
+const OrderOnly = Type.Object({ orderid: Whole({ refusal: NO_ORDER }) });
+
+const OwnOffer = Type.Object(
+  {
+    orderinfoid: Type.Integer(),
+    orderid: Type.Integer(),
+    cartype: Type.String({ description: '"main" or "deputy"' }),
+    type: Type.String({ description: "the car's brand" }),
+    carmodel: Type.String(),
+    carnumber: Type.String(),
+    color: Type.String(),
+    imgurl: Type.String(),
+    orderpaystatus: Type.String(),
+    carmainpaystatus: Type.String(),
+    settlement: Type.String(),
+  },
+  { description: "one of the owner's own offers" },
+);
+
+/** "奥迪A6L 浙A12345、奔驰S450L 浙A88888已于2027-01-20 07:58到达。" */
+function arrivalText(cars: { model: string; plate: string }[], at: number): string {
+  return `${cars.map((car) => `${car.model} ${car.plate}`).join('、')}已于${noticeTime(at)}到达。`;
+}
+
+export const ownerOrderRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
+  const { db, clock, config } = app;
+
+  function tell(userid: number, title: string, content: string): void {
+    addNotice(db, userid, title, content);
+    app.pushes.sendPush(userid, title, content);
+  }
+
+  app.post(
+    '/api/user/addMyOrderInfo',
+    {
+      schema: {
+        body: Type.Object({
+          orderinfoList: List(OfferEntry, MAX_OFFERS_AT_ONCE, {
+            refusal: `一次最多提供${MAX_OFFERS_AT_ONCE}辆车`,
+          }),
+        }),
+        response: answers(NoData),
+      },
+    },
+    async (request) => {
+      const entries = request.body.orderinfoList;
+      if (!entries.length) throw new Refusal('请选择至少一辆车');
+      for (const entry of entries) sameUser(request, entry.userid);
+      const { demand, count } = createOffers(db, clock.now(), request.user, entries, config.depositPercent);
+      tell(
+        demand.userid,
+        '有车主抢单',
+        `您发布的需求（${demand.marrytime} ${demand.marrystage}）有车主提供了${count}辆车，请及时查看并选车。`,
+      );
+      return ok(null, '抢单申请已通知客户');
+    },
+  );
+
+  const takenByTab = db.prepare(
+    `SELECT o.* FROM orders o
+     WHERE EXISTS (SELECT 1 FROM orderinfo x WHERE x.orderid = o.orderid AND x.userid = @owner)
+       AND ${ownerTabSql} = @tab`,
+  );
+
+  app.post(
+    '/api/user/selectTakeMyOrderInfo',
+    {
+      schema: {
+        body: Type.Object({
+          userid: Optional(Text(20, { refusal: OTHER_USER })),
+          type: Whole({ max: 3, refusal: '订单类型有误' }),
+        }),
+        response: answers(Type.Array(Demand)),
+      },
+    },
+    async (request) => {
+      const owner = sameUser(request, request.body.userid);
+      const tab = request.body.type;
+      const now = clock.now();
+      const rows = takenByTab.all({ owner, tab }) as DemandRow[];
+      rows.sort((a, b) => weddingInstant(a.marrytime) - weddingInstant(b.marrytime));
+      // The couple's contact reaches an owner whose car they picked, and only from 48 hours before.
+      return ok(
+        rows.map((row) =>
+          demandRecord(row, tab > 0 && inContactWindow(row.marrytime, now) ? 'full' : 'none'),
+        ),
+      );
+    },
+  );
+
+  app.post(
+    '/api/user/cancelAllOrderinfo',
+    { schema: { body: OrderOnly, response: answers(NoData) } },
+    async (request) => {
+      withdrawOwner(db, clock.now(), request.user, request.body.orderid);
+      return ok(null, '取消订单成功');
+    },
+  );
+
+  app.post(
+    '/api/user/payorderinfo',
+    {
+      schema: {
+        body: Type.Object({
+          orderid: Whole({ refusal: NO_ORDER }),
+          orderpaystatus: Whole({ max: 1, refusal: '订单类型有误' }),
+        }),
+        response: answers(Type.Array(OwnOffer)),
+      },
+    },
+    async (request) =>
+      ok(ownOffers(db, request.user, request.body.orderid, request.body.orderpaystatus === 1)),
+  );
+
+  app.post(
+    '/api/user/takeMyOrderInfoMargin',
+    {
+      schema: {
+        body: Type.Object({
+          orderinfoid: Whole({ refusal: '记录不存在' }),
+          pay: Whole({ min: 1, max: 3, refusal: '请选择支付方式' }),
+        }),
+        response: answers(PickStarted),
+      },
+    },
+    async (request) => {
+      const { orderinfoid, pay } = request.body;
+      const data = startDeposit(db, clock.now(), request.user, orderinfoid, pay);
+      return ok(data as Static<typeof PickStarted>, pay === 1 ? '支付成功' : '请完成支付');
+    },
+  );
+
+  app.post(
+    '/api/user/selectIsSign',
+    { schema: { body: OrderOnly, response: answers(Type.Boolean()) } },
+    async (request) => ok(hasSignedIn(db, request.user, request.body.orderid)),
+  );
+
+  app.post(
+    '/api/user/carReach',
+    { schema: { body: OrderOnly, response: answers(NoData) } },
+    async (request) => {
+      const now = clock.now();
+      const arrival = signIn(db, now, request.user, request.body.orderid);
+      // A second sign-in changes nothing and tells no one again.
+      if (arrival) tell(arrival.publisher, '车辆已到达', arrivalText(arrival.cars, now));
+      return ok(null, '签到成功');
+    },
+  );
+});
