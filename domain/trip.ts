@@ -47,3 +47,13 @@ export function coordinatesOf(jwd: unknown): { latitude: number; longitude: numb
   if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;
   return { latitude, longitude };
 }
+
+/**
+ * Where `now` stands against the 48 hours before the wedding: calling the other side opens at their start, and
+ * cancelling a demand in progress closes just after it, so at exactly 48 hours both are allowed. An unreadable
+ * `marrytime` allows both.
+ */
+export function weddingWindow(marrytime: unknown, now: number): { mayCall: boolean; mayCancel: boolean } {
+  const start = contactWindowStart(marrytime);
+  return { mayCall: !(now < start), mayCancel: !(now > start) };
+}

@@ -182,3 +182,35 @@ export function ownOffer(over: Record<string, unknown> = {}) {
     ...over,
   };
 }
+
+/** One owner's offers for a demand, as the publisher's screens receive them. */
+export function ownerGroup(
+  userid: number,
+  offers: Record<string, unknown>[] = [{}],
+  over: Record<string, unknown> = {},
+) {
+  return {
+    userid,
+    name: '李车主',
+    headurl: '',
+    license: 0,
+    xing: 4,
+    liaisonphone: '13800000002',
+    orderinfo: offers.map((offer, i) => ({
+      orderinfoid: userid * 10 + i,
+      orderid: 3,
+      userid,
+      cartype: 'main',
+      carmodel: '奔驰S450L',
+      carnumber: '浙A88888',
+      carcolor: '黑色',
+      imgurl: `/media/o${userid}-${i}.svg;/media/x.svg`,
+      orderpaystatus: '0',
+      carmainpaystatus: '0',
+      settlement: '0',
+      iscomment: '0',
+      ...offer,
+    })),
+    ...over,
+  };
+}
