@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
   addWeddingTrip,
+  weddingTrip,
   launchBrowser,
   openPhone,
   presetStorage,
@@ -123,6 +124,86 @@ describe('reserving a car', () => {
     await expect
       .poll(() => page.locator('.tabbed__page[data-tab="0"]').innerText())
       .toContain('暂无订单数据');
+  });
+
+  it('should pay the unpaid reservation tapped while its list reloads, and no other', async () => {
+    await phone?.close();
+    phone = await signedInPhone();
+    const { page } = phone;
+    const token = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('userInfo') ?? '{}').token as string,
+    );
+    // Each reservation on a day of its own, so they hold no stock the others need.
+    const onDay = (day: number) =>
+      page.evaluate((chosen) => localStorage.setItem('defaultRoute', JSON.stringify(chosen)), {
+        ...weddingTrip,
+        marrytime: `2027-11-${day} 08:30`,
+      });
+    // Two unpaid reservations: each given up at the cashier, the second through its close control.
+    await onDay(11);
+    await fillReservation(page);
+    await page.locator('.pay-way__row', { hasText: '微信支付' }).click();
+    await page.frameLocator('.cashier-overlay iframe').getByRole('button', { name: '放弃支付' }).click();
+    await expect.poll(() => toast(page, '微信支付失败').isVisible()).toBe(true);
+    await onDay(12);
+    await fillReservation(page);
+    await page.locator('.pay-way__row', { hasText: '支付宝支付' }).click();
+    await expect
+      .poll(() => page.frameLocator('.cashier-overlay iframe').locator('.amount').innerText())
+      .toBe('￥4287.8');
+    await page.getByRole('button', { name: '关闭收银台' }).click();
+    await expect.poll(() => toast(page, '支付宝支付失败').isVisible()).toBe(true);
+    const unpaidIds = async () =>
+      (await sandbox.console<{ orderid: number }[]>('GET', '/console/api/reservations?status=0')).map(
+        (r) => r.orderid,
+      );
+    const [newer, older] = await unpaidIds();
+
+    await page.goto(`${sandbox.url}#/pages/reserveList/reserveList?swiperCurrentIndex=0`);
+    await page.reload();
+    const cards = page.locator('.tabbed__page[data-tab="0"] .booking');
+    await expect.poll(() => cards.count()).toBe(2);
+
+    // The next load of "待付款" is held until another reservation has been made meanwhile.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/user/selectOrderByOrderInfo', async (route) => {
+      if (JSON.parse(route.request().postData() ?? '{}').type !== 0) return route.continue();
+      await held;
+      await route.continue();
+    });
+    await page.locator('.tabbed__tab', { hasText: '派单中' }).click();
+    await page.locator('.tabbed__tab', { hasText: '待付款' }).click();
+    await cards.nth(1).getByRole('button', { name: '支付' }).click();
+    await expect.poll(() => page.locator('.pay-way__row', { hasText: '余额支付' }).isVisible()).toBe(true);
+    const made = await fetch(new URL('api/user/reservationPay', sandbox.url), {
+      method: 'POST',
+      headers: { token, 'content-type': 'application/json' },
+      body: JSON.stringify({
+        order: {
+          ...weddingTrip,
+          marrytime: '2027-11-13 08:30',
+          liaison: '张新人',
+          liaisonphone: '13800000001',
+          allprice: 1999.9,
+          decs: '',
+          descr: '',
+        },
+        carlist: [{ carid: 1, number: 1, color: '黑色', type: 1 }],
+        pay: 2,
+      }),
+    });
+    expect(await made.json()).toMatchObject({ success: true });
+    release();
+    await expect.poll(() => cards.count()).toBe(3);
+    await page.unroute('**/api/user/selectOrderByOrderInfo');
+
+    await page.locator('.pay-way__row', { hasText: '余额支付' }).click();
+    await expect.poll(() => toast(page, '订单支付成功').isVisible()).toBe(true);
+    const stillUnpaid = await unpaidIds();
+    expect(stillUnpaid).toContain(newer);
+    expect(stillUnpaid).not.toContain(older);
+    await expect.poll(() => cards.count()).toBe(2);
   });
 
   it('should reserve two garage cars together, the first selected as head car', async () => {

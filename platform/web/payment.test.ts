@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { baseUrl } from '@/config/settings';
-import { webPayment } from './payment';
+import { CASHIER_LOAD_MS, webPayment } from './payment';
 
 const PAYID = 'a'.repeat(32);
 const origin = new URL(baseUrl).origin;
@@ -23,7 +23,10 @@ function report(data: unknown, from: { source?: Window | null; origin?: string }
 
 afterEach(() => {
   document.querySelectorAll('.cashier-overlay').forEach((el) => el.remove());
+  vi.useRealTimers();
 });
+
+const alipay = () => webPayment.alipay(`payid=${PAYID}`);
 
 describe('web payment', () => {
   it('should open the cashier for the Alipay order and resolve with its outcome only from that cashier', async () => {
@@ -56,6 +59,39 @@ describe('web payment', () => {
   it('should fail at once without showing anything when the order data names no payment', async () => {
     await expect(webPayment.alipay({ not: 'text' })).resolves.toBe(false);
     await expect(webPayment.alipay('payid=../../api')).resolves.toBe(false);
+    expect(document.querySelector('.cashier-overlay')).toBeNull();
+  });
+
+  it('should give the payment up when the cashier is closed, and let the app go on', async () => {
+    const paid = alipay();
+    report({ type: 'velmora-cashier', payid: PAYID, ready: true });
+    document.querySelector<HTMLButtonElement>('[aria-label="关闭收银台"]')!.click();
+    await expect(paid).resolves.toBe(false);
+    expect(document.querySelector('.cashier-overlay')).toBeNull();
+  });
+
+  it('should wait for the outcome once the cashier has announced itself', async () => {
+    vi.useFakeTimers();
+    const paid = alipay();
+    report({ type: 'velmora-cashier', payid: PAYID, ready: true });
+    frame().dispatchEvent(new Event('load'));
+    vi.advanceTimersByTime(CASHIER_LOAD_MS * 2);
+    expect(document.querySelector('.cashier-overlay')).not.toBeNull();
+    report({ type: 'velmora-cashier', payid: PAYID, paid: true });
+    await expect(paid).resolves.toBe(true);
+  });
+
+  it.each([
+    ['loads a page that is not the cashier', true, 1500],
+    ['does not load at all', false, CASHIER_LOAD_MS],
+  ])('should give the payment up when the frame %s', async (_label, loads, wait) => {
+    vi.useFakeTimers();
+    const paid = alipay();
+    if (loads) frame().dispatchEvent(new Event('load'));
+    vi.advanceTimersByTime(wait - 100);
+    expect(document.querySelector('.cashier-overlay')).not.toBeNull();
+    vi.advanceTimersByTime(100);
+    await expect(paid).resolves.toBe(false);
     expect(document.querySelector('.cashier-overlay')).toBeNull();
   });
 });

@@ -36,6 +36,8 @@ function report(paid) {
   if (target) target.postMessage({ type: 'velmora-cashier', payid, paid }, location.origin);
   else document.body.textContent = paid ? '支付成功' : '已放弃支付';
 }
+// The app waits for this before it trusts the frame to be the cashier, not an error page.
+if (target) target.postMessage({ type: 'velmora-cashier', payid, ready: true }, location.origin);
 async function post(action) {
   const res = await fetch(location.pathname + '/' + action, { method: 'POST' });
   return res.json();
