@@ -27,11 +27,21 @@ const layerPolicies = layerOrder.map((type, index) => ({
   },
 }));
 
-// The phone's services are reached through platform/ and net/ only; screens never touch the browser's primitives.
+// The phone's services are reached through platform/ and net/ only; nothing above touches the browser's primitives.
 const bannedPrimitives = [
   { name: 'fetch', message: 'Use net/request or the platform layer.' },
   { name: 'localStorage', message: 'Use platform.storage.' },
+  { name: 'sessionStorage', message: 'Use platform.storage.' },
+  { name: 'indexedDB', message: 'Use platform.storage.' },
   { name: 'WebSocket', message: 'Use platform.socket.' },
+  { name: 'navigator', message: 'Use the platform layer (or the app navigator through platform.nav).' },
+  { name: 'location', message: 'Use platform.nav; the address belongs to the navigator.' },
+  { name: 'history', message: 'Use platform.nav.' },
+  { name: 'document', message: 'Use a template ref, or the platform layer.' },
+  ...['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame'].map((name) => ({
+    name,
+    message: 'Use platform.clock, so tests can run on fake time.',
+  })),
 ];
 
 export default tseslint.config(
@@ -48,6 +58,22 @@ export default tseslint.config(
     rules: {
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // In the client a promise is awaited, returned or marked `void`; none is handed where a plain callback is
+    // expected.
+    files: ['{config,platform,domain,net,components,composables,pages,app,test}/**/*.{ts,vue}'],
+    languageOptions: {
+      parserOptions: {
+        projectService: true,
+        tsconfigRootDir: import.meta.dirname,
+        extraFileExtensions: ['.vue'],
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
     },
   },
   {
@@ -80,8 +106,9 @@ export default tseslint.config(
     },
   },
   {
-    files: ['app/**', 'pages/**'],
-    ignores: ['**/*.test.ts'],
+    files: ['{config,domain,net,components,composables,pages,app}/**/*.{ts,vue}'],
+    // Start-up wires the browser to the app; the build settings read the page's own origin.
+    ignores: ['**/*.test.ts', 'app/main.ts', 'config/settings.ts'],
     rules: {
       'no-restricted-globals': ['error', ...bannedPrimitives],
       'no-restricted-properties': [

@@ -3,13 +3,16 @@ import { inject, type InjectionKey } from 'vue';
 
 export type Query = Record<string, string>;
 
+/** A hook may be async; its promise is left to run, and a failure of it is logged, never lost. */
+type Hook<A extends unknown[] = []> = (...args: A) => unknown;
+
 export interface PageHooks {
-  load: ((query: Query) => void)[];
-  show: (() => void)[];
-  hide: (() => void)[];
-  unload: (() => void)[];
-  reachBottom: (() => void)[];
-  navBarButton: (() => void)[];
+  load: Hook<[query: Query]>[];
+  show: Hook[];
+  hide: Hook[];
+  unload: Hook[];
+  reachBottom: Hook[];
+  navBarButton: Hook[];
   /** Replaces this screen's own navigation-bar title; the navigator binds it to the screen's entry. */
   setTitle: (title: string) => void;
 }
@@ -43,42 +46,49 @@ export function useTitle(): (title: string) => void {
   return (title) => page.setTitle(title);
 }
 
-export function onLoad(fn: (query: Query) => void): void {
+export function onLoad(fn: Hook<[query: Query]>): void {
   hooks().load.push(fn);
 }
-export function onShow(fn: () => void): void {
+export function onShow(fn: Hook): void {
   hooks().show.push(fn);
 }
-export function onHide(fn: () => void): void {
+export function onHide(fn: Hook): void {
   hooks().hide.push(fn);
 }
-export function onUnload(fn: () => void): void {
+export function onUnload(fn: Hook): void {
   hooks().unload.push(fn);
 }
-export function onReachBottom(fn: () => void): void {
+export function onReachBottom(fn: Hook): void {
   hooks().reachBottom.push(fn);
 }
 
 /** The text button on the right of the navigation bar was tapped. */
-export function onNavBarButton(fn: () => void): void {
+export function onNavBarButton(fn: Hook): void {
   hooks().navBarButton.push(fn);
 }
 
+function run<A extends unknown[]>(list: Hook<A>[], ...args: A): void {
+  for (const fn of list) {
+    const result = fn(...args);
+    if (result instanceof Promise) result.catch((error: unknown) => console.error(error));
+  }
+}
+
 export function runLoad(page: PageHooks, query: Query): void {
-  for (const fn of page.load) fn(query);
+  run(page.load, query);
 }
 export function runShow(page: PageHooks): void {
-  for (const fn of page.show) fn();
+  run(page.show);
 }
 export function runHide(page: PageHooks): void {
-  for (const fn of page.hide) fn();
+  run(page.hide);
 }
 export function runUnload(page: PageHooks): void {
-  for (const fn of page.unload) fn();
+  run(page.unload);
 }
 export function runReachBottom(page: PageHooks): void {
-  for (const fn of page.reachBottom) fn();
+  run(page.reachBottom);
 }
 export function runNavBarButton(page: PageHooks): void {
-  for (const fn of page.navBarButton) fn();
+  run(page.navBarButton);
 }

@@ -44,11 +44,22 @@ describe('home tab', () => {
     expect(await dialog('用户许可协议与隐私政策保护声明').isVisible()).toBe(false);
   });
 
-  it('should end the app on "不同意", leaving a blank screen until it is opened again', async () => {
+  it('should keep the ticker text clear of its badge on a wide phone', async () => {
+    const { page } = phone;
+    await page.setViewportSize({ width: 430, height: 932 });
+    const badge = await page.locator('.home__ticker-badge').boundingBox();
+    const lines = await page.locator('.home__ticker-lines').boundingBox();
+    expect(badge && lines && badge.x + badge.width <= lines.x).toBe(true);
+    await page.setViewportSize({ width: 390, height: 844 });
+  });
+
+  it('should end the app on "不同意", leaving a line that says why until it is opened again', async () => {
     const other = await openPhone(browser);
     await other.page.goto(sandbox.url);
     await other.page.getByRole('button', { name: '不同意' }).click();
-    await expect.poll(() => other.page.locator('.app--ended').count()).toBe(1);
+    await expect
+      .poll(() => other.page.locator('.app--ended').innerText())
+      .toBe('您未同意用户许可协议与隐私政策，已退出应用');
     expect(await other.page.locator('.home__card').count()).toBe(0);
     await other.close();
   });

@@ -163,6 +163,13 @@ describe('reserving a car', () => {
     await page.reload();
     const cards = page.locator('.tabbed__page[data-tab="0"] .booking');
     await expect.poll(() => cards.count()).toBe(2);
+    // A sideways swipe over the pages belongs to the list, not to the browser's back gesture.
+    expect(
+      await page.locator('.tabbed__viewport').evaluate((el) => {
+        const style = getComputedStyle(el);
+        return [style.touchAction, style.overscrollBehaviorX];
+      }),
+    ).toEqual(['pan-y', 'contain']);
 
     // The next load of "待付款" is held until another reservation has been made meanwhile.
     let release: () => void = () => undefined;

@@ -1,4 +1,7 @@
 import { ref } from 'vue';
 
-/** Set when the user ends the app ("不同意", "拒绝"): the screen goes blank until the app is opened again. */
-export const appEnded = ref(false);
+/**
+ * The line shown in place of the app once the user ended it ("不同意", "拒绝"), until it is opened again; empty
+ * while it runs. A plain line, so the end doesn't look like a crash.
+ */
+export const appEnded = ref('');

@@ -123,8 +123,8 @@ export interface UpdateService {
   /** Installs a downloaded resource package as the app's next version; rejects with an UpdateError. */
   install(pkg: ArrayBuffer): Promise<void>;
   restart(): void;
-  /** Ends the app. */
-  quit(): void;
+  /** Ends the app; `reason` is the line left in its place. */
+  quit(reason?: string): void;
 }
 
 export interface TimerHandle {

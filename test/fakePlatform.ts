@@ -129,6 +129,8 @@ export function createFakePlatform(options: { baseUrl?: string; now?: number } =
       failWith: null as null | { code: number; message: string },
       restarted: 0,
       quit: 0,
+      /** The line the last quit left in place of the app. */
+      quitReason: '',
     },
     downloads: new Map<string, { status: number; data: ArrayBuffer } | 'network'>(),
     installedVersion: '1.0.4',
@@ -261,7 +263,10 @@ export function createFakePlatform(options: { baseUrl?: string; now?: number } =
         fake.update.installed.push(pkg);
       },
       restart: () => void fake.update.restarted++,
-      quit: () => void fake.update.quit++,
+      quit: (reason) => {
+        fake.update.quit++;
+        fake.update.quitReason = reason ?? '';
+      },
     },
     clock: {
       now: () => clock,

@@ -188,6 +188,7 @@ describe('agreement dialog', () => {
     const screen = await openUnagreed();
     await screen.wrapper.find('.van-dialog__cancel').trigger('click');
     expect(phone.update.quit).toBe(1);
+    expect(phone.update.quitReason).toBe('您未同意用户许可协议与隐私政策，已退出应用');
   });
 
   it.each([

@@ -91,6 +91,7 @@ describe('home screen', () => {
     await mountScreen(Home);
     button('不同意').click();
     expect(phone.update.quit).toBe(1);
+    expect(phone.update.quitReason).toBe('您未同意用户许可协议与隐私政策，已退出应用');
   });
 
   it('should offer the update instead of the agreement when a package exists', async () => {
@@ -99,6 +100,7 @@ describe('home screen', () => {
     expect(dialogTitles()).toEqual(['版本更新内容']);
     button('拒绝').click();
     expect(phone.update.quit).toBe(1);
+    expect(phone.update.quitReason).toBe('您拒绝了版本更新，已退出应用');
   });
 
   it.each([

@@ -44,8 +44,8 @@ export const webUpdate: UpdateService = {
   restart() {
     location.reload();
   },
-  quit() {
-    appEnded.value = true;
+  quit(reason) {
+    appEnded.value = reason || '应用已退出';
     window.close();
   },
 };
