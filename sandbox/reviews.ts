@@ -3,6 +3,7 @@
 import type { Db } from './db/database';
 import { Refusal } from './refusal';
 import { COMPLETED, ownReservation } from './reservations';
+import { findDemand, findOffer } from './demands';
 
 export const MAX_REVIEW_LENGTH = 500;
 
@@ -42,4 +43,31 @@ export function reviewReservation(
     `INSERT INTO reviews (kind, orderid, author, owner, xing, content, created_at)
      VALUES ('reservation', ?, ?, NULL, ?, ?, ?)`,
   ).run(row.orderid, author, review.xing, review.content, now);
+}
+
+/** The publisher reviews the owner of a completed offer of their demand, once; the owner's rating follows. */
+export function reviewOffer(
+  db: Db,
+  author: number,
+  orderinfoid: unknown,
+  owner: string,
+  input: ReviewInput,
+  now: number,
+): void {
+  const review = readReview(input);
+  const offer = findOffer(db, orderinfoid);
+  const publisher = offer ? findDemand(db, offer.orderid)?.userid : undefined;
+  if (!offer || publisher !== author || String(offer.userid) !== owner) throw new Refusal('评价的订单不存在');
+  if (offer.settlement !== '1') throw new Refusal('订单完成后才能评价');
+  const marked = db
+    .prepare("UPDATE orderinfo SET iscomment = '1' WHERE orderinfoid = ? AND iscomment = '0'")
+    .run(offer.orderinfoid);
+  if (marked.changes === 0) throw new Refusal('该订单已评价，评价不可修改');
+  db.prepare(
+    `INSERT INTO reviews (kind, orderid, author, owner, xing, content, created_at)
+     VALUES ('offer', ?, ?, ?, ?, ?, ?)`,
+  ).run(offer.orderinfoid, author, offer.userid, review.xing, review.content, now);
+  db.prepare(
+    'UPDATE users SET xing = (SELECT AVG(xing) FROM reviews WHERE owner = @owner) WHERE userid = @owner',
+  ).run({ owner: offer.userid });
 }

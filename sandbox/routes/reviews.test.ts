@@ -174,3 +174,83 @@ describe('reading reviews', () => {
     });
   });
 });
+
+describe('reviewing an owner', () => {
+  /** A demand of the customer with one offer of the demo owner, completed unless told otherwise. */
+  function offerOf(publisher: number, owner: number, { completed = true } = {}): number {
+    const db = built.sandbox.db;
+    const orderid = Number(
+      db
+        .prepare(
+          "INSERT INTO orders (userid, marrytime, status, created_at) VALUES (?, '2027-05-01 08:30', 'approved', 0)",
+        )
+        .run(publisher).lastInsertRowid,
+    );
+    const { carid } = db.prepare('SELECT carid FROM owner_cars WHERE userid = ? LIMIT 1').get(owner) as {
+      carid: number;
+    };
+    const orderinfoid = Number(
+      db.prepare("INSERT INTO record_keys (kind) VALUES ('offer')").run().lastInsertRowid,
+    );
+    db.prepare(
+      `INSERT INTO orderinfo (orderinfoid, orderid, userid, carid, cartype, carcolor, price_cents, orderpaystatus,
+         carmainpaystatus, settlement, created_at)
+       VALUES (?, ?, ?, ?, 'main', '黑色', 150000, '1', '1', ?, 0)`,
+    ).run(orderinfoid, orderid, owner, carid, completed ? '1' : '0');
+    return orderinfoid;
+  }
+
+  function rating(userid: number): number {
+    return (
+      built.sandbox.db.prepare('SELECT xing FROM users WHERE userid = ?').get(userid) as { xing: number }
+    ).xing;
+  }
+
+  it("should store the publisher's review of the owner and make the owner's rating the average of his reviews", async () => {
+    const me = built.tokenFor();
+    const owner = built.tokenFor(DEMO_OWNER_PHONE);
+    const first = offerOf(me.userid, owner.userid);
+    const second = offerOf(me.userid, owner.userid);
+    expect(await review(first, me.token, { userid: owner.userid, xing: 5 })).toMatchObject({ success: true });
+    expect(rating(owner.userid)).toBe(5);
+    expect(await review(second, me.token, { userid: owner.userid, xing: 2 })).toMatchObject({
+      success: true,
+    });
+    expect(rating(owner.userid)).toBe(3.5);
+    const about = await built.postForm('api/user/myEval', { userid: owner.userid }, me.token);
+    expect(about.data.map((r: { xing: number }) => r.xing)).toEqual([2, 5]);
+    expect(about.data[0]).toMatchObject({ name: '张新人' });
+    const mine = await built.postForm('api/user/myEval', { userid: me.userid }, me.token);
+    expect(mine.data[0]).toMatchObject({ name: '李车主', xing: 2 });
+    const stored = await built.postForm(
+      'api/commentuser/selectCommentUserByOrderid',
+      { orderid: first },
+      owner.token,
+    );
+    expect(stored.data).toMatchObject({ userid: owner.userid, xing: 5 });
+  });
+
+  it.each([
+    ['not completed yet', { completed: false }, {}, '订单完成后才能评价'],
+    ['named with another owner', {}, { userid: 999 }, '评价的订单不存在'],
+  ])('should refuse an offer %s and leave the rating as it was', async (_name, made, fields, message) => {
+    const me = built.tokenFor();
+    const owner = built.tokenFor(DEMO_OWNER_PHONE);
+    const orderinfoid = offerOf(me.userid, owner.userid, made);
+    const answer = await review(orderinfoid, me.token, { userid: owner.userid, ...fields });
+    expect(answer).toMatchObject({ success: false, message });
+    expect(rating(owner.userid)).toBe(0);
+  });
+
+  it("should refuse anyone but the demand's publisher, and a second review", async () => {
+    const me = built.tokenFor();
+    const owner = built.tokenFor(DEMO_OWNER_PHONE);
+    const orderinfoid = offerOf(me.userid, owner.userid);
+    const byOwner = await review(orderinfoid, owner.token, { userid: owner.userid });
+    expect(byOwner).toMatchObject({ success: false, message: '评价的订单不存在' });
+    await review(orderinfoid, me.token, { userid: owner.userid });
+    const again = await review(orderinfoid, me.token, { userid: owner.userid, xing: 1 });
+    expect(again).toMatchObject({ success: false, message: '该订单已评价，评价不可修改' });
+    expect(rating(owner.userid)).toBe(4);
+  });
+});

@@ -5,7 +5,7 @@ import { ok } from '../envelope';
 import { wholeNumber } from '../fields';
 import { signedIn } from '../auth';
 import { Refusal } from '../refusal';
-import { MAX_REVIEW_LENGTH, reviewReservation } from '../reviews';
+import { MAX_REVIEW_LENGTH, reviewOffer, reviewReservation } from '../reviews';
 import { answers, NoData, Optional, Text, Type, Whole, type Static } from '../schema';
 
 const REVIEWS_SHOWN = 20;
@@ -80,15 +80,11 @@ export const reviewRoutes: FastifyPluginAsyncTypebox = async (app) => {
         async (request) => {
           const body = request.body;
           return db.transaction(() => {
-            // From a reservation no owner is named; an owner is named only for an offer, reviewed by its publisher.
-            if ((body.userid ?? '') !== '') throw new Refusal('评价的订单不存在');
-            reviewReservation(
-              db,
-              request.user,
-              body.orderid,
-              { xing: body.xing, content: body.content },
-              Date.now(),
-            );
+            // From a reservation no owner is named; from an offer the owner who served it is.
+            const review = { xing: body.xing, content: body.content };
+            const owner = body.userid ?? '';
+            if (owner === '') reviewReservation(db, request.user, body.orderid, review, Date.now());
+            else reviewOffer(db, request.user, body.orderid, owner, review, Date.now());
             return ok(null, '感谢您的评论');
           })();
         },
