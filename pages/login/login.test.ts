@@ -64,7 +64,10 @@ describe('sign-in', () => {
     await fill(wrapper, '请输入登录密码', 'velmora123');
     await wrapper.find('input[placeholder="请输入登录密码"]').trigger('keydown', { key: 'Enter' });
     await flushPromises();
-    expect(phone.lastSent('api/user/SignIn')?.fields).toEqual({ phone: '13800000001', password: 'velmora123' });
+    expect(phone.lastSent('api/user/SignIn')?.fields).toEqual({
+      phone: '13800000001',
+      password: 'velmora123',
+    });
   });
 
   it('should toast the refusal and keep the fields when the sign-in is refused', async () => {

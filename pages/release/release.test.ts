@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import { ok, useFakePlatform, type FakePhone } from '@/test/fakePlatform';
 import { mountScreen } from '@/test/mountScreen';
 import { demandSummary, signIn } from '@/test/factories';
@@ -103,10 +104,11 @@ describe('my published orders', () => {
     fake.answer(LIST, ok([]));
     await tap(screen, 0, '取消');
     await new Promise((resolve) => setTimeout(resolve));
-    await screen.show();
+    await flushPromises();
     expect(fake.modals[0]).toMatchObject({ title: '确认提醒', content: '您确定要取消此订单吗？' });
     expect(fake.lastSent('api/user/cancelAllOrder')!.fields).toEqual({ orderid: '9' });
     expect(fake.toasts).toContain('取消订单成功');
+    expect(fake.sent(LIST)).toHaveLength(2);
   });
 
   it.each([
