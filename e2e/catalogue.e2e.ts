@@ -52,17 +52,31 @@ describe('car catalogue on a tall phone', () => {
     const cards = page.locator('.find .car-card');
     // The first ten fit on the screen: the next page comes without any scrolling.
     await expect.poll(() => cards.count()).toBeGreaterThan(10);
-    // Then on to the end, page after page, as a user scrolls.
+    // Then on to the end, page after page, as a user scrolls. Only the rows near the screen are drawn, so the
+    // names are gathered row by row on the way down.
+    const seen = new Map<number, string[]>();
+    const gather = async () => {
+      const rows = await page
+        .locator('.find [data-row]')
+        .evaluateAll((elements) =>
+          elements.map((row) => [
+            Number(row.getAttribute('data-row')),
+            [...row.querySelectorAll('.car-card__name')].map((name) => (name as HTMLElement).innerText),
+          ]),
+        );
+      for (const [row, names] of rows as [number, string[]][]) seen.set(row, names);
+      return [...seen.keys()].sort((a, b) => a - b).flatMap((row) => seen.get(row) ?? []);
+    };
     await expect
       .poll(
         async () => {
           await cards.last().scrollIntoViewIfNeeded();
-          return cards.count();
+          return (await gather()).length;
         },
         { timeout: 15000 },
       )
       .toBe(expected.length);
-    expect(await page.locator('.find .car-card__name').allInnerTexts()).toEqual(expected);
+    expect(await gather()).toEqual(expected);
     await expect.poll(() => page.locator('.find').getByText('没有更多了').isVisible()).toBe(true);
   });
 });
