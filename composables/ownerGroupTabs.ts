@@ -13,7 +13,7 @@ export function useOwnerGroupTabs(fetch: (cartype: CarKind) => Promise<OwnerGrou
   const screen = useTabbedScreen<OwnerGroup>({
     tabs: tabs.length,
     fetch: async (index) => {
-      const list = await fetch(kinds[index]);
+      const list = await fetch(kinds[index] ?? 'main');
       return list && withOfferPictures(list);
     },
     onSwitch: 'loadIfEmpty',

@@ -145,7 +145,7 @@ export function ownerConsole(scope: FastifyInstance, { db }: Sandbox): void {
       `/console/api/${area}/:${idName}/:decision`,
       async (request, reply) => {
         const id = wholeNumber(request.params[idName]);
-        const decision = decisions[request.params.decision];
+        const decision = decisions[request.params.decision ?? ''];
         if (id === null || !decision) return reply.code(404).send({ error: '没有这个操作' });
         review(id, decision);
         return { [idName]: id, status: decision };
