@@ -24,15 +24,17 @@ export async function apiRoutes(t: Built): Promise<ApiRoute[]> {
     paths: Record<string, Record<string, Operation>>;
   };
   return Object.entries(document.paths)
-    .filter(([url, operations]) => url.startsWith('/api/') && operations.post)
-    .map(([url, operations]) => {
+    .flatMap(([url, operations]) => {
       const post = operations.post;
+      if (!url.startsWith('/api/') || !post) return [];
       const json = post.requestBody?.content?.['application/json'];
-      return {
-        url,
-        signedIn: Boolean(post.security?.length),
-        fields: Object.keys(json?.schema?.properties ?? {}),
-      };
+      return [
+        {
+          url,
+          signedIn: Boolean(post.security?.length),
+          fields: Object.keys(json?.schema?.properties ?? {}),
+        },
+      ];
     });
 }
 
