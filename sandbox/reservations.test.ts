@@ -54,7 +54,7 @@ describe('reservations', () => {
       method: 'POST',
       url: `/console/api/reservations/${entry.orderid}/dispatch`,
       headers: CONSOLE,
-      payload: { main: String(ownerCars[0].carid), deputy: String(ownerCars[1].carid) },
+      payload: { main: String(ownerCars[0]!.carid), deputy: String(ownerCars[1]!.carid) },
     });
     expect(dispatch.statusCode).toBe(200);
     const main = await call('api/user/reserveCarOrders', token, { orderid: entry.orderid, cartype: 'main' });
@@ -162,10 +162,14 @@ describe('reservations', () => {
 
   it('should price a package reservation at the package price when the cars are the package', async () => {
     const { userid, token } = built.tokenFor();
-    const pkg = built.sandbox.db.prepare('SELECT * FROM packages WHERE packageid = 1').get() as Record<
-      string,
-      number & string
-    >;
+    const pkg = built.sandbox.db.prepare('SELECT * FROM packages WHERE packageid = 1').get() as {
+      price_cents: number;
+      main_id: number;
+      m_color: string;
+      deputy_id: number;
+      d_color: string;
+      deputy_number: number;
+    };
     const answer = await call('api/user/reservationPay', token, {
       ...reservation(userid, { allprice: pkg.price_cents / 100, decs: '' }, [
         { carid: pkg.main_id, number: 1, color: pkg.m_color, type: 0 },

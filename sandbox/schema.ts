@@ -150,7 +150,8 @@ export function refusalText(root: Json, error: FieldError): string {
   const along = schemasAlong(root, error.schemaPath);
   const missing = error.keyword === 'required' ? error.params.requiredProperties?.[0] : undefined;
   const last = along[along.length - 1];
-  const property = missing && isRecord(last?.properties) ? (last.properties as Record<string, Json>)[missing] : undefined;
+  const property =
+    missing && isRecord(last?.properties) ? (last.properties as Record<string, Json>)[missing] : undefined;
   if (property !== undefined) along.push(property);
   for (const schema of along.reverse()) {
     if (schema && typeof schema[REFUSAL] === 'string') return schema[REFUSAL];

@@ -23,19 +23,18 @@ export async function apiRoutes(t: Built): Promise<ApiRoute[]> {
   const document = (await t.app.inject({ method: 'GET', url: '/openapi.json' })).json() as {
     paths: Record<string, Record<string, Operation>>;
   };
-  return Object.entries(document.paths)
-    .flatMap(([url, operations]) => {
-      const post = operations.post;
-      if (!url.startsWith('/api/') || !post) return [];
-      const json = post.requestBody?.content?.['application/json'];
-      return [
-        {
-          url,
-          signedIn: Boolean(post.security?.length),
-          fields: Object.keys(json?.schema?.properties ?? {}),
-        },
-      ];
-    });
+  return Object.entries(document.paths).flatMap(([url, operations]) => {
+    const post = operations.post;
+    if (!url.startsWith('/api/') || !post) return [];
+    const json = post.requestBody?.content?.['application/json'];
+    return [
+      {
+        url,
+        signedIn: Boolean(post.security?.length),
+        fields: Object.keys(json?.schema?.properties ?? {}),
+      },
+    ];
+  });
 }
 
 const CJK = /[\u4e00-\u9fff]/;

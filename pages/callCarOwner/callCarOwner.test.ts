@@ -23,11 +23,11 @@ describe('calling owners', () => {
     const screen = await mountScreen(CallCarOwner, { orderid: '3', type: '2' });
     const cards = screen.wrapper.findAll('.tabbed__page[data-tab="0"] .owner-group');
     expect(cards).toHaveLength(1);
-    expect(cards[0].find('.owner-group__name').text()).toBe('李车主');
-    expect(cards[0].text()).toContain('浙A88888');
-    expect(cards[0].text()).not.toContain('未选的车');
-    expect(cards[0].find('.owner-group__cover').exists()).toBe(false);
-    await cards[0].find('.owner-group__button').trigger('click');
+    expect(cards[0]!.find('.owner-group__name').text()).toBe('李车主');
+    expect(cards[0]!.text()).toContain('浙A88888');
+    expect(cards[0]!.text()).not.toContain('未选的车');
+    expect(cards[0]!.find('.owner-group__cover').exists()).toBe(false);
+    await cards[0]!.find('.owner-group__button').trigger('click');
     expect(fake.calls).toEqual(['13800000002']);
   });
 });

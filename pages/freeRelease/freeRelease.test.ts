@@ -4,6 +4,7 @@ import { flushPromises, mountScreen } from '@/test/mountScreen';
 import { aTrip, signIn } from '@/test/factories';
 import { baseUrl } from '@/config/settings';
 import FreeRelease from './freeRelease.vue';
+import { nth } from '@/test/checked';
 
 const PUBLISH = 'api/user/createOrder';
 let fake: FakePhone;
@@ -186,7 +187,7 @@ describe('free publishing', () => {
 
   it('should show "无" for a trip without hotel', async () => {
     const screen = await open();
-    const hotel = screen.wrapper.findAll('.free-release__row')[2];
+    const hotel = nth(screen.wrapper, '.free-release__row', 2);
     expect(hotel.text()).toContain('无');
   });
 });

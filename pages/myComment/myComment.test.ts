@@ -25,7 +25,7 @@ describe('my reviews', () => {
     expect(fake.lastSent(LIST)!.fields).toEqual({ userid: '7' });
     const cards = screen.wrapper.findAll('.review-list__item');
     expect(cards.map((c) => c.text())).toEqual(['宝马X74星准时', '李车主5星很好']);
-    expect(cards[0].find('img').attributes('src')).toBe('/media/car.svg');
+    expect(cards[0]!.find('img').attributes('src')).toBe('/media/car.svg');
   });
 
   it('should show nothing before the answer and "暂无数据..." for an empty one', async () => {

@@ -30,7 +30,10 @@ export const packageRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const page = readPage(request.body);
       const { n } = countPackages.get() as { n: number };
-      const rows = forOrder(pageOf, page.order).all(page.pageSize, (page.pageNum - 1) * page.pageSize) as PackageRow[];
+      const rows = forOrder(pageOf, page.order).all(
+        page.pageSize,
+        (page.pageNum - 1) * page.pageSize,
+      ) as PackageRow[];
       return ok({ list: rows.map(packageListRecord), pages: Math.ceil(n / page.pageSize) });
     },
   );
