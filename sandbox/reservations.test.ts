@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testSandbox } from './testing';
 import { DEMO_OWNER_PHONE } from './seed/core';
 import { kinds, postEntry } from './ledger';
+import type { PackageRow } from './records';
 
 type Built = Awaited<ReturnType<typeof testSandbox>>;
 let built: Built;
@@ -162,14 +163,7 @@ describe('reservations', () => {
 
   it('should price a package reservation at the package price when the cars are the package', async () => {
     const { userid, token } = built.tokenFor();
-    const pkg = built.sandbox.db.prepare('SELECT * FROM packages WHERE packageid = 1').get() as {
-      price_cents: number;
-      main_id: number;
-      m_color: string;
-      deputy_id: number;
-      d_color: string;
-      deputy_number: number;
-    };
+    const pkg = built.sandbox.db.prepare('SELECT * FROM packages WHERE packageid = 1').get() as PackageRow;
     const answer = await call('api/user/reservationPay', token, {
       ...reservation(userid, { allprice: pkg.price_cents / 100, decs: '' }, [
         { carid: pkg.main_id, number: 1, color: pkg.m_color, type: 0 },
