@@ -70,6 +70,8 @@ describe('car catalogue on a tall phone', () => {
     await expect
       .poll(
         async () => {
+          // The rows drawn now are read before the scroll moves the window past them.
+          await gather();
           await cards.last().scrollIntoViewIfNeeded();
           return (await gather()).length;
         },
