@@ -233,7 +233,7 @@ describe('free publishing', () => {
 
   it('should show "无" for a trip without hotel', async () => {
     const screen = await open();
-    const hotel = screen.wrapper.findAll('.free-release__row')[2];
+    const hotel = screen.wrapper.findAll('.info-rows__row')[2];
     expect(hotel.text()).toContain('无');
   });
 });
