@@ -75,7 +75,7 @@ describe('car catalogue on a tall phone', () => {
           await page.mouse.wheel(0, 300);
           return (await gather()).length;
         },
-        { timeout: 20000, intervals: [200] },
+        { timeout: 20000, interval: 200 },
       )
       .toBe(expected.length);
     expect(await gather()).toEqual(expected);
