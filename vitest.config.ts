@@ -35,6 +35,8 @@ export default defineConfig({
           name: 'e2e',
           environment: 'node',
           include: ['e2e/**/*.e2e.ts'],
+          // Finds (or installs) the browser before any journey runs.
+          globalSetup: ['e2e/setup.ts'],
           testTimeout: 60000,
           hookTimeout: 60000,
           fileParallelism: false,

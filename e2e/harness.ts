@@ -110,17 +110,31 @@ export async function startSandbox(env: Record<string, string> = {}): Promise<Ru
   };
 }
 
-/** The browser: CHROMIUM_PATH, or chromium found on PATH. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+/** What to do when the journeys' browser is missing. */
+export const CHROMIUM_HOW_TO =
+  'install it with `sudo apt-get install -y chromium fonts-noto-cjk` (Debian; .ci/run does so) or set CHROMIUM_PATH';
+
+/** The browser: CHROMIUM_PATH, or chromium found on PATH; when neither is there, what is wrong. */
+export function findChromium(): { path: string; problem?: undefined } | { path: null; problem: string } {
+  const given = process.env.CHROMIUM_PATH;
+  if (given)
+    return fs.existsSync(given)
+      ? { path: given }
+      : { path: null, problem: `CHROMIUM_PATH ${given} does not exist` };
   for (const name of ['chromium', 'chromium-browser']) {
     try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      return { path: execFileSync('which', [name], { encoding: 'utf8' }).trim() };
     } catch {
       // try the next name
     }
   }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  return { path: null, problem: 'Chromium not found' };
+}
+
+export function chromiumPath(): string {
+  const found = findChromium();
+  if (found.path === null) throw new Error(`${found.problem}: ${CHROMIUM_HOW_TO}`);
+  return found.path;
 }
 
 export interface Phone {
