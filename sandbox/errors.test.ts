@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { testSandbox } from './testing';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -170,5 +170,21 @@ describe('a full disk', () => {
     } finally {
       await full.app.close();
     }
+  });
+
+  it('should keep no half-written picture when the disk fills while it is written', async () => {
+    const { token } = t.tokenFor();
+    const write = fs.writeFileSync;
+    const spy = vi.spyOn(fs, 'writeFileSync').mockImplementation((file, data) => {
+      write(file, (data as Buffer).subarray(0, 10));
+      throw Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' });
+    });
+    try {
+      expect((await t.upload(token)).json()).toEqual({ success: false, message: BUSY, data: null });
+    } finally {
+      spy.mockRestore();
+    }
+    const uploads = path.join(t.sandbox.config.dataDir, 'uploads');
+    expect(fs.existsSync(uploads) ? fs.readdirSync(uploads) : []).toEqual([]);
   });
 });

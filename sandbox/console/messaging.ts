@@ -9,6 +9,7 @@ import type { Db } from '../db/database';
 import { fields, text, wholeNumber } from '../fields';
 import { addNotice } from '../routes/messaging';
 import { MAX_UPLOAD_BYTES, pictureKind, uploadsDir } from '../routes/upload';
+import { keepFile } from '../files';
 import { emojiToHtml } from '../../pages/QX-chat/emoji';
 
 interface Customer {
@@ -39,7 +40,7 @@ function answerPicture(sandbox: Sandbox, request: FastifyRequest, value: string)
   if (!kind || bytes.length > MAX_UPLOAD_BYTES) return { error: '只能发送5MB以内的图片' };
   const name = `${randomBytes(16).toString('hex')}.${kind}`;
   fs.mkdirSync(uploadsDir(sandbox), { recursive: true });
-  fs.writeFileSync(path.join(uploadsDir(sandbox), name), bytes);
+  keepFile(path.join(uploadsDir(sandbox), name), bytes);
   return `${origin(request)}/uploads/${name}`;
 }
 

@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { Sandbox } from '../context';
 import { Text, Type } from '../schema';
 import { pictureSize } from '../pictureSize';
+import { keepFile } from '../files';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 export const MAX_PICTURE_SIDE = 8000;
@@ -68,16 +69,11 @@ export async function storeUpload(
   const name = `${randomBytes(16).toString('hex')}.${kind}`;
   fs.mkdirSync(uploadsDir(sandbox), { recursive: true });
   const stored = path.join(uploadsDir(sandbox), name);
-  fs.writeFileSync(stored, bytes);
-  try {
+  keepFile(stored, bytes, () =>
     sandbox.db
       .prepare('INSERT INTO uploads (name, userid, created_at, bytes) VALUES (?, ?, ?, ?)')
-      .run(name, request.userId, now, bytes.length);
-  } catch (error) {
-    // A full disk leaves no picture behind that nobody owns.
-    fs.rmSync(stored, { force: true });
-    throw error;
-  }
+      .run(name, request.userId, now, bytes.length),
+  );
   return { url: `${request.protocol}://${request.host}/uploads/${name}` };
 }
 
