@@ -31,10 +31,15 @@ export interface BuiltSandbox {
   sandbox: Sandbox;
 }
 
-export async function buildSandbox(config: SandboxConfig, existingDb?: Db): Promise<BuiltSandbox> {
+/** `logTo` takes the log instead of stdout (for tests of what it says). */
+export async function buildSandbox(
+  config: SandboxConfig,
+  existingDb?: Db,
+  logTo?: NodeJS.WritableStream,
+): Promise<BuiltSandbox> {
   const db = existingDb ?? openDb(config.db, { demoPassword: config.demoPassword, now: Date.now() });
   const app = Fastify({
-    logger: config.log ? loggerOptions : false,
+    logger: config.log ? loggerOptions(config.logLevel, logTo) : false,
     bodyLimit: 2 * 1024 * 1024,
   }).withTypeProvider<TypeBoxTypeProvider>();
   app.setValidatorCompiler(validatorCompiler);
