@@ -12,7 +12,7 @@ import type { SandboxConfig } from './config';
 import type { Sandbox } from './context';
 import { openDb, type Db } from './db';
 import { readTokens } from './auth';
-import { errorPath } from './errors';
+import { errorPath, frameworkErrors } from './errors';
 import { Refusal } from './refusal';
 import { validatorCompiler } from './schema';
 import { routes } from './routes';
@@ -41,6 +41,7 @@ export async function buildSandbox(
   const app = Fastify({
     logger: config.log ? loggerOptions(config.logLevel, logTo) : false,
     bodyLimit: 2 * 1024 * 1024,
+    frameworkErrors,
   }).withTypeProvider<TypeBoxTypeProvider>();
   app.setValidatorCompiler(validatorCompiler);
   // Answer schemas document the answers; they are not used to rewrite them.

@@ -49,6 +49,15 @@ describe('one error path', () => {
     expect(answer).toEqual({ status: 404, body: { success: false, message: NOT_FOUND, data: null } });
   });
 
+  it.each([
+    ['an overlong path part', `/uploads/${'x'.repeat(200)}.png`, 414, '请求地址过长'],
+    ['a broken escape', '/cashier/%zz', 400, '请求格式有误'],
+  ])('should refuse %s with the envelope in Chinese', async (_, url, status, message) => {
+    const response = await t.app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toEqual({ success: false, message, data: null });
+  });
+
   it('should refuse a body that is not JSON in Chinese', async () => {
     const response = await t.app.inject({
       method: 'POST',

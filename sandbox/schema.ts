@@ -52,6 +52,11 @@ export function List<T extends TSchema>(items: T, max: number, options: Annotati
 }
 
 export const Optional = Type.Optional;
+
+/** The body of a picture upload: one multipart part named `part`, read by the handler itself. */
+export function PictureUpload(part: string, description: string) {
+  return Type.Object({ [part]: Type.Optional(Type.String({ format: 'binary', description })) });
+}
 export const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
 
 /** The answer `{success, message, data[, code]}` with `data` as declared. */
@@ -162,7 +167,7 @@ export const validatorCompiler: FastifySchemaCompiler<TSchema> = ({ schema }) =>
   const check = Compile(schema);
   return (input: unknown) => {
     // A request without a body or query reads as one with no fields.
-    const given = input === null && (schema as Json).type === 'object' ? {} : input;
+    const given = (input === null || input === undefined) && (schema as Json).type === 'object' ? {} : input;
     const value = normalize(schema as Json, given);
     if (check.Check(value)) return { value };
     const [first] = check.Errors(value) as FieldError[];

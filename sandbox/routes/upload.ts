@@ -4,7 +4,8 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Sandbox } from '../context';
-import { Text, Type } from '../schema';
+import { PictureUpload, Text, Type } from '../schema';
+import { TOKEN_NEEDED } from '../auth';
 import { pictureSize } from '../pictureSize';
 import { keepFile } from '../files';
 
@@ -90,8 +91,9 @@ export const uploadRoutes: FastifyPluginAsyncTypebox = async (app) => {
     {
       schema: {
         consumes: ['multipart/form-data'],
-        description:
-          'A picture as the multipart part `file`; answers its address in `info` when `code` is 1.',
+        description: 'A picture upload; answers its address in `info` when `code` is 1.',
+        security: TOKEN_NEEDED,
+        body: PictureUpload('file', 'PNG, JPEG, GIF or WebP, at most 5 MB and 8000×8000'),
         response: { 200: Type.Object({ code: Type.Integer(), info: Type.String(), msg: Type.String() }) },
       },
     },
