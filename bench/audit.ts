@@ -147,21 +147,29 @@ async function chatFlood(sandbox: RunningSandbox, flooder: SignedIn, other: Sign
   let flooding = true;
   const flood = async () => {
     while (flooding) {
-      for (const ws of connections) for (let i = 0; i < 50; i += 1) ws.send(frame((sent += 1)));
+      for (const ws of connections) {
+        // As fast as the server takes them, without piling frames up in this process.
+        if (ws.bufferedAmount < 1 << 20) for (let i = 0; i < 50; i += 1) ws.send(frame((sent += 1)));
+      }
       await new Promise((resolve) => setImmediate(resolve));
     }
   };
   const flooded = flood();
   const times: number[] = [];
+  let unanswered = 0;
   const until = Date.now() + 5000;
   while (Date.now() < until) {
     const started = performance.now();
-    await new Promise((resolve) => {
-      watcher.once('message', resolve);
+    const answered = await new Promise<boolean>((resolve) => {
+      const late = setTimeout(() => resolve(false), 2000);
+      watcher.once('message', () => resolve(true));
+      watcher.once('message', () => clearTimeout(late));
       watcher.send(JSON.stringify({ code: '761' }));
     });
-    times.push(performance.now() - started);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    if (answered) times.push(performance.now() - started);
+    else unanswered += 1;
+    // Ten a second, within the frame rate every user has.
+    await new Promise((resolve) => setTimeout(resolve, 100));
   }
   flooding = false;
   await flooded;
@@ -172,7 +180,9 @@ async function chatFlood(sandbox: RunningSandbox, flooder: SignedIn, other: Sign
     `  connections taken ${connections.length}, refused ${refusals.length} (${[...new Set(refusals)].join(', ')})`,
   );
   console.log(`  messages stored ${kept.filter((m) => m.from === 'user').length}`);
-  console.log(`  another user's heartbeats: ${times.length}, median ${ms(median(times))}`);
+  console.log(
+    `  another user's heartbeats: ${times.length} answered, median ${ms(median(times))}; ${unanswered} unanswered`,
+  );
 }
 
 /** Codes asked for 200 phones at once from one address. */
@@ -219,7 +229,8 @@ async function guessers(sandbox: RunningSandbox, other: SignedIn): Promise<void>
       }),
   );
   const done = threads.map(
-    (thread) => new Promise<{ guesses: number; limited: number }>((resolve) => thread.once('message', resolve)),
+    (thread) =>
+      new Promise<{ guesses: number; limited: number }>((resolve) => thread.once('message', resolve)),
   );
   const times: number[] = [];
   while (Date.now() < until) {
@@ -233,9 +244,7 @@ async function guessers(sandbox: RunningSandbox, other: SignedIn): Promise<void>
   const limited = counts.reduce((n, c) => n + c.limited, 0);
   console.log('Sign-in guessers: 32 in parallel for 5 s');
   console.log(`  guesses sent ${guesses}, refused by the rate limit ${limited}`);
-  console.log(
-    `  another user's calls: ${times.length}, median ${ms(median(times))} (target < 100 ms)`,
-  );
+  console.log(`  another user's calls: ${times.length}, median ${ms(median(times))} (target < 100 ms)`);
 }
 
 /** 50 reservations at once of the one black 劳斯莱斯幻影 for one morning. */
