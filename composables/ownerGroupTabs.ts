@@ -1,27 +1,72 @@
 // The publisher's screens over the owner groups of one demand (offers, call, completion, review list): a tab for
 // the head car and one for the escort cars; the shown tab loads on every show, another tab when opened empty.
-import { onShow } from './lifecycle';
+// Each screen opens with `orderid` (and `type`) in its query and lists the groups of "api/user/orderViewCarInfo".
+import { computed, ref } from 'vue';
+import { onLoad, onShow } from './lifecycle';
 import { useTabbedScreen } from './tabbedLists';
+import { request } from '@/net/request';
 import { withOfferPictures, type OwnerGroup } from '@/domain/demandOrder';
 
 export type CarKind = 'main' | 'deputy';
 
-/** `fetch` makes the screen's own call for one kind; it resolves null when the call failed (already reported). */
-export function useOwnerGroupTabs(fetch: (cartype: CarKind) => Promise<OwnerGroup[] | null>) {
+export interface OwnerGroupTabsOptions {
+  /** Send the query's `type` as received; the completion screen leaves the member out entirely. */
+  sendType: boolean;
+  /** What the screen lists of the groups answered (all of them by default). */
+  shown?: (groups: OwnerGroup[]) => OwnerGroup[];
+}
+
+export function useOwnerGroupTabs(options: OwnerGroupTabsOptions) {
   const tabs = ['主车', '副车'];
   const kinds: CarKind[] = ['main', 'deputy'];
+  const orderid = ref('');
+  const type = ref('');
+
+  async function viewCars(cartype: CarKind): Promise<OwnerGroup[] | null> {
+    const answer = await request<OwnerGroup[]>(
+      'api/user/orderViewCarInfo',
+      { orderid: orderid.value, cartype, ...(options.sendType ? { type: type.value } : {}) },
+      { body: 'json' },
+    );
+    if (!answer?.success) return null;
+    const groups = withOfferPictures(Array.isArray(answer.data) ? answer.data : []);
+    return options.shown ? options.shown(groups) : groups;
+  }
+
   const screen = useTabbedScreen<OwnerGroup>({
     tabs: tabs.length,
-    fetch: async (index) => {
-      const list = await fetch(kinds[index]);
-      return list && withOfferPictures(list);
-    },
+    fetch: (index) => viewCars(kinds[index] ?? 'main'),
     onSwitch: 'loadIfEmpty',
   });
   const { swiperCurrentIndex, orders, loadingTypes, navChange, swiperChange } = screen;
   const getCarList = (index?: number) => screen.getList(index);
 
+  /** The props and tab handlers of the screen's `OwnerGroupTabs`. */
+  const groupTabs = computed(() => ({
+    tabs,
+    current: swiperCurrentIndex.value,
+    loadingTypes: loadingTypes.value,
+    orders: orders.value,
+    onNav: navChange,
+    onSwipe: swiperChange,
+  }));
+
+  onLoad((query) => {
+    orderid.value = query.orderid ?? '';
+    type.value = query.type ?? '';
+  });
   onShow(() => void getCarList());
 
-  return { tabs, swiperCurrentIndex, orders, loadingTypes, getCarList, navChange, swiperChange };
+  return {
+    orderid,
+    type,
+    tabs,
+    swiperCurrentIndex,
+    orders,
+    loadingTypes,
+    getCarList,
+    navChange,
+    swiperChange,
+    groupTabs,
+  };
 }

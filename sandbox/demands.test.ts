@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demandFields, marrytimeIn, testSandbox } from './testing';
+import { loadConfig } from './config';
 import { DEMO_OWNER_PHONE } from './seed/core';
 import { balanceCents } from './ledger';
 import { cancelDemand, createOffer, startDeposit, withdrawOwner } from './demands';
@@ -147,6 +148,33 @@ describe('hall and detail', () => {
     expect(await inHall(me.token, orderid)).toBe(true);
     t.app.clock.setOffset(31 * HOUR);
     expect(await inHall(me.token, orderid)).toBe(false);
+  });
+});
+
+describe("the sandbox's clock", () => {
+  async function moveClock(hours: unknown) {
+    const response = await t.app.inject({
+      method: 'POST',
+      url: '/console/api/clock',
+      headers: { 'x-console-token': t.sandbox.config.consoleToken },
+      payload: { hours },
+    });
+    return { status: response.statusCode, body: response.json() };
+  }
+
+  it('should start NOW_OFFSET ms ahead and let the console move it by hours, a demand leaving the hall', async () => {
+    expect(loadConfig({ NOW_OFFSET: '3600000' }).nowOffsetMs).toBe(HOUR);
+    expect(loadConfig({ NOW_OFFSET: 'soon' }).nowOffsetMs).toBe(0);
+    const me = t.tokenFor();
+    const orderid = await publish(me.token, { marrytime: marrytimeIn(30) });
+    await approve(orderid);
+    expect(await inHall(me.token, orderid)).toBe(true);
+    expect(await moveClock(31)).toMatchObject({ status: 200, body: { offsetHours: 31 } });
+    expect(t.app.clock.now() - Date.now()).toBeGreaterThan(30 * HOUR);
+    expect(await inHall(me.token, orderid)).toBe(false);
+    expect((await moveClock('soon')).status).toBe(400);
+    expect(await moveClock(0)).toMatchObject({ body: { offsetHours: 0 } });
+    expect(await inHall(me.token, orderid)).toBe(true);
   });
 });
 

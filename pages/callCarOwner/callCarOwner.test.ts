@@ -12,7 +12,7 @@ beforeEach(() => {
 });
 
 describe('calling owners', () => {
-  it('should show picked cars with the full name and plate, and dial the owner', async () => {
+  it('should show picked cars with the full name and plate, open nothing from the card, and dial the owner', async () => {
     fake.answer(
       'api/user/orderViewCarInfo',
       ok([
@@ -26,7 +26,10 @@ describe('calling owners', () => {
     expect(cards[0].find('.owner-group__name').text()).toBe('李车主');
     expect(cards[0].text()).toContain('浙A88888');
     expect(cards[0].text()).not.toContain('未选的车');
-    expect(cards[0].find('.owner-group__cover').exists()).toBe(false);
+    await cards[0].find('.owner-group__cover').trigger('click');
+    await cards[0].find('.owner-group__header').trigger('click');
+    expect(fake.previews).toEqual([]);
+    expect(fake.navigation).toEqual([]);
     await cards[0].find('.owner-group__button').trigger('click');
     expect(fake.calls).toEqual(['13800000002']);
   });

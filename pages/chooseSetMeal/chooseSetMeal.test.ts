@@ -32,7 +32,8 @@ describe('package detail', () => {
     signIn(fake);
     await open();
     expect(fake.lastSent(PACKAGE)!.fields).toEqual({ packageid: '6' });
-    expect(fake.lastSent(TEXTS)!.headers).not.toHaveProperty('token');
+    expect(fake.lastSent(TEXTS)!.headers).toHaveProperty('token');
+    expect(fake.lastSent(TEXTS)!.fields).toEqual({});
     expect(fake.lastSent(REVIEWS)!.fields).toEqual({ userid: 7, packageid: '6' });
   });
 

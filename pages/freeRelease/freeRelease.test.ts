@@ -3,6 +3,7 @@ import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatfor
 import { flushPromises, mountScreen } from '@/test/mountScreen';
 import { aTrip, signIn } from '@/test/factories';
 import { baseUrl } from '@/config/settings';
+import OptionPicker from '@/components/OptionPicker.vue';
 import FreeRelease from './freeRelease.vue';
 
 const PUBLISH = 'api/user/createOrder';
@@ -69,6 +70,41 @@ describe('free publishing', () => {
     expect(fake.toasts).toEqual(['申请已提交审核']);
     fake.advance(300);
     expect(fake.navigation.at(-1)).toEqual({ action: 'switchTab', route: 'pages/index/index' });
+  });
+
+  it('should send every field of the form: both cars with their chosen colours, the trip and the contact', async () => {
+    const screen = await open([aTrip({ hoteladress: '西湖国宾馆', hoteljwd: '30.26,120.13' })]);
+    await fill.main(screen);
+    await toggle(screen);
+    await fill.deputy(screen);
+    const [headColour, escortColour] = screen.wrapper.findAllComponents(OptionPicker);
+    headColour!.vm.$emit('confirm', 1);
+    escortColour!.vm.$emit('confirm', 8);
+    await fill.contact(screen);
+    fake.answer(PUBLISH, ok());
+    await publish(screen);
+    expect(fake.lastSent(PUBLISH)!.fields).toEqual({
+      userid: '7',
+      maincartype: '奔驰S450L',
+      maincarcolor: '白色',
+      maincarprice: '1500',
+      deputycartype: '奥迪A8L',
+      deputycarcolor: '紫色',
+      deputycarprice: '300',
+      deputycarnum: '1',
+      brideadress: '解放路200号新娘家',
+      groomadress: '文三路100号新郎家',
+      hoteladress: '西湖国宾馆',
+      marrytime: '2027-05-01 08:30',
+      hour: '6',
+      kilometre: '12千米',
+      marrystage: '中宴',
+      liaison: '张新人',
+      liaisonphone: '13712345678',
+      bridejwd: '30.25,120.17',
+      groomjwd: '30.27,120.15',
+      hoteljwd: '30.26,120.13',
+    });
   });
 
   it('should send the escort fields as "" when only the head car is filled, whatever the count shows', async () => {
@@ -172,6 +208,17 @@ describe('free publishing', () => {
     expect(fake.sent(PUBLISH)).toHaveLength(1);
   });
 
+  it('should not publish again when tapped in the pause before leaving', async () => {
+    const screen = await open();
+    await fill.main(screen);
+    await fill.contact(screen);
+    fake.answer(PUBLISH, ok());
+    await publish(screen);
+    await publish(screen);
+    expect(fake.sent(PUBLISH)).toHaveLength(1);
+    expect(fake.toasts).toEqual(['申请已提交审核']);
+  });
+
   it('should show the refusal and keep every input', async () => {
     const screen = await open();
     await fill.main(screen);
@@ -186,7 +233,7 @@ describe('free publishing', () => {
 
   it('should show "无" for a trip without hotel', async () => {
     const screen = await open();
-    const hotel = screen.wrapper.findAll('.free-release__row')[2];
+    const hotel = screen.wrapper.findAll('.info-rows__row')[2];
     expect(hotel.text()).toContain('无');
   });
 });

@@ -47,6 +47,26 @@ describe('offered cars', () => {
     expect(page(screen, 0).find('.owner-group__button').text()).toBe('已抢');
   });
 
+  it.each([
+    [true, '已抢', ['预定成功']],
+    [false, '抢TA', ['支付宝支付失败']],
+  ])(
+    'should reload the tab at once and again when Alipay reports (paid: %s)',
+    async (paid, label, toasts) => {
+      const screen = await open([ownerGroup(1)]);
+      await page(screen, 0).find('.owner-group__button').trigger('click');
+      fake.paymentOutcome = paid;
+      fake.answer(PAY, ok({ orderinfoid: 10, order: 'payid=p1' }, '请完成支付'));
+      fake.answer(GROUPS, ok([ownerGroup(1)]), ok([ownerGroup(1, [{ orderpaystatus: paid ? '1' : '0' }])]));
+      await screen.wrapper.findAll('.pay-way__row')[1]!.trigger('click');
+      await flushPromises();
+      expect(fake.payments).toEqual([{ service: 'alipay', orderInfo: 'payid=p1' }]);
+      expect(fake.sent(GROUPS)).toHaveLength(3);
+      expect(fake.toasts).toEqual(toasts);
+      expect(page(screen, 0).find('.owner-group__button').text()).toBe(label);
+    },
+  );
+
   it('should keep the pay-way dialog open after a refused payment', async () => {
     const screen = await open([ownerGroup(1)]);
     await page(screen, 0).find('.owner-group__button').trigger('click');

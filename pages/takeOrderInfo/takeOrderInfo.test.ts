@@ -31,7 +31,7 @@ describe('the published order', () => {
     expect(screen.wrapper.find('[data-kind="main"]').exists()).toBe(false);
     expect(screen.wrapper.find('[data-kind="deputy"]').text()).toContain('x 4');
     expect(text).toContain('13912345678');
-    expect(screen.wrapper.findAll('.order-info__row')[2].text()).toContain('无');
+    expect(screen.wrapper.findAll('.info-rows__row')[2].text()).toContain('无');
   });
 
   it('should cancel without the 48-hour check, 10 hours before the wedding, and go back', async () => {

@@ -29,7 +29,7 @@ const OwnReview = Type.Object({
 });
 
 export const reviewRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { db } = app;
+  const { db, clock } = app;
 
   // Reviews of the reservations that booked the car, or that were of the package; the newest of all otherwise.
   const reviewsOf = db.prepare(
@@ -83,8 +83,8 @@ export const reviewRoutes: FastifyPluginAsyncTypebox = async (app) => {
             // From a reservation no owner is named; from an offer the owner who served it is.
             const review = { xing: body.xing, content: body.content };
             const owner = body.userid ?? '';
-            if (owner === '') reviewReservation(db, request.user, body.orderid, review, Date.now());
-            else reviewOffer(db, request.user, body.orderid, owner, review, Date.now());
+            if (owner === '') reviewReservation(db, request.user, body.orderid, review, clock.now());
+            else reviewOffer(db, request.user, body.orderid, owner, review, clock.now());
             return ok(null, '感谢您的评论');
           })();
         },
