@@ -62,7 +62,10 @@ export async function buildSandbox(
         description: 'Every answer is the envelope {success, message, data}; a refusal has success false.',
       },
       components: {
-        securitySchemes: { token: { type: 'apiKey', in: 'header', name: 'token' } },
+        securitySchemes: {
+          token: { type: 'apiKey', in: 'header', name: 'token' },
+          console: { type: 'apiKey', in: 'header', name: 'x-console-token' },
+        },
       },
     },
   });

@@ -4,6 +4,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { BUSY, NOT_FOUND } from './errors';
 
+interface OpenApiOperation {
+  security?: unknown[];
+  responses: Record<string, { content?: Record<string, { schema?: unknown }> }>;
+}
+
 let t: Awaited<ReturnType<typeof testSandbox>>;
 beforeAll(async () => {
   t = await testSandbox();
@@ -126,6 +131,25 @@ describe('the API document', () => {
     const addTrip = document.paths['/api/user/addTrip'].post;
     expect(addTrip.requestBody.content['application/json'].schema.properties.groomadress.maxLength).toBe(200);
     expect(Object.keys(document.paths)).toContain('/api/officialcar/selectofficialcar');
+  });
+
+  it("should declare every route's answer, and mark the calls that need a token", async () => {
+    const document = (await t.app.inject({ method: 'GET', url: '/openapi.json' })).json() as {
+      paths: Record<string, Record<string, OpenApiOperation>>;
+    };
+    const operations = Object.entries(document.paths).flatMap(([url, methods]) =>
+      Object.entries(methods).map(([method, operation]) => ({ route: `${method} ${url}`, ...operation })),
+    );
+    const undeclared = operations.filter(
+      ({ responses }) =>
+        !Object.entries(responses['200']?.content ?? {}).some(([, media]) => media.schema !== undefined),
+    );
+    expect(undeclared.map((o) => o.route)).toEqual([]);
+    const marks = (route: string) => operations.find((o) => o.route === route)?.security;
+    expect(marks('post /api/user/selectTrip')).toEqual([{ token: [] }]);
+    expect(marks('post /api/user/updateUser')).toEqual([{ token: [] }]);
+    expect(marks('post /console/api/clock')).toEqual([{ console: [] }]);
+    expect(marks('post /api/user/SignIn')).toBeUndefined();
   });
 
   it('should draw a reader page of the document', async () => {

@@ -22,5 +22,7 @@ try {
 const built = await buildSandbox(config, db);
 await built.app
   .listen({ port: config.port, host: config.host })
-  .catch((error: unknown) => stop(`can't listen on ${config.host}:${config.port} (${(error as Error).message}).`));
+  .catch((error: unknown) =>
+    stop(`can't listen on ${config.host}:${config.port} (${(error as Error).message}).`),
+  );
 console.log(`Velmora sandbox on http://${config.host}:${config.port}/ (console: /console)`);

@@ -75,6 +75,24 @@ export function answers<T extends TSchema>(data: T) {
   return { 200: Envelope(data), 400: refused, 404: refused, 429: refused, 500: refused };
 }
 
+/** The answer of a route that sends a file (a picture, a page) of one of `types`, not JSON. */
+export function fileAnswer(types: string[], description: string) {
+  const file = { schema: Type.Unsafe<Buffer | string>({ type: 'string', format: 'binary' }) };
+  return {
+    200: { description, content: Object.fromEntries(types.map((type) => [type, file])) },
+    404: { description: 'no such file', content: { 'application/json': { schema: Envelope(Type.Null()) } } },
+  };
+}
+
+/** A console call's refusal, answered with its HTTP status. */
+export const ConsoleRefusal = Type.Object({ error: Type.String() });
+
+/** The answers of a console call whose answer is `data`. */
+export function consoleAnswers<T extends TSchema>(data: T) {
+  const refused = ConsoleRefusal;
+  return { 200: data, 400: refused, 401: refused, 403: refused, 404: refused, 500: refused };
+}
+
 /** Answers with no data worth declaring beyond the message. */
 export const NoData = Type.Null();
 

@@ -26,11 +26,15 @@ describe('starting the sandbox', () => {
   it.each([
     ['damaged', (file: string) => fs.writeFileSync(file, 'this is not a database'.repeat(100))],
     ['a folder', (file: string) => fs.mkdirSync(file)],
-  ])('should say so in plain words and stop when the database file is %s', (_, make) => {
-    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bad-')), 'bad.db');
-    make(file);
-    const run = start({ DB: file });
-    expect(run.status).toBe(1);
-    expect(run.stderr).toContain(`the database ${file} can't be opened or is damaged`);
-  }, 30000);
+  ])(
+    'should say so in plain words and stop when the database file is %s',
+    (_, make) => {
+      const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bad-')), 'bad.db');
+      make(file);
+      const run = start({ DB: file });
+      expect(run.status).toBe(1);
+      expect(run.stderr).toContain(`the database ${file} can't be opened or is damaged`);
+    },
+    30000,
+  );
 });

@@ -41,7 +41,7 @@ export async function apiRoutes(t: Built): Promise<ApiRoute[]> {
         return {
           method: method.toUpperCase() as 'GET' | 'POST',
           url,
-          signedIn: Boolean(operation.security?.length),
+          signedIn: Boolean(operation.security?.some((scheme) => 'token' in (scheme as object))),
           console: url.startsWith('/console/'),
           fields: {
             body: Object.keys(content?.schema?.properties ?? {}),

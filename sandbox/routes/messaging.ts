@@ -7,7 +7,7 @@ import { rootDir } from '../config';
 import { ok } from '../envelope';
 import { signedIn, TOKEN_NEEDED } from '../auth';
 import { Refusal } from '../refusal';
-import { answers, NoData, PictureUpload, Text, Type, Whole } from '../schema';
+import { answers, fileAnswer, NoData, PictureUpload, Text, Type, Whole } from '../schema';
 import { storeUpload } from './upload';
 
 const emojiDir = path.join(rootDir, 'static', 'img', 'emoji');
@@ -74,7 +74,12 @@ export const messagingRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/emoji/:name',
-    { schema: { params: Type.Object({ name: Text(20) }), produces: ['image/gif', 'image/png'] } },
+    {
+      schema: {
+        params: Type.Object({ name: Text(20) }),
+        response: fileAnswer(['image/gif', 'image/png'], 'the emoji picture'),
+      },
+    },
     async (request, reply) => {
       const match = /^qx_(\d{3}\.(gif|png))$/.exec(request.params.name);
       const file = match ? path.join(emojiDir, match[1]) : '';

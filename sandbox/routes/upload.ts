@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Sandbox } from '../context';
-import { PictureUpload, Text, Type } from '../schema';
+import { fileAnswer, PictureUpload, Text, Type } from '../schema';
 import { TOKEN_NEEDED } from '../auth';
 import { pictureSize } from '../pictureSize';
 import { keepFile } from '../files';
@@ -107,7 +107,12 @@ export const uploadRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/uploads/:name',
-    { schema: { params: Type.Object({ name: Text(40) }), produces: Object.values(pictureTypes) } },
+    {
+      schema: {
+        params: Type.Object({ name: Text(40) }),
+        response: fileAnswer(Object.values(pictureTypes), 'the uploaded picture'),
+      },
+    },
     async (request, reply) => {
       const name = request.params.name;
       if (!/^[0-9a-f]{32}\.(png|jpg|gif|webp)$/.test(name)) return reply.callNotFound();
