@@ -10,6 +10,11 @@ export default defineConfig(() => ({
   plugins: [vue(), clientBuildPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('.', import.meta.url)) } },
   define: {
+    // Every component is written with `<script setup>`: the Options API and the production devtools hooks
+    // would only add weight to the first download.
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
     'import.meta.env.VITE_UPDATE_PUBLIC_KEY': JSON.stringify(
       process.env.VITE_UPDATE_PUBLIC_KEY || updatePublicKeyForBuild(),
     ),
@@ -23,5 +28,6 @@ export default defineConfig(() => ({
       '/uploads': 'http://127.0.0.1:8080',
     },
   },
-  build: { target: 'es2022', chunkSizeWarningLimit: 400 },
+  // Every browser the app supports preloads modules itself.
+  build: { target: 'es2022', chunkSizeWarningLimit: 400, modulePreload: { polyfill: false } },
 }));

@@ -93,7 +93,7 @@ export function isTab(route: string): boolean {
 }
 
 // A screen is built when its component file exists under its route.
-const components = import.meta.glob<{ default: Component }>('../pages/*/*.vue');
+const components = import.meta.glob<{ default: Component }>(['../pages/*/*.vue', '!../pages/index/*.vue']);
 // Every start shows the home tab (under any screen the address names), so its code comes with the app's own.
 const startScreen = import.meta.glob<{ default: Component }>('../pages/index/index.vue', { eager: true });
 

@@ -4,6 +4,7 @@ import Fastify from 'fastify';
 import compress from '@fastify/compress';
 import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import fs from 'node:fs';
 import path from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -39,7 +40,7 @@ async function serveBarePage(): Promise<{ url: string; close: () => Promise<void
     build: { outDir: path.join(bareDir, 'dist'), emptyOutDir: true, target: 'es2022' },
   });
   const app = Fastify();
-  await app.register(compress, { threshold: 1024 });
+  await app.register(compress, { threshold: 512 });
   app.register(mediaRoutes);
   await serveClient(app, path.join(bareDir, 'dist'));
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
@@ -79,6 +80,12 @@ async function measureOnce(port: number, target: Target): Promise<LighthouseFigu
     disableStorageReset: true,
   });
   if (!result) throw new Error(`no Lighthouse result for ${target.name}`);
+  // BENCH_REPORTS=<folder> keeps every run's whole report for a closer look.
+  if (process.env.BENCH_REPORTS) {
+    fs.mkdirSync(process.env.BENCH_REPORTS, { recursive: true });
+    const file = `${target.name.replace(/\W+/g, '-')}-${Date.now()}.json`;
+    fs.writeFileSync(path.join(process.env.BENCH_REPORTS, file), JSON.stringify(result.lhr));
+  }
   const audits = result.lhr.audits;
   const numeric = (id: string) => audits[id]?.numericValue ?? NaN;
   const unused = audits['unused-javascript']?.details as { overallSavingsBytes?: number } | undefined;

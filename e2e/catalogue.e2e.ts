@@ -70,10 +70,12 @@ describe('car catalogue on a tall phone', () => {
     await expect
       .poll(
         async () => {
-          await cards.last().scrollIntoViewIfNeeded();
+          // A finger's flick at a time, so that no row is passed over undrawn.
+          await page.mouse.move(215, 466);
+          await page.mouse.wheel(0, 300);
           return (await gather()).length;
         },
-        { timeout: 15000 },
+        { timeout: 20000, interval: 200 },
       )
       .toBe(expected.length);
     expect(await gather()).toEqual(expected);

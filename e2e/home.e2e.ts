@@ -1,7 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, openPhone, startSandbox, type Phone, type RunningSandbox } from './harness';
+import {
+  launchBrowser,
+  openPhone,
+  screenshotPath,
+  startSandbox,
+  type Phone,
+  type RunningSandbox,
+} from './harness';
 import { rootDir } from '../sandbox/config';
 
 let sandbox: RunningSandbox;
@@ -33,7 +40,9 @@ describe('home tab', () => {
     await expect.poll(() => page.locator('.home__card').count()).toBeGreaterThan(4);
     expect(await page.locator('.home__card').first().innerText()).toContain('奔驰S450L');
     expect(await page.getByText('主车').count()).toBe(4);
-    await page.screenshot({ path: path.join(rootDir, 'docs', 'home.png') });
+    // The README's picture is refreshed on demand (UPDATE_DOCS=1), so a test run leaves the checkout clean.
+    const docsPicture = path.join(rootDir, 'docs', 'home.png');
+    await page.screenshot({ path: process.env.UPDATE_DOCS ? docsPicture : screenshotPath('home.png') });
   });
 
   it('should not ask again after a reload', async () => {

@@ -77,8 +77,8 @@ export async function buildSandbox(
   });
   await app.register(formbody);
   await app.register(multipart);
-  // Answers over 1 KB travel compressed; the built client is precompressed at build time.
-  await app.register(compress, { threshold: 1024 });
+  // Answers over half a kilobyte travel compressed (a drawn picture halves); the built client is precompressed.
+  await app.register(compress, { threshold: 512 });
   // Clients may send a JSON content type with no body at all.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {

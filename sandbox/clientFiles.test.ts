@@ -19,9 +19,10 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(dist, 'tab', 'home.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   precompress(dist);
   app = Fastify();
-  await app.register(compress, { threshold: 1024 });
+  await app.register(compress, { threshold: 512 });
   await serveClient(app, dist);
-  app.get('/api/big', async () => ({ success: true, message: '', data: 'x'.repeat(5000) }));
+  app.get('/api/big', async () => ({ success: true, message: '', data: 'x'.repeat(600) }));
+  app.get('/api/small', async () => ({ success: true, message: '', data: 'x'.repeat(300) }));
 });
 
 afterAll(() => app.close());
@@ -50,7 +51,8 @@ describe('serving the built client', () => {
     expect(plain.body.startsWith('console.log(1);')).toBe(true);
   });
 
-  it('should compress answers over 1 KB', async () => {
+  it('should compress answers over half a kilobyte and leave smaller ones plain', async () => {
     expect((await get('/api/big')).headers['content-encoding']).toBe('br');
+    expect((await get('/api/small')).headers['content-encoding']).toBeUndefined();
   });
 });

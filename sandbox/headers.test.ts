@@ -10,14 +10,25 @@ afterAll(async () => {
 });
 
 describe('security headers', () => {
-  it('should send the policy, nosniff and a referrer policy on an API answer', async () => {
-    const { headers } = await t.app.inject({ method: 'POST', url: '/api/carousel/selectCarousel' });
-    expect(headers['content-security-policy']).toContain("default-src 'self'");
-    expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
-    expect(headers['content-security-policy']).toContain("object-src 'none'");
-    expect(headers['x-content-type-options']).toBe('nosniff');
-    expect(headers['referrer-policy']).toBe('same-origin');
-  });
+  it.each([
+    ['an API answer', 'POST', '/api/carousel/selectCarousel', "default-src 'none'; frame-ancestors 'none'"],
+    [
+      'a drawn picture',
+      'GET',
+      '/media/car.svg?t=A&c=B&v=0',
+      "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; font-src 'self' data:; frame-ancestors 'none'",
+    ],
+  ])(
+    'should send a policy that runs nothing, nosniff and no page-only headers on %s',
+    async (_name, method, url, policy) => {
+      const { headers } = await t.app.inject({ method: method as 'GET' | 'POST', url });
+      expect(headers['content-security-policy']).toBe(policy);
+      expect(headers['x-content-type-options']).toBe('nosniff');
+      expect(headers['referrer-policy']).toBe('same-origin');
+      expect(headers['x-frame-options']).toBeUndefined();
+      expect(headers['x-xss-protection']).toBeUndefined();
+    },
+  );
 
   it('should let only the app frame the cashier, whose script posts to its own origin by a nonce', async () => {
     const answer = await t.app.inject({ method: 'GET', url: `/cashier/${'0'.repeat(32)}` });

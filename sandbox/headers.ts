@@ -19,6 +19,28 @@ const appPolicy = {
   frameAncestors: ["'none'"],
 };
 
+// A picture, script, style sheet or API answer is never a page: it gets a policy that runs nothing and the
+// page-only headers are left off. On a slow network this halves what a small picture costs.
+const NOT_A_PAGE_POLICY = "default-src 'none'; frame-ancestors 'none'";
+// An SVG opened on its own is a page of its own: it may draw its styles and pictures but run nothing.
+const PICTURE_POLICY =
+  "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; font-src 'self' data:";
+const PAGE_ONLY_HEADERS = [
+  'cross-origin-opener-policy',
+  'origin-agent-cluster',
+  'x-dns-prefetch-control',
+  'x-download-options',
+  'x-frame-options',
+  'x-permitted-cross-domain-policies',
+  'x-xss-protection',
+];
+// The service worker's own answer sets the policy it runs under.
+const WORKER_PATH = '/sw.js';
+
+function isPage(contentType: string, url: string): boolean {
+  return contentType.startsWith('text/html') || url.split('?')[0] === WORKER_PATH;
+}
+
 export async function securityHeaders(app: FastifyInstance): Promise<void> {
   await app.register(helmet, {
     contentSecurityPolicy: { useDefaults: false, directives: appPolicy },
@@ -26,6 +48,18 @@ export async function securityHeaders(app: FastifyInstance): Promise<void> {
     // The sandbox is served over plain HTTP on this machine.
     hsts: false,
     crossOriginEmbedderPolicy: false,
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    const contentType = String(reply.getHeader('content-type') ?? '');
+    if (isPage(contentType, request.url)) return payload;
+    for (const name of PAGE_ONLY_HEADERS) reply.removeHeader(name);
+    reply.header(
+      'content-security-policy',
+      contentType.startsWith('image/svg+xml')
+        ? `${PICTURE_POLICY}; frame-ancestors 'none'`
+        : NOT_A_PAGE_POLICY,
+    );
+    return payload;
   });
 }
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatform';
 import { mountScreen, flushPromises } from '@/test/mountScreen';
 import { demandOrder, officialCar, signInRecord, weddingPackage } from '@/test/factories';
@@ -71,13 +71,14 @@ describe('home screen', () => {
   it('should ask for the agreement after a current version check when never accepted', async () => {
     answerContent(null);
     await mountScreen(Home);
-    expect(dialogTitles()).toEqual(['用户许可协议与隐私政策保护声明']);
+    await vi.waitFor(() => expect(dialogTitles()).toEqual(['用户许可协议与隐私政策保护声明']));
     expect(phone.loading).toEqual([{ action: 'show', title: '正在检查' }, { action: 'hide' }]);
   });
 
   it('should store the acceptance and not ask again on the next show', async () => {
     answerContent('');
     const screen = await mountScreen(Home);
+    await vi.waitFor(() => expect(dialogTitles()).toHaveLength(1));
     button('同意并继续').click();
     await flushPromises();
     expect(phone.store.get('isAgree')).toBe(true);
@@ -89,6 +90,7 @@ describe('home screen', () => {
   it('should end the app on "不同意"', async () => {
     answerContent(null);
     await mountScreen(Home);
+    await vi.waitFor(() => expect(dialogTitles()).toHaveLength(1));
     button('不同意').click();
     expect(phone.update.quit).toBe(1);
     expect(phone.update.quitReason).toBe('您未同意用户许可协议与隐私政策，已退出应用');
@@ -97,7 +99,7 @@ describe('home screen', () => {
   it('should offer the update instead of the agreement when a package exists', async () => {
     answerContent('http://x/updates/1.0.5.json');
     await mountScreen(Home);
-    expect(dialogTitles()).toEqual(['版本更新内容']);
+    await vi.waitFor(() => expect(dialogTitles()).toEqual(['版本更新内容']));
     button('拒绝').click();
     expect(phone.update.quit).toBe(1);
     expect(phone.update.quitReason).toBe('您拒绝了版本更新，已退出应用');

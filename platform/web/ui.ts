@@ -6,14 +6,19 @@ import type { UiService } from '../types';
 let loading: Promise<UiService> | null = null;
 const kit = (): Promise<UiService> => (loading ??= import('./vantUi').then((module) => module.vantUi));
 
-/** Loads the kit without waiting for a first toast: once the phone is idle after start. */
+/** Loads the kit without waiting for a first toast. */
 export function preloadUi(): Promise<UiService> {
   return kit();
 }
 
+/** After the page has loaded, when the phone is idle: never in the way of the first screen's own downloads. */
 export function preloadUiWhenIdle(): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void preloadUi());
-  else setTimeout(() => void preloadUi(), 1000);
+  const whenIdle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void preloadUi());
+    else setTimeout(() => void preloadUi(), 1000);
+  };
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
 }
 
 export const webUi: UiService = {
