@@ -4,6 +4,7 @@
 import type { InjectOptions, LightMyRequestResponse } from 'fastify';
 import { reservationTrip, type testSandbox } from '../sandbox/testing';
 import { DEMO_CUSTOMER_PHONE, DEMO_OWNER_PHONE } from '../sandbox/seed/core';
+import { kinds, postEntry } from '../sandbox/ledger';
 
 type Built = Awaited<ReturnType<typeof testSandbox>>;
 
@@ -151,7 +152,7 @@ function answered(answer: Answer | null): boolean {
 
 /** The two who try other users' records: a customer, and an authenticated owner so owner routes are tried by one. */
 const ATTACKER_PHONES = [DEMO_CUSTOMER_PHONE, '13800000003'];
-/** Whose records they try: an owner who also reserves and publishes, and the demo owner who serves him. */
+/** Whose records they try (everyone else's too): an owner who also reserves and publishes a demand. */
 const VICTIM_PHONE = '13800000004';
 
 function useridOf(t: Built, phone: string): number {
@@ -173,13 +174,7 @@ async function layOutRecords(t: Built): Promise<void> {
   const owner = t.tokenFor(DEMO_OWNER_PHONE);
   const db = t.sandbox.db;
   const car = t.officialCar('奔驰S450L');
-  db.prepare('INSERT INTO ledger_entries (userid, cents, kind, ref, created_at) VALUES (?, ?, ?, ?, ?)').run(
-    victim.userid,
-    10_000_000,
-    'console_credit',
-    'audit',
-    Date.now(),
-  );
+  postEntry(db, { userid: victim.userid, cents: 10_000_000, kind: kinds.consoleCredit, ref: 'audit' });
   await expectSuccess(
     'a trip',
     t.postJson(
