@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { updatePublicKeyForBuild } from './sandbox/updateKeys.ts';
 import { clientBuildPlugin } from './scripts/clientBuild.ts';
+import { devProxy } from './scripts/devProxy.ts';
 
 export default defineConfig(() => ({
   base: './',
@@ -19,15 +20,8 @@ export default defineConfig(() => ({
       process.env.VITE_UPDATE_PUBLIC_KEY || updatePublicKeyForBuild(),
     ),
   },
-  server: {
-    proxy: {
-      '/api': 'http://127.0.0.1:8080',
-      '/myHandler': { target: 'ws://127.0.0.1:8080', ws: true },
-      '/push': { target: 'ws://127.0.0.1:8080', ws: true },
-      '/emoji': 'http://127.0.0.1:8080',
-      '/uploads': 'http://127.0.0.1:8080',
-    },
-  },
+  // `npm run dev` beside `npm run serve`; SANDBOX_URL points the dev server at a sandbox elsewhere.
+  server: { proxy: devProxy(process.env.SANDBOX_URL || 'http://127.0.0.1:8080') },
   // Every browser the app supports preloads modules itself.
   build: { target: 'es2022', chunkSizeWarningLimit: 400, modulePreload: { polyfill: false } },
 }));

@@ -25,7 +25,7 @@ const probe = (route: string) =>
     setup() {
       let name = '';
       onLoad((query) => {
-        name = query.tag ?? route.split('/')[1];
+        name = query.tag ?? route.split('/')[1] ?? '';
         log.push(`load ${name}`);
       });
       onShow(() => log.push(`show ${name}`));
@@ -171,7 +171,7 @@ describe('navigator', () => {
     await step(() => navigator.navigateBack(2));
     answer.hooks.setTitle('迟到的标题');
     expect(navigator.state.pushed.map((entry) => entry.title)).toEqual(['帮助中心']);
-    expect(navigator.state.tabs[0].title).toBeNull();
+    expect(navigator.state.tabs[0]!.title).toBeNull();
   });
 
   it('should pop only the top screen when the browser goes back one step from two pushed', async () => {

@@ -53,7 +53,7 @@ export function urlFor(route: string, query: Query): string {
 export function parseUrl(hash: string): { route: string; query: Query } | null {
   const text = hash.replace(/^#\/?/, '');
   if (!text) return null;
-  const [route, search = ''] = text.split('?');
+  const [route = '', search = ''] = text.split('?');
   if (!findScreen(route)) return null;
   return { route, query: Object.fromEntries(new URLSearchParams(search)) };
 }

@@ -11,9 +11,9 @@ import { startSandbox, type RunningSandbox } from '../e2e/harness';
 import { testSandbox } from '../sandbox/testing';
 import { accessFindings, apiRoutes, naughtyFindings } from '../test/audit';
 import { DEMO_CUSTOMER_PHONE, DEMO_OWNER_PHONE } from '../sandbox/seed/core';
+import { median } from './median';
 
 const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'velmora123';
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 function rssMb(pid: number): number {

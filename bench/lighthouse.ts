@@ -15,6 +15,7 @@ import { DEMO_CUSTOMER_PHONE } from '../sandbox/seed/core';
 import { serveClient } from '../sandbox/clientFiles';
 import { mediaRoutes } from '../sandbox/routes/media';
 import { clientBuildPlugin } from '../scripts/clientBuild';
+import { median } from './median';
 
 export interface LighthouseFigures {
   name: string;
@@ -101,13 +102,10 @@ async function measureOnce(port: number, target: Target): Promise<LighthouseFigu
   };
 }
 
-function median(runs: LighthouseFigures[]): LighthouseFigures {
-  const pick = (key: keyof Omit<LighthouseFigures, 'name'>) => {
-    const values = runs.map((run) => run[key]).sort((a, b) => a - b);
-    return values[Math.floor(values.length / 2)];
-  };
+function medianRun(runs: LighthouseFigures[]): LighthouseFigures {
+  const pick = (key: keyof Omit<LighthouseFigures, 'name'>) => median(runs.map((run) => run[key]));
   return {
-    name: runs[0].name,
+    name: runs[0]?.name ?? '',
     score: pick('score'),
     fcpMs: pick('fcpMs'),
     lcpMs: pick('lcpMs'),
@@ -154,7 +152,7 @@ export async function measureLighthouse(sandbox: RunningSandbox, runs = 3): Prom
     for (const target of targets) {
       const results: LighthouseFigures[] = [];
       for (let run = 0; run < runs; run++) results.push(await measureOnce(chrome.port, target));
-      figures.push(median(results));
+      figures.push(medianRun(results));
     }
     return figures;
   } finally {
@@ -165,6 +163,7 @@ export async function measureLighthouse(sandbox: RunningSandbox, runs = 3): Prom
 
 export function printLighthouse(figures: LighthouseFigures[]): void {
   const [bare, ...screens] = figures;
+  if (!bare) return;
   const ratio = (value: number, base: number) => (base > 0 ? ` (×${(value / base).toFixed(2)})` : '');
   console.log(
     'Lighthouse, mobile defaults (slow 4G, 4× CPU), median of 3 runs; ratios against the bare page',

@@ -5,8 +5,8 @@ import { measureHome } from './home';
 import { measureChat } from './chat';
 import { measureLighthouse, printLighthouse } from './lighthouse';
 import { LIST_RECORDS, measureCatalogue, measureReservations, type ListFigures } from './lists';
+import { median } from './median';
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const asked = process.argv.slice(2);
 const wanted = (part: string) => asked.length === 0 || asked.includes(part);
 

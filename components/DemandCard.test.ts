@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils';
 import { demandOrder } from '@/test/factories';
 import DemandCard from './DemandCard.vue';
 import type { DemandOrder } from '@/domain/demandOrder';
+import { nth } from '@/test/checked';
 
 function lines(wrapper: ReturnType<typeof mount>) {
   return wrapper.findAll('.demand-card__line').map((line) =>
@@ -34,6 +35,6 @@ describe('demand card', () => {
   it.each([null, 'null', undefined])('should show "无" for the hotel %s', (hoteladress) => {
     const order = demandOrder({ hoteladress }) as DemandOrder;
     const wrapper = mount(DemandCard, { props: { order, variant: 'hall' } });
-    expect(wrapper.findAll('.address-rows__row')[2].text()).toBe('无');
+    expect(nth(wrapper, '.address-rows__row', 2).text()).toBe('无');
   });
 });

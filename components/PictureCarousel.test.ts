@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils';
 import { Swipe } from 'vant';
 import { useFakePlatform } from '@/test/fakePlatform';
 import PictureCarousel from './PictureCarousel.vue';
+import { nth } from '@/test/checked';
 
 describe('picture carousel', () => {
   it('should advance to the next picture each 3000 ms of the platform clock, and stop with the carousel', async () => {
@@ -32,7 +33,7 @@ describe('picture carousel', () => {
       props: { images: ['/a.svg', '/b.svg'] },
       attachTo: document.body,
     });
-    await wrapper.findAll('img')[1].trigger('click');
+    await nth(wrapper, 'img', 1).trigger('click');
     expect(wrapper.emitted('tap')).toEqual([[1]]);
   });
 });

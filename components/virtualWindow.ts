@@ -3,8 +3,13 @@
 /** Start offsets of every row plus the total height at the end (length = heights.length + 1). */
 export function rowOffsets(heights: ArrayLike<number>): Float64Array {
   const offsets = new Float64Array(heights.length + 1);
-  for (let i = 0; i < heights.length; i++) offsets[i + 1] = offsets[i] + heights[i];
+  for (let i = 0; i < heights.length; i++) offsets[i + 1] = offset(offsets, i) + offset(heights, i);
   return offsets;
+}
+
+/** An entry of the offsets (or heights); past either end, 0. */
+function offset(values: ArrayLike<number>, index: number): number {
+  return values[index] ?? 0;
 }
 
 export interface RowWindow {
@@ -24,7 +29,7 @@ function rowAt(offsets: ArrayLike<number>, y: number): number {
   let high = offsets.length - 1;
   while (low < high) {
     const mid = (low + high) >> 1;
-    if (offsets[mid + 1] > y) high = mid;
+    if (offset(offsets, mid + 1) > y) high = mid;
     else low = mid + 1;
   }
   return low;
@@ -38,10 +43,10 @@ export function visibleRows(
   overscan: number,
 ): RowWindow {
   const count = offsets.length - 1;
-  const total = offsets[count];
+  const total = offset(offsets, count);
   if (count === 0) return { start: 0, end: 0, before: 0, after: 0 };
   const clamped = Math.max(0, Math.min(top, total - viewport));
   const start = rowAt(offsets, clamped - overscan);
   const end = Math.min(count, rowAt(offsets, clamped + viewport + overscan) + 1);
-  return { start, end, before: offsets[start], after: total - offsets[end] };
+  return { start, end, before: offset(offsets, start), after: total - offset(offsets, end) };
 }

@@ -17,7 +17,8 @@ export function useTabbedLists<T>(count: number) {
 
   /** Loads tab `index`; `fetch` resolves with the list, or null when the call failed (already reported). */
   async function loadTab(index: number, fetch: () => Promise<T[] | null>): Promise<void> {
-    const ticket = ++latest[index];
+    const ticket = (latest[index] ?? 0) + 1;
+    latest[index] = ticket;
     loadingTypes.value[index] = LOADING;
     const list = await fetch();
     if (ticket !== latest[index]) return;
@@ -25,7 +26,7 @@ export function useTabbedLists<T>(count: number) {
       orders.value[index] = list;
       settled[index] = list.length ? FILLED : EMPTY;
     }
-    loadingTypes.value[index] = settled[index];
+    loadingTypes.value[index] = settled[index] ?? NOT_LOADED;
   }
 
   return { orders, loadingTypes, loadTab };

@@ -36,7 +36,9 @@ export function stepMonth(parts: DateTimeParts, delta: number): DateTimeParts {
 export function readDateTime(text: string, defaultHour: number): DateTimeParts | null {
   const match = /^(\d{4})-(\d{1,2})-(\d{1,2})(?: (\d{1,2}):(\d{2}))?/.exec(text);
   if (!match) return null;
-  const [year, month, day] = match.slice(1, 4).map(Number);
+  const year = Number(match[1]);
+  const month = Number(match[2]);
+  const day = Number(match[3]);
   if (month < 1 || month > 12 || day < 1 || day > new Date(year, month, 0).getDate()) return null;
   const hour = match[4] === undefined ? defaultHour : Number(match[4]);
   const minute = match[5] === undefined ? 0 : Number(match[5]);

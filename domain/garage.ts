@@ -49,10 +49,12 @@ export function garageTotal(items: GarageItem[]): number {
 
 /** Toggles row `index` as head car (at most one); tells whether its count above 1 deserves a word. */
 export function tickRow(items: GarageItem[], index: number): { items: GarageItem[]; warn: boolean } {
-  const next = !items[index].checked;
+  const row = items[index];
+  if (!row) return { items, warn: false };
+  const next = !row.checked;
   return {
     items: items.map((item, i) => ({ ...item, checked: i === index && next })),
-    warn: wholeCount(items[index].carnum) > 1,
+    warn: wholeCount(row.carnum) > 1,
   };
 }
 

@@ -27,8 +27,9 @@ export function monthText(now: number, offset = 0): string {
 
 /** The month's credits per day in cents, index 0 being the 1st. */
 export function creditsPerDay(entries: WalletEntry[], month: string): number[] {
-  const [year, monthNumber] = month.split('-').map(Number);
-  const days = new Date(year, monthNumber, 0).getDate();
+  const parts = /^(\d{4})-(\d{1,2})$/.exec(month);
+  if (!parts) return [];
+  const days = new Date(Number(parts[1]), Number(parts[2]), 0).getDate();
   const perDay = Array.from({ length: days }, () => 0);
   for (const entry of entries) {
     if (!isCredit(entry)) continue;
@@ -36,7 +37,7 @@ export function creditsPerDay(entries: WalletEntry[], month: string): number[] {
     const cents = Math.round(Number(entry.price) * 100);
     if (!match || match[1] !== month || !Number.isFinite(cents)) continue;
     const day = Number(match[2]);
-    if (day >= 1 && day <= days) perDay[day - 1] += cents;
+    if (day >= 1 && day <= days) perDay[day - 1] = (perDay[day - 1] ?? 0) + cents;
   }
   return perDay;
 }

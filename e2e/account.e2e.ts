@@ -42,7 +42,9 @@ async function acceptAgreement(page: Page) {
 
 async function codeFromOutbox(phoneNumber: string): Promise<string> {
   const outbox = await sandbox.console<{ text: string }[]>('GET', `/console/api/sms?phone=${phoneNumber}`);
-  return /验证码是(\d{6})/.exec(outbox[0].text)![1];
+  const code = /验证码是(\d{6})/.exec(outbox[0]?.text ?? '')?.[1];
+  if (!code) throw new Error(`no code in the SMS outbox of ${phoneNumber}`);
+  return code;
 }
 
 async function signIn(page: Page) {

@@ -101,7 +101,7 @@ describe('butler chat journey', () => {
       ['user', '1'],
       ['user', '0'],
     ]);
-    expect(messages[0].content).toBe(`你好，想订婚车<img src="${sandbox.url}emoji/qx_100.gif">`);
+    expect(messages[0]!.content).toBe(`你好，想订婚车<img src="${sandbox.url}emoji/qx_100.gif">`);
 
     await sandbox.console('POST', `/console/api/chats/${customer}/answer`, {
       content: '您好，婚期是哪天呢[微笑]',
@@ -109,7 +109,7 @@ describe('butler chat journey', () => {
     await expect.poll(() => serviceRows(page).count()).toBe(1);
     expect(await serviceRows(page).locator('.chat-row__name').innerText()).toBe('婚车管家小薇');
     expect(await serviceRows(page).locator('.chat-row__bubble').innerText()).toBe('您好，婚期是哪天呢');
-    await sandbox.console('POST', `/console/api/chats/${customer}/answer`, { picture: messages[1].content });
+    await sandbox.console('POST', `/console/api/chats/${customer}/answer`, { picture: messages[1]!.content });
     await expect.poll(() => serviceRows(page).count()).toBe(2);
     await page.screenshot({ path: screenshotPath('chat.png') });
   });

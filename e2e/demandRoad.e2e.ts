@@ -130,8 +130,8 @@ describe('the demand road, publisher side', () => {
       [DEMO_OWNER_PHONE, SECOND_OWNER_PHONE].map((n) => signInRecord(sandbox, n)),
     );
     for (const [owner, cartype] of [
-      [owners[0], 'main'],
-      [owners[1], 'deputy'],
+      [owners[0]!, 'main'],
+      [owners[1]!, 'deputy'],
     ] as const) {
       const cars = await api<{ carid: number }[]>(owner.token, 'api/car/selectMyCar');
       await api(owner.token, 'api/user/addMyOrderInfo', {
@@ -139,14 +139,14 @@ describe('the demand road, publisher side', () => {
           {
             orderid,
             cartype,
-            carid: cars[0].carid,
+            carid: cars[0]!.carid,
             liaisonname: String(owner.user.name),
             liaisonphone: owner.user.phone,
           },
         ],
       });
     }
-    const ownerPhone = await phoneOf(owners[0]);
+    const ownerPhone = await phoneOf(owners[0]!);
     await open(ownerPhone.page, 'pages/wallet/wallet');
     await expect.poll(() => ownerPhone.page.locator('.wallet__balance').innerText()).not.toBe('');
     const balanceBefore = Number(await ownerPhone.page.locator('.wallet__balance').innerText());

@@ -39,7 +39,8 @@ async function post(apiPath: string, fields: Record<string, string>) {
 async function register(): Promise<void> {
   await post('api/user/code', { phone: PHONE });
   const [sms] = await sandbox.console<{ text: string }[]>('GET', `/console/api/sms?phone=${PHONE}`);
-  const code = /验证码是(\d{6})/.exec(sms.text)![1];
+  const code = /验证码是(\d{6})/.exec(sms?.text ?? '')?.[1];
+  if (!code) throw new Error(`no code in the SMS outbox of ${PHONE}`);
   const answer = await post('api/user/register', {
     phone: PHONE,
     code,

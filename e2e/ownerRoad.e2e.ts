@@ -12,6 +12,7 @@ import {
   type SignInAnswer,
 } from './harness';
 import { DEMO_CUSTOMER_PHONE, DEMO_OWNER_PHONE } from '../sandbox/seed/core';
+import { listEntry } from '@/test/checked';
 
 // The owners' side of a demand, walked on their phones: the gate, offering, the deposit, the call inside the
 // 48 hours, the arrival sign-in that the couple hears of, completion and the credit.
@@ -120,8 +121,8 @@ beforeAll(async () => {
     liaison: '张新人',
     liaisonphone: COUPLE_PHONE,
   });
-  const [demand] = await sandbox.console<{ orderid: number }[]>('GET', '/console/api/demands?status=review');
-  orderid = demand.orderid;
+  const demands = await sandbox.console<{ orderid: number }[]>('GET', '/console/api/demands?status=review');
+  orderid = listEntry(demands, 0, 'demands under review').orderid;
   await sandbox.console('POST', `/console/api/demands/${orderid}/approve`);
   const users = await sandbox.console<{ userid: number; phone: string }[]>('GET', '/console/api/users');
   const rejected = users.find((u) => u.phone === REJECTED_OWNER_PHONE)!;
@@ -184,7 +185,7 @@ describe('the owners on the demand road', () => {
       },
     );
     await api(customer.token, 'api/user/myReleasePayOrderInfo', {
-      orderinfoid: groups[0].orderinfo[0].orderinfoid,
+      orderinfoid: groups[0]!.orderinfo[0]!.orderinfoid,
       pay: 1,
     });
 
@@ -205,7 +206,7 @@ describe('the owners on the demand road', () => {
   });
 
   it('should sign in on the wedding day, and the couple hears that the car has arrived', async () => {
-    const owner = phones[1].page;
+    const owner = phones[1]!.page;
     const unread = await api<number>(customer.token, 'api/notice/selectNoticeCount');
     await sandbox.console('POST', '/console/api/clock', { hours: 30 });
     await open(owner, 'pages/takeOrders/takeOrders?swiperCurrentIndex=2');
@@ -232,7 +233,7 @@ describe('the owners on the demand road', () => {
   });
 
   it('should list the order under "已完成" once the couple confirms the car, with the credit in the wallet', async () => {
-    const owner = phones[1].page;
+    const owner = phones[1]!.page;
     const balance = async () => {
       await open(owner, 'pages/wallet/wallet');
       await expect.poll(() => visible(owner, '.wallet__balance').innerText()).not.toBe('');
@@ -245,7 +246,7 @@ describe('the owners on the demand road', () => {
       { orderid, cartype: 'deputy', type: 2 },
     );
     await api(customer.token, 'api/user/orderManualComplete', {
-      orderinfoid: groups[0].orderinfo[0].orderinfoid,
+      orderinfoid: groups[0]!.orderinfo[0]!.orderinfoid,
     });
     await open(owner, 'pages/takeOrders/takeOrders?swiperCurrentIndex=3');
     await expect.poll(() => visible(owner, '.demand-card').count()).toBe(1);

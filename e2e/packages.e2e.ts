@@ -12,6 +12,7 @@ import {
   type RunningSandbox,
 } from './harness';
 import { DEMO_CUSTOMER_PHONE } from '../sandbox/seed/core';
+import { listEntry } from '@/test/checked';
 
 let sandbox: RunningSandbox;
 let browser: Browser;
@@ -72,11 +73,15 @@ describe('a package from the home tab to its review', () => {
 
   it('should let the customer review it with 4 stars once the console dispatched and completed it', async () => {
     const { page } = phone;
-    const [paid] = await sandbox.console<{ orderid: number }[]>('GET', '/console/api/reservations?status=1');
+    const paid = listEntry(
+      await sandbox.console<{ orderid: number }[]>('GET', '/console/api/reservations?status=1'),
+      0,
+      'paid reservations',
+    );
     const cars = await sandbox.console<{ carid: number }[]>('GET', '/console/api/owner-cars');
     await sandbox.console('POST', `/console/api/reservations/${paid.orderid}/dispatch`, {
-      main: String(cars[0].carid),
-      deputy: String(cars[1].carid),
+      main: String(cars[0]!.carid),
+      deputy: String(cars[1]!.carid),
     });
     await sandbox.console('POST', `/console/api/reservations/${paid.orderid}/complete`);
 

@@ -251,9 +251,9 @@ describe('reserving a car', () => {
     const { page } = phone;
     const paid = await sandbox.console<{ orderid: number }[]>('GET', '/console/api/reservations?status=1');
     const cars = await sandbox.console<{ carid: number }[]>('GET', '/console/api/owner-cars');
-    await sandbox.console('POST', `/console/api/reservations/${paid[0].orderid}/dispatch`, {
-      main: String(cars[0].carid),
-      deputy: String(cars[1].carid),
+    await sandbox.console('POST', `/console/api/reservations/${paid[0]!.orderid}/dispatch`, {
+      main: String(cars[0]!.carid),
+      deputy: String(cars[1]!.carid),
     });
     await page.goto(`${sandbox.url}#/pages/reserveList/reserveList?swiperCurrentIndex=2`);
     await page.reload();

@@ -224,7 +224,7 @@ describe('push', () => {
     expect(phone.sent('api/user/updateUser').map((r) => r.fields)).toEqual([
       { userid: '7', cid: 'abc123', version: 'android' },
     ]);
-    expect(phone.sent('api/user/updateUser')[0].headers.token).toBe('tok7');
+    expect(phone.sent('api/user/updateUser')[0]?.headers.token).toBe('tok7');
   });
 
   it('should not report the client id at launch while the platform has no name', async () => {

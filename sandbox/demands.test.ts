@@ -5,6 +5,7 @@ import { DEMO_OWNER_PHONE } from './seed/core';
 import { balanceCents } from './ledger';
 import { cancelDemand, createOffer, startDeposit, withdrawOwner } from './demands';
 import { nextRecordKey } from './recordKeys';
+import { listEntry } from '@/test/checked';
 
 type Built = Awaited<ReturnType<typeof testSandbox>>;
 let t: Built;
@@ -260,7 +261,7 @@ describe('the last open car', () => {
     const { me, orderid, ids } = await lastCarSetup();
     const before = balance(me.userid);
     const answers = await Promise.all(
-      Array.from({ length: 50 }, (_, i) => pick(me.token, ids[i % ids.length])),
+      Array.from({ length: 50 }, (_, i) => pick(me.token, listEntry(ids, i % ids.length))),
     );
     expect(answers.filter((answer) => answer.success)).toHaveLength(1);
     expect(before - balance(me.userid)).toBe(80050);
@@ -271,7 +272,7 @@ describe('the last open car', () => {
     const { me, orderid, ids } = await lastCarSetup();
     const pending = [];
     for (let i = 0; i < 50; i += 1)
-      pending.push((await pick(me.token, ids[i % ids.length], 2 + (i % 2))).data);
+      pending.push((await pick(me.token, listEntry(ids, i % ids.length), 2 + (i % 2))).data);
     const before = balance(me.userid);
     const answers = await Promise.all(pending.map(confirmAtCashier));
     expect(answers.filter((answer) => answer.success)).toHaveLength(1);

@@ -482,22 +482,22 @@ export function ownerGroups(db: Db, now: number, demand: DemandRow, kind: CarKin
     .all(demand.orderid, kind) as GroupOfferRow[];
   const shown = rows.filter((row) => (row.orderpaystatus !== '0' ? true : listing === 'offers' && open));
   const window = inContactWindow(demand.marrytime, now);
-  const groups = new Map<number, { rows: GroupOfferRow[] }>();
+  const groups = new Map<number, { first: GroupOfferRow; rows: GroupOfferRow[] }>();
   for (const row of shown) {
-    const group = groups.get(row.userid) ?? { rows: [] };
+    const group = groups.get(row.userid) ?? { first: row, rows: [] };
     group.rows.push(row);
     groups.set(row.userid, group);
   }
-  return [...groups.entries()].map(([userid, { rows: offers }]) => {
+  return [...groups.entries()].map(([userid, { first, rows: offers }]) => {
     const picked = offers.some((row) => row.orderpaystatus !== '0');
     const known = picked && (listing === 'picked' || window);
     return {
       userid,
-      name: known ? offers[0].name : maskName(offers[0].name),
-      headurl: offers[0].headurl,
-      license: offers[0].license,
-      xing: offers[0].xing,
-      liaisonphone: picked && window ? offers[0].liaisonphone : '',
+      name: known ? first.name : maskName(first.name),
+      headurl: first.headurl,
+      license: first.license,
+      xing: first.xing,
+      liaisonphone: picked && window ? first.liaisonphone : '',
       orderinfo: offers.map((row) => ({
         orderinfoid: row.orderinfoid,
         orderid: row.orderid,
@@ -778,7 +778,7 @@ export function createOffers(
     const orderids = new Set(entries.map((entry) => text(entry.orderid)));
     if (orderids.size !== 1) throw new Refusal('一次只能为一个订单提供车辆');
     for (const entry of entries) createOffer(db, now, ownerId, entry, depositPercent);
-    const demand = findDemand(db, entries[0].orderid) as DemandRow;
+    const demand = findDemand(db, entries[0]?.orderid) as DemandRow;
     for (const kind of ['main', 'deputy'] as const) {
       const offered = db
         .prepare(

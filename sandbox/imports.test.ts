@@ -15,7 +15,7 @@ function sourceFiles(dir: string): string[] {
 /** The sandbox files a file imports, type-only imports included. */
 function importsOf(file: string): string[] {
   const source = fs.readFileSync(file, 'utf8');
-  return [...source.matchAll(/^(?:import|export)[^'"]*from '(\.[^']+)'/gm)].map(([, spec]) => {
+  return [...source.matchAll(/^(?:import|export)[^'"]*from '(\.[^']+)'/gm)].map(([, spec = '']) => {
     const base = path.resolve(path.dirname(file), spec);
     return [`${base}.ts`, path.join(base, 'index.ts')].find((candidate) => fs.existsSync(candidate)) ?? base;
   });

@@ -7,7 +7,10 @@ const names = ['zero', 'one', 'two', 'three'] as const;
 
 function tally(rows: { tab: number | null; n: number }[], size: 3 | 4) {
   const counts = Object.fromEntries(names.slice(0, size).map((name) => [name, 0]));
-  for (const row of rows) if (row.tab !== null && row.tab < size) counts[names[row.tab]] += row.n;
+  for (const row of rows) {
+    const name = row.tab === null ? undefined : names[row.tab];
+    if (name && row.tab !== null && row.tab < size) counts[name] = (counts[name] ?? 0) + row.n;
+  }
   return counts;
 }
 

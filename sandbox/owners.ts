@@ -20,7 +20,7 @@ const ID_CHECKS = '10X98765432';
 /** The check character (a digit or X) that ends an identity number of these 17 digits. */
 export function idCheckCharacter(digits: string): string {
   const sum = ID_WEIGHTS.reduce((total, weight, i) => total + weight * Number(digits[i]), 0);
-  return ID_CHECKS[sum % 11];
+  return ID_CHECKS.charAt(sum % 11);
 }
 
 /** An 18-character identity number with its check character (the last may be X). */
@@ -41,6 +41,12 @@ function pictures(value: unknown, count: number): string[] {
     .map((part) => part.trim());
   if (list.length !== count || list.some((part) => !part)) throw new Refusal('请上传全部照片');
   return list;
+}
+
+/** The one picture a field must hold. */
+function picture(value: unknown): string {
+  const [only = ''] = pictures(value, 1);
+  return only;
 }
 
 function openToHandIn(status: string | undefined): void {
@@ -73,7 +79,7 @@ export function handInPersonal(sandbox: Sandbox, userid: number, body: Record<st
 export function handInCompany(sandbox: Sandbox, userid: number, body: Record<string, unknown>): void {
   const { db } = sandbox;
   const licensenumber = required(body.licensenumber, 50, '请输入公司名称', '公司名称不能超过50个字');
-  const [photo] = pictures(body.licenseurl, 1);
+  const photo = picture(body.licenseurl);
   db.transaction(() => {
     const current = db
       .prepare('SELECT licensestatus FROM company_authentications WHERE userid = ?')
@@ -143,7 +149,7 @@ export function registerCar(sandbox: Sandbox, userid: number, body: Record<strin
   const carcolor = text(body.carcolor);
   if (!CAR_COLOURS.includes(carcolor)) throw new Refusal('请选择车辆颜色');
   const cardesc = required(body.cardesc, 500, '请简要描述车辆信息', '车辆描述不能超过500个字');
-  const [licence] = pictures(body.drivinglicense, 1);
+  const licence = picture(body.drivinglicense);
   const photos = pictures(body.carPhotos, 4);
   if (photos.some((photo) => !ownUpload(sandbox, userid, photo))) throw new Refusal('照片无效，请重新上传');
   db.transaction(() => {

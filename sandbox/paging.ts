@@ -15,6 +15,13 @@ export function sortOrders(id: string, table = ''): Record<number, string> {
   };
 }
 
+/** The statement prepared for a sort order `readPage` gave (one of 1–4). */
+export function forOrder<T>(byOrder: Record<string, T>, order: number): T {
+  const statement = byOrder[order] ?? byOrder[1];
+  if (statement === undefined) throw new Error(`no statement for sort order ${order}`);
+  return statement;
+}
+
 const MAX_PAGE_SIZE = 50;
 const PAGING = '分页参数有误';
 

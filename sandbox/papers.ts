@@ -9,7 +9,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Sandbox } from './context';
 import { Refusal } from './refusal';
 import { fail } from './envelope';
-import { pictureTypes, uploadsDir } from './routes/upload';
+import { pictureType, pictureTypes, uploadsDir } from './routes/upload';
 import { answers, fileAnswer, NoData, Optional, Text, Type } from './schema';
 
 const UPLOADED_NAME = /\/(?:uploads|papers)\/([0-9a-f]{32}\.(?:png|jpg|gif|webp))(?:[?#]|$)/;
@@ -81,7 +81,7 @@ export const paperRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const file = path.join(papersDir(app), name);
       if (!fs.existsSync(file)) return reply.callNotFound();
       return reply
-        .type(pictureTypes[name.split('.')[1]])
+        .type(pictureType(name))
         .header('cache-control', 'private, no-store')
         .send(fs.readFileSync(file));
     },

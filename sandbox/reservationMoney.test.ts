@@ -57,7 +57,7 @@ async function dispatch(orderid: number) {
     method: 'POST',
     url: `/console/api/reservations/${orderid}/dispatch`,
     headers: CONSOLE,
-    payload: { main: String(ownerCars[0].carid), deputy: '' },
+    payload: { main: String(ownerCars[0]!.carid), deputy: '' },
   });
   expect(answer.statusCode).toBe(200);
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testSandbox } from './testing';
 import { DEMO_OWNER_PHONE } from './seed/core';
 import { kinds, postEntry } from './ledger';
+import type { PackageRow } from './records';
 
 type Built = Awaited<ReturnType<typeof testSandbox>>;
 let built: Built;
@@ -54,7 +55,7 @@ describe('reservations', () => {
       method: 'POST',
       url: `/console/api/reservations/${entry.orderid}/dispatch`,
       headers: CONSOLE,
-      payload: { main: String(ownerCars[0].carid), deputy: String(ownerCars[1].carid) },
+      payload: { main: String(ownerCars[0]!.carid), deputy: String(ownerCars[1]!.carid) },
     });
     expect(dispatch.statusCode).toBe(200);
     const main = await call('api/user/reserveCarOrders', token, { orderid: entry.orderid, cartype: 'main' });
@@ -162,10 +163,7 @@ describe('reservations', () => {
 
   it('should price a package reservation at the package price when the cars are the package', async () => {
     const { userid, token } = built.tokenFor();
-    const pkg = built.sandbox.db.prepare('SELECT * FROM packages WHERE packageid = 1').get() as Record<
-      string,
-      number & string
-    >;
+    const pkg = built.sandbox.db.prepare('SELECT * FROM packages WHERE packageid = 1').get() as PackageRow;
     const answer = await call('api/user/reservationPay', token, {
       ...reservation(userid, { allprice: pkg.price_cents / 100, decs: '' }, [
         { carid: pkg.main_id, number: 1, color: pkg.m_color, type: 0 },

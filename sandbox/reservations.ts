@@ -52,7 +52,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** The wedding day of a `marrytime` ("2027-05-20 08:30", "2027/5/20"), as "2027-05-20". */
 export function weddingDay(marrytime: string): string {
   const match = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})/.exec(marrytime.trim());
-  return match ? `${match[1]}-${match[2].padStart(2, '0')}-${match[3].padStart(2, '0')}` : marrytime;
+  if (!match) return marrytime;
+  const [, year = '', month = '', day = ''] = match;
+  return `${year}-${month.padStart(2, '0')}-${day.padStart(2, '0')}`;
 }
 
 /** Cars of one model and colour already held on a wedding day: every reservation not cancelled holds its cars. */
@@ -96,7 +98,7 @@ function readCarLines(db: Db, carlist: unknown, day: string): CarLine[] {
     wanted.set(key, (wanted.get(key) ?? 0) + line.number);
   }
   for (const [key, count] of wanted) {
-    const [carid, color] = key.split('\u0000');
+    const [carid = '', color = ''] = key.split('\u0000');
     const row = db
       .prepare(
         `SELECT c.inventory, o.cartype, o.carmodel FROM car_colors c JOIN official_cars o ON o.carid = c.carid
@@ -132,6 +134,7 @@ function readDecoration(db: Db, decs: unknown): DecorationRow | null {
 function matchingPackage(db: Db, lines: CarLine[]): { packageid: number; price_cents: number } | null {
   if (lines.length !== 2) return null;
   const [main, deputy] = lines;
+  if (!main || !deputy) return null;
   if (main.type !== 0 || main.number !== 1 || deputy.type !== 1) return null;
   return (
     (db
@@ -330,7 +333,7 @@ export function weddingStart(marrytime: string): number {
     marrytime.trim(),
   );
   if (!match) return NaN;
-  const [year, month, day, hour = '0', minute = '0', second = '0'] = match.slice(1);
+  const [year = '', month = '', day = '', hour = '0', minute = '0', second = '0'] = match.slice(1);
   return new Date(+year, +month - 1, +day, +hour, +minute, +second).getTime();
 }
 

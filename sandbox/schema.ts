@@ -173,7 +173,9 @@ export function refusalText(root: Json, error: FieldError): string {
   const along = schemasAlong(root, error.schemaPath);
   const missing = error.keyword === 'required' ? error.params.requiredProperties?.[0] : undefined;
   const last = along[along.length - 1];
-  if (missing && isRecord(last.properties)) along.push((last.properties as Record<string, Json>)[missing]);
+  const property =
+    missing && isRecord(last?.properties) ? (last.properties as Record<string, Json>)[missing] : undefined;
+  if (property !== undefined) along.push(property);
   for (const schema of along.reverse()) {
     if (schema && typeof schema[REFUSAL] === 'string') return schema[REFUSAL];
   }
@@ -189,6 +191,6 @@ export const validatorCompiler: FastifySchemaCompiler<TSchema> = ({ schema }) =>
     const value = normalize(schema as Json, given);
     if (check.Check(value)) return { value };
     const [first] = check.Errors(value) as FieldError[];
-    return { error: new Refusal(refusalText(schema as Json, first), undefined, 400) };
+    return { error: new Refusal(first ? refusalText(schema as Json, first) : BAD_REQUEST, undefined, 400) };
   };
 };

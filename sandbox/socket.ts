@@ -63,7 +63,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** A picture arrives as "img[address]"; the message carries the bare address. */
 function messageContent(status: string, content: string): string {
   const picture = /^img\[(.*)\]$/s.exec(content);
-  return status === '0' && picture ? picture[1] : content;
+  return status === '0' && picture ? (picture[1] ?? '') : content;
 }
 
 export function createSocketHub(db: Db): SocketHub {

@@ -121,7 +121,7 @@ function extra(kind: number): Shape[] {
 }
 
 function face(k: number): Shape[] {
-  const tint = TINTS[Math.floor(k / 24) % TINTS.length];
+  const tint = TINTS[Math.floor(k / 24) % TINTS.length] ?? INK;
   const rim: Rgb = [tint[0] * 0.75, tint[1] * 0.6, tint[2] * 0.4];
   return [
     { color: rim, inside: disc(24, 24, 22) },
@@ -137,7 +137,7 @@ function rasterise(shapes: Shape[]): { rgb: Rgb; alpha: number }[] {
   const pixels: { rgb: Rgb; alpha: number }[] = [];
   for (let py = 0; py < SIZE; py++) {
     for (let px = 0; px < SIZE; px++) {
-      const sum = [0, 0, 0];
+      const sum: Rgb = [0, 0, 0];
       let covered = 0;
       for (let sy = 0; sy < SAMPLES; sy++) {
         for (let sx = 0; sx < SAMPLES; sx++) {
@@ -147,7 +147,9 @@ function rasterise(shapes: Shape[]): { rgb: Rgb; alpha: number }[] {
           for (const shape of shapes) if (shape.inside(x, y)) hit = shape.color;
           if (!hit) continue;
           covered++;
-          for (let c = 0; c < 3; c++) sum[c] += hit[c];
+          sum[0] += hit[0];
+          sum[1] += hit[1];
+          sum[2] += hit[2];
         }
       }
       const rgb: Rgb = covered ? [sum[0] / covered, sum[1] / covered, sum[2] / covered] : [0, 0, 0];
@@ -165,7 +167,7 @@ const crcTable = Array.from({ length: 256 }, (_, n) => {
 
 function crc32(bytes: Buffer): number {
   let c = 0xffffffff;
-  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  for (const b of bytes) c = (crcTable[(c ^ b) & 0xff] ?? 0) ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 

@@ -98,7 +98,8 @@ export function createFakePlatform(options: { baseUrl?: string; now?: number } =
     },
     release(path: string, answer: unknown) {
       const index = pendingRequests.findIndex((p) => p.path === path);
-      const [pending] = pendingRequests.splice(index, 1);
+      const [pending] = index < 0 ? [] : pendingRequests.splice(index, 1);
+      if (!pending) throw new Error(`no held call of ${path} to release`);
       if (answer === 'network') pending.reject(new Error('network'));
       else pending.resolve(typeof answer === 'string' ? answer : JSON.stringify(answer));
     },

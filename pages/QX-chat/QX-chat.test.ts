@@ -6,6 +6,7 @@ import { connection } from '@/net/connection';
 import { emojiBaseUrl } from '@/config/settings';
 import { onlineEmoji } from './emoji';
 import Chat from './QX-chat.vue';
+import { listEntry } from '@/test/checked';
 
 let phone: FakePhone;
 
@@ -183,7 +184,7 @@ describe('butler chat: showing', () => {
       },
     ]);
     await mountScreen(Chat);
-    expect(rows()[0].text).toBe('<img src="x">好');
+    expect(listEntry(rows(), 0).text).toBe('<img src="x">好');
   });
 });
 

@@ -21,8 +21,8 @@ describe('emojiToHtml', () => {
 
   it('should give every page 24 entries with the "200.png" entry carrying "[微笑]"', () => {
     expect(emojiList.map((page) => page.length)).toEqual([24, 24, 24, 24, 24]);
-    expect(emojiList[4][4]).toEqual({ url: '200.png', alt: '[微笑]' });
-    expect(emojiList[0][0]).toEqual({ url: '100.gif', alt: '[微笑]' });
-    expect(emojiList[4][23]).toEqual({ url: '219.png', alt: '[礼物]' });
+    expect(emojiList[4]![4]).toEqual({ url: '200.png', alt: '[微笑]' });
+    expect(emojiList[0]![0]).toEqual({ url: '100.gif', alt: '[微笑]' });
+    expect(emojiList[4]![23]).toEqual({ url: '219.png', alt: '[礼物]' });
   });
 });

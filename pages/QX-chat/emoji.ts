@@ -52,7 +52,7 @@ const entities: Record<string, string> = {
 };
 
 export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => entities[c]);
+  return text.replace(/[&<>"']/g, (c) => entities[c] ?? c);
 }
 
 /** Typed text as the HTML a text message carries: escaped, each known code turned into a picture. */

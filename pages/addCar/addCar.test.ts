@@ -4,6 +4,7 @@ import { mountScreen, flushPromises } from '@/test/mountScreen';
 import { signIn } from '@/test/factories';
 import { byText, fill, tap } from '@/test/screenKit';
 import AddCar from './addCar.vue';
+import { nth } from '@/test/checked';
 
 let phone: FakePhone;
 const picture = new Blob(['jpeg'], { type: 'image/jpeg' });
@@ -18,7 +19,7 @@ type Wrapper = Awaited<ReturnType<typeof mountScreen>>['wrapper'];
 async function upload(wrapper: Wrapper, card: number, address: string) {
   phone.pickAnswers.push([picture]);
   phone.answer('api/create', { code: 1, info: address });
-  await wrapper.findAll('.photo-card__picture')[card].trigger('click');
+  await nth(wrapper, '.photo-card__picture', card).trigger('click');
   await flushPromises();
 }
 

@@ -4,6 +4,7 @@ import { mountScreen, flushPromises } from '@/test/mountScreen';
 import { signIn } from '@/test/factories';
 import { fill, tap } from '@/test/screenKit';
 import CarOwnerAuthen from './carOwnerAuthen.vue';
+import { nth } from '@/test/checked';
 
 let phone: FakePhone;
 const picture = new Blob(['jpeg'], { type: 'image/jpeg' });
@@ -92,9 +93,9 @@ it('should refuse a hand-in with two photos without a request', async () => {
     phone.answer('api/create', { code: 1, info: answer });
   }
   const cards = wrapper.findAll('.photo-card__picture');
-  await cards[0].trigger('click');
+  await cards[0]!.trigger('click');
   await flushPromises();
-  await cards[1].trigger('click');
+  await cards[1]!.trigger('click');
   await flushPromises();
   await tap(wrapper, '下一步');
   expect(phone.toasts).toEqual(['请完善提交信息']);
@@ -112,10 +113,10 @@ it('should keep a photo as it was and show the reason when its upload is refused
   const wrapper = await open({ realname: personal('2'), license: null });
   phone.pickAnswers.push([picture]);
   phone.answer('api/create', { code: 0, msg: '图片不能超过5MB' });
-  await wrapper.findAll('.photo-card__picture')[0].trigger('click');
+  await nth(wrapper, '.photo-card__picture', 0).trigger('click');
   await flushPromises();
   expect(phone.toasts).toEqual(['图片不能超过5MB']);
-  expect(wrapper.findAll('.photo-card__picture img')[0].attributes('src')).toBe(photos[0]);
+  expect(nth(wrapper, '.photo-card__picture img', 0).attributes('src')).toBe(photos[0]);
 });
 
 it('should send the company name as licensenumber', async () => {

@@ -4,6 +4,7 @@ import { flushPromises, mountScreen } from '@/test/mountScreen';
 import { aGarageEntry, signIn } from '@/test/factories';
 import { baseUrl } from '@/config/settings';
 import Carport from './carport.vue';
+import { nth } from '@/test/checked';
 
 let fake: FakePhone;
 beforeEach(() => {
@@ -34,8 +35,8 @@ describe('garage', () => {
   it('should hand over the selection in the order it was made when B is picked before A', async () => {
     const screen = await open();
     const cards = screen.wrapper.findAll('.carport__card');
-    await cards[1].trigger('click');
-    await cards[0].trigger('click');
+    await cards[1]!.trigger('click');
+    await cards[0]!.trigger('click');
     await screen.wrapper.find('.carport__reserve').trigger('click');
     expect(handedOver().map((e) => e.garageid)).toEqual([2, 1]);
     expect(handedOver()[0]).toMatchObject({ imgurl: '/media/g2.svg', carnum: '3' });
@@ -43,7 +44,7 @@ describe('garage', () => {
 
   it('should ask for a car when nothing is selected, and deselect on a second tap', async () => {
     const screen = await open();
-    const card = screen.wrapper.findAll('.carport__card')[0];
+    const card = screen.wrapper.get('.carport__card');
     await card.trigger('click');
     await card.trigger('click');
     await screen.wrapper.find('.carport__reserve').trigger('click');
@@ -53,11 +54,11 @@ describe('garage', () => {
   it('should delete after confirming, reload, and hand over only entries still listed', async () => {
     const screen = await open();
     const cards = screen.wrapper.findAll('.carport__card');
-    await cards[0].trigger('click');
-    await cards[1].trigger('click');
+    await cards[0]!.trigger('click');
+    await cards[1]!.trigger('click');
     fake.answer('api/user/deleteGarag', ok());
     fake.answer('api/user/myGarag', ok([B]));
-    await screen.wrapper.findAll('.carport__delete')[0].trigger('click');
+    await nth(screen.wrapper, '.carport__delete', 0).trigger('click');
     await flushPromises();
     expect(fake.modals).toEqual([{ title: '友情提示', content: '您确定要删除此车吗' }]);
     expect(fake.lastSent('api/user/deleteGarag')!.fields).toEqual({ garageidList1: '[1]' });
@@ -79,9 +80,9 @@ describe('garage', () => {
   it('should keep the entry when the deletion is refused or not confirmed', async () => {
     const screen = await open();
     fake.answerModals(false);
-    await screen.wrapper.findAll('.carport__delete')[0].trigger('click');
+    await nth(screen.wrapper, '.carport__delete', 0).trigger('click');
     fake.answer('api/user/deleteGarag', refused('该车辆不存在'));
-    await screen.wrapper.findAll('.carport__delete')[0].trigger('click');
+    await nth(screen.wrapper, '.carport__delete', 0).trigger('click');
     await flushPromises();
     expect(fake.sent('api/user/deleteGarag')).toHaveLength(1);
     expect(fake.sent('api/user/myGarag')).toHaveLength(1);

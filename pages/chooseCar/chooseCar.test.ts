@@ -5,6 +5,7 @@ import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatfor
 import { mountScreen } from '@/test/mountScreen';
 import { USER_INFO } from '@/config/storageKeys';
 import ChooseCar from './chooseCar.vue';
+import { nth } from '@/test/checked';
 
 const CAR = 'api/officialcar/selectofficialcarByCarId';
 const TEXTS = 'api/violation/selectViolation';
@@ -84,7 +85,7 @@ describe('car detail', () => {
 
   it('should open the picture viewer at the tapped picture', async () => {
     const screen = await open();
-    await screen.wrapper.findAll('.picture-carousel__img')[1].trigger('click');
+    await nth(screen.wrapper, '.picture-carousel__img', 1).trigger('click');
     expect(phone.previews).toEqual([{ urls: ['/media/a.svg', '/media/b.svg'], current: 1 }]);
   });
 
@@ -191,7 +192,7 @@ describe('car detail', () => {
     await flushPromises();
     const dialogs = screen.wrapper.findAll('.titled-dialog').filter((d) => d.isVisible());
     expect(dialogs.map((d) => d.find('.titled-dialog__title').text())).toEqual(['违约赔付条例']);
-    expect(dialogs[0].text()).toContain('赔付');
+    expect(dialogs[0]!.text()).toContain('赔付');
   });
 
   it('should list the reviews with stars when the reviews tab is open', async () => {

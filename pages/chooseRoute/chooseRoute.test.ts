@@ -5,6 +5,7 @@ import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatfor
 import { mountScreen } from '@/test/mountScreen';
 import { DEFAULT_ROUTE } from '@/config/storageKeys';
 import ChooseRoute from './chooseRoute.vue';
+import { listEntry, nth } from '@/test/checked';
 
 const LIST = 'api/user/selectTrip';
 const ADD = 'api/user/addTrip';
@@ -61,7 +62,7 @@ const row = (screen: Screen, label: string) =>
 const value = (screen: Screen, label: string) => row(screen, label).find('.route-row__value').text();
 
 async function newTrip(screen: Screen) {
-  await screen.wrapper.findAll('.segment-tabs__item')[1].trigger('click');
+  await nth(screen.wrapper, '.segment-tabs__item', 1).trigger('click');
 }
 
 async function pick(screen: Screen, label: string, place: typeof groomPlace | null) {
@@ -113,12 +114,12 @@ describe('trip list', () => {
 
   it.each([null, 'null'])('should show "无" for a hotel of %s', async (hoteladress) => {
     const screen = await open([trip(1, { hoteladress })]);
-    expect(screen.wrapper.findAll('.trip-card__row')[2].text()).toBe('酒店地址无');
+    expect(nth(screen.wrapper, '.trip-card__row', 2).text()).toBe('酒店地址无');
   });
 
   it('should store the trip and go back when a future trip is chosen', async () => {
     const screen = await open([trip(1), trip(2)]);
-    await screen.wrapper.findAll('.trip-card')[1].trigger('click');
+    await nth(screen.wrapper, '.trip-card', 1).trigger('click');
     expect(phone.store.get(DEFAULT_ROUTE)).toEqual(trip(2));
     expect(phone.navigation).toEqual([{ action: 'navigateBack', delta: 1 }]);
   });
@@ -138,7 +139,7 @@ describe('trip list', () => {
     const screen = await open([trip(1), trip(2)]);
     phone.answer(DELETE, ok());
     phone.answer(LIST, ok([trip(2)]));
-    await screen.wrapper.findAll('.trip-card__delete')[0].trigger('click');
+    await nth(screen.wrapper, '.trip-card__delete', 0).trigger('click');
     await flushPromises();
     expect(phone.modals).toEqual([{ title: '提示', content: '您确定要删除此条行程吗？' }]);
     expect(phone.lastSent(DELETE)!.fields).toEqual({ tripid: '1' });
@@ -286,9 +287,9 @@ describe('new trip', () => {
     await pick(screen, '新娘地址', bridePlace);
     await pickDate(screen);
     await row(screen, '婚宴类型').trigger('click');
-    screen.wrapper.findAllComponents(Picker)[0].vm.$emit('confirm', { selectedValues: [2] });
+    listEntry(screen.wrapper.findAllComponents(Picker), 0).vm.$emit('confirm', { selectedValues: [2] });
     await row(screen, '时间(小时)').trigger('click');
-    screen.wrapper.findAllComponents(Picker)[1].vm.$emit('confirm', { selectedValues: [5] });
+    listEntry(screen.wrapper.findAllComponents(Picker), 1).vm.$emit('confirm', { selectedValues: [5] });
     await flushPromises();
     expect(value(screen, '婚宴类型')).toBe('晚宴');
     expect(value(screen, '时间(小时)')).toBe('6小时');

@@ -16,7 +16,7 @@ export function placeJwd(place: PickedPlace): string {
 export function readJwd(jwd: string): LatLng | null {
   const parts = jwd.split(',');
   if (parts.length !== 2 || parts.some((part) => part.trim() === '')) return null;
-  const [lat, lng] = parts.map(Number);
+  const [lat = NaN, lng = NaN] = parts.map(Number);
   return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null;
 }
 

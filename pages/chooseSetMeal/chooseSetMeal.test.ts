@@ -4,6 +4,7 @@ import { mountScreen } from '@/test/mountScreen';
 import { signIn, weddingPackage } from '@/test/factories';
 import { tap } from '@/test/screenKit';
 import ChooseSetMeal from './chooseSetMeal.vue';
+import { nth } from '@/test/checked';
 
 const PACKAGE = 'api/package/selectPackageById';
 const TEXTS = 'api/violation/selectViolation';
@@ -52,7 +53,7 @@ describe('package detail', () => {
 
   it('should open the preview of all pictures at the one touched', async () => {
     const screen = await open();
-    await screen.wrapper.findAll('.picture-carousel img')[1].trigger('click');
+    await nth(screen.wrapper, '.picture-carousel img', 1).trigger('click');
     expect(fake.previews).toEqual([{ urls: ['/media/p-a.svg', '/media/p-b.svg'], current: 1 }]);
   });
 

@@ -4,6 +4,7 @@ import { flushPromises, mountScreen } from '@/test/mountScreen';
 import { signIn } from '@/test/factories';
 import { tap } from '@/test/screenKit';
 import CommentCar from './commentCar.vue';
+import { nth } from '@/test/checked';
 
 const SEND = 'api/user/releaseEval';
 const STORED = 'api/commentuser/selectCommentUserByOrderid';
@@ -67,7 +68,7 @@ describe('review screen', () => {
     });
     expect(screen.wrapper.find('.comment-car__avatar').attributes('src')).toBe('/media/owner.svg');
     expect(screen.wrapper.find('.comment-car__name').text()).toBe('李车主');
-    await screen.wrapper.findAll('.van-rate__item')[3].trigger('click');
+    await nth(screen.wrapper, '.van-rate__item', 3).trigger('click');
     expect(litStars(screen)).toBe(4);
     await write(screen, '车很干净');
     await tap(screen.wrapper, '提交');
@@ -93,7 +94,7 @@ describe('review screen', () => {
   ])('should keep the text, the stars and "提交" when the review is %s', async (_name, answer, toast) => {
     fake.answer(SEND, answer);
     const screen = await mountScreen(CommentCar, { isCommented: '0', orderinfoid: '31' });
-    await screen.wrapper.findAll('.van-rate__item')[2].trigger('click');
+    await nth(screen.wrapper, '.van-rate__item', 2).trigger('click');
     await write(screen, '很好');
     await tap(screen.wrapper, '提交');
     expect(fake.toasts).toEqual([toast]);
@@ -121,7 +122,7 @@ describe('review screen', () => {
     expect(litStars(screen)).toBe(4);
     expect((screen.wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('非常满意');
     expect(hasSubmit(screen)).toBe(false);
-    await screen.wrapper.findAll('.van-rate__item')[0].trigger('click');
+    await nth(screen.wrapper, '.van-rate__item', 0).trigger('click');
     expect(litStars(screen)).toBe(4);
   });
 });

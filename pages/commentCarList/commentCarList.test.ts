@@ -28,7 +28,7 @@ describe('review list', () => {
     expect(screen.wrapper.findAll('.owner-group__star').map((s) => s.attributes('src'))).toEqual(
       Array(5).fill('/img/demand/star-off.svg'),
     );
-    await buttons[1].trigger('click');
+    await buttons[1]!.trigger('click');
     expect(fake.navigation.at(-1)).toEqual({
       action: 'navigateTo',
       route: 'pages/commentCar/commentCar',

@@ -4,6 +4,7 @@ import { flushPromises, mountScreen } from '@/test/mountScreen';
 import { ownerGroup, signIn } from '@/test/factories';
 import { baseUrl } from '@/config/settings';
 import ConfirmComplate from './confirmComplate.vue';
+import { listEntry } from '@/test/checked';
 
 const GROUPS = 'api/user/orderViewCarInfo';
 const DONE = 'api/user/orderManualComplete';
@@ -23,15 +24,15 @@ describe('completion', () => {
     expect(fake.lastSent(GROUPS)!.fields).toEqual({ orderid: '3', cartype: 'main' });
     expect(screen.wrapper.find('.owner-group__name').text()).toBe('李车主');
     fake.hold(DONE);
-    await rows(screen)[0].trigger('click');
-    await rows(screen)[0].trigger('click');
+    await listEntry(rows(screen), 0).trigger('click');
+    await listEntry(rows(screen), 0).trigger('click');
     fake.answer(GROUPS, ok([ownerGroup(1, [{ settlement: '1' }, {}])]));
     fake.release(DONE, ok(null, '此车主已完成'));
     await flushPromises();
     expect(fake.sent(DONE).map((r) => r.fields)).toEqual([{ orderinfoid: '10' }]);
     expect(fake.toasts).toEqual(['此车主已完成']);
     expect(rows(screen).map((b) => b.text())).toEqual(['已完成', '确认完成']);
-    await rows(screen)[0].trigger('click');
+    await listEntry(rows(screen), 0).trigger('click');
     expect(fake.sent(DONE)).toHaveLength(1);
   });
 
@@ -39,7 +40,7 @@ describe('completion', () => {
     fake.answer(GROUPS, ok([ownerGroup(1)]));
     const screen = await mountScreen(ConfirmComplate, { orderid: '3' });
     fake.answer(DONE, refused('该车辆当前不可确认完成'));
-    await rows(screen)[0].trigger('click');
+    await listEntry(rows(screen), 0).trigger('click');
     await flushPromises();
     expect(fake.toasts).toEqual(['该车辆当前不可确认完成']);
     expect(fake.sent(GROUPS)).toHaveLength(1);

@@ -45,9 +45,9 @@ describe('confirming owner cars', () => {
     fake.answer(CARS, ok([ownerCar(1, '0')]), ok([ownerCar(3, '0')]));
     const screen = await mountScreen(ConfirmComplateG, { orderid: '5', type: '2' });
     const tabs = screen.wrapper.findAll('.tabbed__tab');
-    await tabs[1].trigger('click');
-    await tabs[0].trigger('click');
-    await tabs[1].trigger('click');
+    await tabs[1]!.trigger('click');
+    await tabs[0]!.trigger('click');
+    await tabs[1]!.trigger('click');
     await flushPromises();
     expect(fake.sent(CARS).map((r) => r.fields)).toEqual([
       { orderid: '5', cartype: 'main', type: '2' },

@@ -2,15 +2,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatform';
 import { mountScreen } from '@/test/mountScreen';
 import Feedback from './feedback.vue';
+import { nth } from '@/test/checked';
 
 let phone: FakePhone;
 
 async function fill(content: string, name: string, tel: string) {
   const { wrapper } = await mountScreen(Feedback);
   await wrapper.find('textarea').setValue(content);
-  const [nameField, phoneField] = wrapper.findAll('input');
-  await nameField.setValue(name);
-  await phoneField.setValue(tel);
+  await nth(wrapper, 'input', 0).setValue(name);
+  await nth(wrapper, 'input', 1).setValue(tel);
   return { submit: () => wrapper.find('button').trigger('click'), wrapper };
 }
 
@@ -53,6 +53,6 @@ describe('feedback', () => {
     phone.answer('api/user/myFeedback', answer);
     await form.submit();
     expect(phone.toasts).toEqual([toast]);
-    expect((form.wrapper.findAll('input')[1].element as HTMLInputElement).value).toBe('13912345678');
+    expect((nth(form.wrapper, 'input', 1).element as HTMLInputElement).value).toBe('13912345678');
   });
 });

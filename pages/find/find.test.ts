@@ -6,6 +6,7 @@ import { IS_AGREE } from '@/config/storageKeys';
 import { setInView } from '@/test/fakeIntersection';
 import { scrollListBy } from '@/test/scrollWindow';
 import Find from './find.vue';
+import { nth } from '@/test/checked';
 
 const LIST = 'api/officialcar/selectofficialcar';
 let phone: FakePhone;
@@ -32,7 +33,7 @@ async function open(answers: unknown[] = [page([1, 2])]) {
 }
 
 async function choose(screen: Awaited<ReturnType<typeof open>>, menu: number, item: string) {
-  await screen.wrapper.findAll('.menu-bar__head')[menu].trigger('click');
+  await nth(screen.wrapper, '.menu-bar__head', menu).trigger('click');
   const button = screen.wrapper
     .findAll('.menu-bar__item')
     .find((b: DOMWrapper<Element>) => b.text() === item);
@@ -179,7 +180,7 @@ describe('car catalogue', () => {
 
   it('should open the car detail with its carid when a card is tapped', async () => {
     const screen = await open();
-    await screen.wrapper.findAll('.car-card')[1].trigger('click');
+    await nth(screen.wrapper, '.car-card', 1).trigger('click');
     expect(phone.navigation).toEqual([
       { action: 'navigateTo', route: 'pages/chooseCar/chooseCar', query: { carid: 2 } },
     ]);

@@ -9,5 +9,5 @@ export function typeOf(item: number): number | '' {
 
 /** The brand letter as sent: the empty value for "全部". */
 export function brandOf(item: number): string {
-  return item === 0 ? '' : BRAND_ITEMS[item];
+  return item === 0 ? '' : (BRAND_ITEMS[item] ?? '');
 }

@@ -5,6 +5,7 @@ import { demandOrder, signIn, signInRecord, userRecord } from '@/test/factories'
 import { baseUrl } from '@/config/settings';
 import { USER_INFO } from '@/config/storageKeys';
 import FindOrder from './findOrder.vue';
+import { listEntry } from '@/test/checked';
 
 const HALL = 'api/orders/takeOrdersHall';
 const USER = 'api/user/selectUser';
@@ -41,7 +42,7 @@ describe('order hall', () => {
 
   it('should draw an escort-only demand without head-car line and "无" for a "null" hotel', async () => {
     const screen = await open([demandOrder({ maincartype: '', hoteladress: 'null' })]);
-    const card = cards(screen)[0];
+    const card = listEntry(cards(screen), 0);
     expect(card.findAll('.demand-card__line').map((l) => l.findAll('span').map((s) => s.text()))).toEqual([
       ['副', '奥迪A8L', '黑色', 'x 4', '￥ 800'],
     ]);
@@ -51,7 +52,7 @@ describe('order hall', () => {
 
   it('should open the detail of the demand whose grab picture is tapped', async () => {
     const screen = await open([demandOrder({ orderid: 6 }), demandOrder({ orderid: 5 })]);
-    await cards(screen)[1].find('.hall__grab').trigger('click');
+    await listEntry(cards(screen), 1).find('.hall__grab').trigger('click');
     expect(fake.navigation).toEqual([
       { action: 'navigateTo', route: 'pages/findOrderInfo/findOrderInfo', query: { orderid: 5 } },
     ]);

@@ -5,6 +5,7 @@ import { signIn } from '@/test/factories';
 import { fill, tap } from '@/test/screenKit';
 import { baseUrl } from '@/config/settings';
 import FindOrderD from './findOrderD.vue';
+import { listEntry } from '@/test/checked';
 
 const CARS = 'api/car/selectMyCar';
 const OFFER = 'api/user/addMyOrderInfo';
@@ -45,17 +46,19 @@ describe('offering cars', () => {
     expect(sent.headers['content-type']).toBe('application/json');
     expect(sent.fields).toEqual({ userid: 7, orderid: '12' });
     expect(cards(screen)).toHaveLength(3);
-    expect(cards(screen)[0].text()).toContain('2023款A1L');
-    expect(cards(screen)[0].find('.offer-car__picture').attributes('src')).toBe('/uploads/1-a.png');
+    expect(listEntry(cards(screen), 0).text()).toContain('2023款A1L');
+    expect(listEntry(cards(screen), 0).find('.offer-car__picture').attributes('src')).toBe(
+      '/uploads/1-a.png',
+    );
   });
 
   it('should send one entry per picked car in the order picked, at the demand price and colour', async () => {
     const screen = await open();
-    await cards(screen)[2].trigger('click');
-    await cards(screen)[0].trigger('click');
-    await cards(screen)[1].trigger('click');
-    await cards(screen)[0].trigger('click');
-    await cards(screen)[0].trigger('click');
+    await listEntry(cards(screen), 2).trigger('click');
+    await listEntry(cards(screen), 0).trigger('click');
+    await listEntry(cards(screen), 1).trigger('click');
+    await listEntry(cards(screen), 0).trigger('click');
+    await listEntry(cards(screen), 0).trigger('click');
     expect(cards(screen).map((c) => c.find('.offer-car__mark').exists())).toEqual([true, true, true]);
     await contact(screen);
     fake.answer(OFFER, ok());
@@ -74,11 +77,11 @@ describe('offering cars', () => {
 
   it('should offer as head car for type 1', async () => {
     const screen = await open({ ...escortQuery, type: '1' });
-    await cards(screen)[0].trigger('click');
+    await listEntry(cards(screen), 0).trigger('click');
     await contact(screen);
     fake.answer(OFFER, ok());
     await tap(screen.wrapper, '立即接单');
-    expect((fake.lastSent(OFFER)!.fields!.orderinfoList as { cartype: string }[])[0].cartype).toBe('main');
+    expect((fake.lastSent(OFFER)!.fields!.orderinfoList as { cartype: string }[])[0]?.cartype).toBe('main');
   });
 
   it.each([
@@ -88,7 +91,7 @@ describe('offering cars', () => {
     ['李车主', '13800000002', false, '请选择至少一辆车'],
   ])('should stop with a toast for contact %j, phone %j, picked %s', async (name, phone, picked, toast) => {
     const screen = await open();
-    if (picked) await cards(screen)[0].trigger('click');
+    if (picked) await listEntry(cards(screen), 0).trigger('click');
     await contact(screen, name, phone);
     await tap(screen.wrapper, '立即接单');
     expect(fake.toasts).toEqual([toast]);
@@ -97,7 +100,7 @@ describe('offering cars', () => {
 
   it('should keep inputs and picks after a refusal, and ignore presses while the offer is on its way', async () => {
     const screen = await open();
-    await cards(screen)[1].trigger('click');
+    await listEntry(cards(screen), 1).trigger('click');
     await contact(screen);
     fake.hold(OFFER);
     await tap(screen.wrapper, '立即接单');
@@ -107,7 +110,7 @@ describe('offering cars', () => {
     await flushPromises();
     expect(fake.toasts).toEqual(['该类型车辆已被抢完']);
     expect(fake.navigation).toEqual([]);
-    expect(cards(screen)[1].find('.offer-car__mark').exists()).toBe(true);
+    expect(listEntry(cards(screen), 1).find('.offer-car__mark').exists()).toBe(true);
     expect(screen.wrapper.find<HTMLInputElement>('input[placeholder="请输入联系人"]').element.value).toBe(
       '李车主',
     );
@@ -115,7 +118,7 @@ describe('offering cars', () => {
 
   it('should reload the cars each time it is shown and keep the picks', async () => {
     const screen = await open();
-    await cards(screen)[0].trigger('click');
+    await listEntry(cards(screen), 0).trigger('click');
     fake.answer(CARS, refused('登录已过期'));
     await screen.show();
     expect(fake.toasts).toEqual(['登录已过期']);

@@ -5,6 +5,7 @@ import { demandSummary, signIn, userRecord } from '@/test/factories';
 import { tap } from '@/test/screenKit';
 import { baseUrl } from '@/config/settings';
 import FindOrderInfo from './findOrderInfo.vue';
+import { nth } from '@/test/checked';
 
 const DETAIL = 'api/user/selectMyOrderInfoDetail';
 const TEXTS = 'api/violation/selectViolation';
@@ -150,14 +151,14 @@ describe('demand detail', () => {
         .findAll('.titled-dialog')
         .filter((d) => d.isVisible())
         .map((d) => [d.find('.titled-dialog__title').text(), d.find('.titled-dialog__body').text()]);
-    await screen.wrapper.findAll('.demand__link')[0].trigger('click');
+    await nth(screen.wrapper, '.demand__link', 0).trigger('click');
     await flushPromises();
     expect(visible()).toEqual([['车主参考接亲流程', '接亲流程说明']]);
     await screen.wrapper
       .findAll('.titled-dialog__close')
       .find((b) => b.isVisible())!
       .trigger('click');
-    await screen.wrapper.findAll('.demand__link')[1].trigger('click');
+    await nth(screen.wrapper, '.demand__link', 1).trigger('click');
     await flushPromises();
     expect(visible()).toEqual([['违约赔付条例', '违约赔付说明']]);
   });

@@ -104,7 +104,7 @@ describe('package catalogue', () => {
     await footSeen();
     const cards = screen.wrapper.findAll('.package-card');
     expect(cards).toHaveLength(2);
-    expect(cards[1].find('img').exists()).toBe(false);
+    expect(cards[1]!.find('img').exists()).toBe(false);
   });
 
   it('should open the package detail with its id', async () => {

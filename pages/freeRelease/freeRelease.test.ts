@@ -5,6 +5,7 @@ import { aTrip, signIn } from '@/test/factories';
 import { baseUrl } from '@/config/settings';
 import OptionPicker from '@/components/OptionPicker.vue';
 import FreeRelease from './freeRelease.vue';
+import { nth } from '@/test/checked';
 
 const PUBLISH = 'api/user/createOrder';
 let fake: FakePhone;
@@ -233,7 +234,7 @@ describe('free publishing', () => {
 
   it('should show "无" for a trip without hotel', async () => {
     const screen = await open();
-    const hotel = screen.wrapper.findAll('.info-rows__row')[2];
+    const hotel = nth(screen.wrapper, '.info-rows__row', 2);
     expect(hotel.text()).toContain('无');
   });
 });

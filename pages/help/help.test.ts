@@ -24,7 +24,7 @@ describe('help centre', () => {
     expect(phone.lastSent('api/problem/selectProductDes')!.headers['content-type']).toBe('application/json');
     const rows = wrapper.findAll('.problems__row');
     expect(rows.map((row) => row.text())).toEqual(['如何预定婚车？', '可以取消订单吗？']);
-    await rows[1].trigger('click');
+    await rows[1]!.trigger('click');
     expect(phone.navigation).toEqual([
       { action: 'navigateTo', route: 'pages/problemInfo/problemInfo', query: { problemid: 2 } },
     ]);

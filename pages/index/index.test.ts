@@ -3,6 +3,7 @@ import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatfor
 import { mountScreen, flushPromises } from '@/test/mountScreen';
 import { demandOrder, officialCar, signInRecord, weddingPackage } from '@/test/factories';
 import Home from './index.vue';
+import { nth } from '@/test/checked';
 
 let phone: FakePhone;
 
@@ -63,9 +64,9 @@ describe('home screen', () => {
     answerContent();
     const { wrapper } = await mountScreen(Home);
     const pictures = wrapper.findAll('.picture-card__picture');
-    expect(pictures[0].find('img').attributes('src')).toBe('/media/car-11-a.svg');
-    expect(pictures[1].find('img').attributes('src')).toBe('/media/p1.svg');
-    expect(pictures[2].find('img').exists()).toBe(false);
+    expect(pictures[0]!.find('img').attributes('src')).toBe('/media/car-11-a.svg');
+    expect(pictures[1]!.find('img').attributes('src')).toBe('/media/p1.svg');
+    expect(pictures[2]!.find('img').exists()).toBe(false);
   });
 
   it('should ask for the agreement after a current version check when never accepted', async () => {
@@ -197,7 +198,7 @@ describe('home screen', () => {
       'api/officialcar/selectofficialcarByStatus',
       ok([officialCar({ cartype: '宝马', carmodel: 'X7' })]),
     );
-    await wrapper.findAll('.refresh')[0].trigger('click');
+    await nth(wrapper, '.refresh', 0).trigger('click');
     await flushPromises();
     expect(phone.sent('api/officialcar/selectofficialcarByStatus')).toHaveLength(2);
     expect(phone.sent('api/package/selectPacckageFour')).toHaveLength(1);

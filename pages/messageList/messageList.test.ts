@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatform';
 import { flushPromises, mountScreen } from '@/test/mountScreen';
 import MessageList from './messageList.vue';
+import { listEntry } from '@/test/checked';
 
 let phone: FakePhone;
 
@@ -60,7 +61,7 @@ describe('notice list', () => {
     await tap(document.querySelector('.notice'));
     expect(phone.lastSent('api/notice/updateNotice')!.fields).toEqual({ noticeid: '1', isread: '1' });
     expect(phone.sent('api/notice/selectNotice')).toHaveLength(2);
-    expect(cards()[0].text).toContain('新的');
+    expect(listEntry(cards(), 0).text).toContain('新的');
   });
 
   it('should delete at once without counting as a read, and leave an empty screen after the last', async () => {

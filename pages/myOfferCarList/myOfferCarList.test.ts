@@ -21,9 +21,9 @@ describe('offered cars', () => {
     expect(sent.fields).toEqual({ orderid: '12', orderpaystatus: '0' });
     const cards = screen.wrapper.findAll('.own-offer');
     expect(cards.map((c) => c.find('.own-offer__title').text())).toEqual(['主车奥迪A6L', '副车奥迪A6L']);
-    expect(cards[0].text()).toContain('赣A12345');
-    expect(cards[0].text()).toContain('黑色');
-    expect(cards[0].find('img').attributes('src')).toBe('/uploads/31-a.png');
+    expect(cards[0]!.text()).toContain('赣A12345');
+    expect(cards[0]!.text()).toContain('黑色');
+    expect(cards[0]!.find('img').attributes('src')).toBe('/uploads/31-a.png');
     expect(screen.wrapper.findAll('button')).toHaveLength(0);
   });
 

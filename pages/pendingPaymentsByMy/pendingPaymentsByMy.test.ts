@@ -4,6 +4,7 @@ import { flushPromises, mountScreen } from '@/test/mountScreen';
 import { ownOffer, signIn } from '@/test/factories';
 import { baseUrl } from '@/config/settings';
 import PendingPaymentsByMy from './pendingPaymentsByMy.vue';
+import { listEntry } from '@/test/checked';
 
 const LIST = 'api/user/payorderinfo';
 const DEPOSIT = 'api/user/takeMyOrderInfoMargin';
@@ -35,13 +36,13 @@ describe('paying my deposit', () => {
     const screen = await open();
     expect(fake.lastSent(LIST)!.fields).toEqual({ orderid: '12', orderpaystatus: '1' });
     expect(payButtons(screen).map((b) => b.text())).toEqual(['支付', '已支付']);
-    await payButtons(screen)[1].trigger('click');
+    await listEntry(payButtons(screen), 1).trigger('click');
     expect(dialogOpen(screen)).toBe(false);
   });
 
   it('should pay by balance, say "支付成功", close the dialog and show the reloaded row as "已支付"', async () => {
     const screen = await open();
-    await payButtons(screen)[0].trigger('click');
+    await listEntry(payButtons(screen), 0).trigger('click');
     expect(screen.wrapper.findAll('.pay-way__row').map((r) => r.text())).toEqual([
       '微信支付',
       '支付宝支付',
@@ -60,7 +61,7 @@ describe('paying my deposit', () => {
 
   it('should keep the dialog open and the list as it was when the deposit is refused', async () => {
     const screen = await open();
-    await payButtons(screen)[0].trigger('click');
+    await listEntry(payButtons(screen), 0).trigger('click');
     fake.answer(DEPOSIT, refused('余额不足'));
     await row(screen, '余额支付').trigger('click');
     await flushPromises();
@@ -71,7 +72,7 @@ describe('paying my deposit', () => {
 
   it('should reload before Alipay answers and say "支付宝支付失败" when it fails', async () => {
     const screen = await open();
-    await payButtons(screen)[0].trigger('click');
+    await listEntry(payButtons(screen), 0).trigger('click');
     fake.paymentOutcome = false;
     fake.answer(DEPOSIT, ok({ order: 'alipay-order-text' }));
     fake.answer(LIST, ok([ownOffer({ orderinfoid: 31 })]));

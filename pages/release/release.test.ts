@@ -5,6 +5,7 @@ import { mountScreen } from '@/test/mountScreen';
 import { demandSummary, signIn } from '@/test/factories';
 import { baseUrl } from '@/config/settings';
 import Release from './release.vue';
+import { listEntry } from '@/test/checked';
 
 const LIST = 'api/user/order';
 const NOW = new Date(2027, 0, 10, 8, 30).getTime();
@@ -75,7 +76,8 @@ describe('my published orders', () => {
       fake.answerModals(false);
       await tap(screen, 1, '取消');
       await tap(screen, 1, '联系车主');
-      const [cancelModal, callModal] = [fake.modals[0], fake.modals[1]];
+      const cancelModal = listEntry(fake.modals, 0);
+      const callModal = fake.modals[1];
       expect(cancelModal.content).toBe(
         expected.cancel === 'refused'
           ? '目前不可取消订单,进行中订单 从婚宴前48小时起 不可取消订单'

@@ -5,6 +5,7 @@ import { aCar, aDecoration, aTrip, signIn } from '@/test/factories';
 import { DEFAULT_ROUTE } from '@/config/storageKeys';
 import { baseUrl } from '@/config/settings';
 import Reserve from './reserve.vue';
+import { nth } from '@/test/checked';
 
 let fake: FakePhone;
 beforeEach(() => {
@@ -32,13 +33,13 @@ function total(screen: Screen): string {
 }
 
 async function tapDecoration(screen: Screen, index: number) {
-  await screen.wrapper.findAll('.decoration__name')[index].trigger('click');
+  await nth(screen.wrapper, '.decoration__name', index).trigger('click');
 }
 
 async function fillContact(screen: Screen, liaison: string, phone: string) {
   const inputs = screen.wrapper.findAll('.contact__input');
-  await inputs[0].setValue(liaison);
-  await inputs[1].setValue(phone);
+  await inputs[0]!.setValue(liaison);
+  await inputs[1]!.setValue(phone);
 }
 
 function button(screen: Screen, label: string) {
@@ -48,7 +49,7 @@ function button(screen: Screen, label: string) {
 }
 
 async function acceptContract(screen: Screen) {
-  await screen.wrapper.findAll('.rows__row')[0].trigger('click');
+  await nth(screen.wrapper, '.rows__row', 0).trigger('click');
   await button(screen, '同意并继续').trigger('click');
 }
 
@@ -82,7 +83,7 @@ describe('car reservation', () => {
     async (liaison, phone, contractWord, payWord) => {
       const screen = await open();
       await fillContact(screen, liaison, phone);
-      await screen.wrapper.findAll('.rows__row')[0].trigger('click');
+      await nth(screen.wrapper, '.rows__row', 0).trigger('click');
       await button(screen, '支付订单').trigger('click');
       expect(fake.toasts).toEqual(contractWord ? [contractWord, payWord] : [payWord]);
     },
@@ -98,7 +99,7 @@ describe('car reservation', () => {
   it('should show the stored Trip over the listed ones and "无" for a hotel of "null"', async () => {
     const screen = await open({ stored: aTrip({ groomadress: '存储的新郎地址' }) });
     expect(screen.wrapper.find('.trip').text()).toContain('存储的新郎地址');
-    expect(screen.wrapper.findAll('.trip__address')[2].text()).toBe('无');
+    expect(nth(screen.wrapper, '.trip__address', 2).text()).toBe('无');
   });
 
   it('should keep the shown Trip when the Trip list is refused', async () => {
@@ -112,7 +113,7 @@ describe('car reservation', () => {
   it('should fill the contract with the contact and the wedding date', async () => {
     const screen = await open();
     await fillContact(screen, '张三', '13912345678');
-    await screen.wrapper.findAll('.rows__row')[0].trigger('click');
+    await nth(screen.wrapper, '.rows__row', 0).trigger('click');
     const text = screen.wrapper.find('.contract').text();
     expect(text).toContain('乙方（客户）：张三');
     expect(text).toContain('联系电话：13912345678');
@@ -124,10 +125,10 @@ describe('car reservation', () => {
     const screen = await open();
     await fillContact(screen, '张三', '13912345678');
     await acceptContract(screen);
-    await screen.wrapper.findAll('.rows__row')[1].trigger('click');
+    await nth(screen.wrapper, '.rows__row', 1).trigger('click');
     await screen.wrapper.find('textarea').setValue('请提前到');
     await button(screen, '确定').trigger('click');
-    await screen.wrapper.findAll('.rows__row')[1].trigger('click');
+    await nth(screen.wrapper, '.rows__row', 1).trigger('click');
     await screen.wrapper.find('textarea').setValue('不要发送这段');
     await button(screen, '取消').trigger('click');
     await button(screen, '支付订单').trigger('click');
@@ -237,7 +238,7 @@ describe('car reservation', () => {
       order: Record<string, unknown>;
       carlist: Record<string, unknown>[];
     };
-    expect([order.decs, order.allprice, carlist[0].type]).toEqual([1, 2288, 0]);
+    expect([order.decs, order.allprice, carlist[0]!.type]).toEqual([1, 2288, 0]);
     expect(fake.toasts).toEqual(['库存不足']);
     expect(fake.navigation.filter((n) => n.route === 'pages/paySuccess/paySuccess')).toEqual([]);
   });

@@ -4,6 +4,7 @@ import { flushPromises, mountScreen } from '@/test/mountScreen';
 import { aDecoration, aGarageEntry, aTrip, signIn } from '@/test/factories';
 import { baseUrl } from '@/config/settings';
 import ReserveFromCarport from './reserveFromCarport.vue';
+import { listEntry, nth } from '@/test/checked';
 
 let fake: FakePhone;
 beforeEach(() => {
@@ -24,9 +25,9 @@ const ticks = (screen: Screen) => screen.wrapper.findAll('.tick');
 
 async function pay(screen: Screen) {
   const inputs = screen.wrapper.findAll('.contact__input');
-  await inputs[0].setValue('张三');
-  await inputs[1].setValue('13912345678');
-  await screen.wrapper.findAll('.rows__row')[0].trigger('click');
+  await inputs[0]!.setValue('张三');
+  await inputs[1]!.setValue('13912345678');
+  await nth(screen.wrapper, '.rows__row', 0).trigger('click');
   await screen.wrapper
     .findAll('button')
     .find((b) => b.text() === '同意并继续')!
@@ -55,9 +56,9 @@ describe('garage reservation', () => {
 
   it('should say "主车只可选一辆" and book the head car once when a row of 3 is ticked', async () => {
     const screen = await open([aGarageEntry(1), aGarageEntry(2, { carnum: 3, carprice: 1999.9 })]);
-    await ticks(screen)[1].trigger('click');
+    await listEntry(ticks(screen), 1).trigger('click');
     expect(fake.toasts).toEqual(['主车只可选一辆']);
-    expect(screen.wrapper.findAll('.reserve-car__count')[1].text()).toBe('白色 x 1');
+    expect(nth(screen.wrapper, '.reserve-car__count', 1).text()).toBe('白色 x 1');
     expect(total(screen)).toBe('￥2999.9');
     const { order, carlist } = await pay(screen);
     expect(order.allprice).toBe(2999.9);
@@ -69,7 +70,7 @@ describe('garage reservation', () => {
 
   it('should send every entry as an escort car with its own count when the only tick is removed', async () => {
     const screen = await open([aGarageEntry(1, { carnum: '2' }), aGarageEntry(2)]);
-    await ticks(screen)[0].trigger('click');
+    await listEntry(ticks(screen), 0).trigger('click');
     expect(fake.toasts).toEqual(['主车只可选一辆']);
     const { order, carlist } = await pay(screen);
     expect(carlist).toEqual([

@@ -5,6 +5,7 @@ import { aReservation, signIn } from '@/test/factories';
 import { baseUrl } from '@/config/settings';
 import { scrollListBy } from '@/test/scrollWindow';
 import ReserveList from './reserveList.vue';
+import { listEntry, nth } from '@/test/checked';
 
 const LIST = 'api/user/selectOrderByOrderInfo';
 let fake: FakePhone;
@@ -17,7 +18,7 @@ type Screen = Awaited<ReturnType<typeof mountScreen>>;
 
 const page = (screen: Screen, tab: number) => screen.wrapper.find(`.tabbed__page[data-tab="${tab}"]`);
 const cards = (screen: Screen, tab: number) => page(screen, tab).findAll('.booking');
-const tapTab = (screen: Screen, tab: number) => screen.wrapper.findAll('.tabbed__tab')[tab].trigger('click');
+const tapTab = (screen: Screen, tab: number) => nth(screen.wrapper, '.tabbed__tab', tab).trigger('click');
 
 function button(screen: Screen, tab: number, label: string) {
   const found = page(screen, tab)
@@ -70,7 +71,7 @@ describe('my reservations', () => {
   it('should show the decoration only when set, "无" for a null hotel and "副" for an escort car', async () => {
     const escort = { ...aReservation(1).carlist[0], infocartype: 'deputy' };
     const screen = await open({}, [aReservation(1, { de_name: '', carlist: [escort] })]);
-    const card = cards(screen, 0)[0];
+    const card = listEntry(cards(screen, 0), 0);
     expect(card.text()).not.toContain('装饰套餐：');
     expect(card.find('[data-place="hotel"]').text()).toBe('无');
     expect(card.find('.booking__tag').text()).toBe('副');
@@ -136,7 +137,7 @@ describe('my reservations', () => {
     const screen = await open();
     await button(screen, 0, '支付').trigger('click');
     fake.hold('api/user/reservationPay');
-    await screen.wrapper.findAll('.pay-way__row')[2].trigger('click');
+    await nth(screen.wrapper, '.pay-way__row', 2).trigger('click');
     await flushPromises();
     expect(screen.wrapper.find('.pay-way').isVisible()).toBe(true);
     const sent = fake.lastSent('api/user/reservationPay')!;
@@ -169,9 +170,12 @@ describe('my reservations', () => {
   it('should pay the reservation tapped when the list reloads while the pay-way dialog is open', async () => {
     const screen = await open({}, [aReservation(1), aReservation(2)]);
     await button(screen, 0, '支付').trigger('click');
-    const tapped = page(screen, 0)
-      .findAll('button')
-      .filter((b) => b.text() === '支付')[1];
+    const tapped = listEntry(
+      page(screen, 0)
+        .findAll('button')
+        .filter((b) => b.text() === '支付'),
+      1,
+    );
     await tapped.trigger('click');
     fake.answer(LIST, ok([]), ok([aReservation(3), aReservation(1), aReservation(2)]));
     await tapTab(screen, 1);
@@ -179,7 +183,7 @@ describe('my reservations', () => {
     await flushPromises();
     fake.answer('api/user/reservationPay', ok(null));
     fake.answer(LIST, ok([]));
-    await screen.wrapper.findAll('.pay-way__row')[2].trigger('click');
+    await nth(screen.wrapper, '.pay-way__row', 2).trigger('click');
     await flushPromises();
     expect(fake.lastSent('api/user/reservationPay')!.fields).toMatchObject({ order: { orderid: 2 } });
   });
@@ -192,7 +196,7 @@ describe('my reservations', () => {
     await button(screen, 0, '支付').trigger('click');
     fake.answer('api/user/reservationPay', ok({ order: 'payid=' + 'a'.repeat(32) }));
     fake.answer(LIST, ok([aReservation(1)]), ok([]));
-    await screen.wrapper.findAll('.pay-way__row')[row].trigger('click');
+    await nth(screen.wrapper, '.pay-way__row', row).trigger('click');
     await flushPromises();
     expect(fake.payments.map((p) => p.service)).toEqual([service]);
     expect(fake.sent(LIST)).toHaveLength(3);
@@ -203,7 +207,7 @@ describe('my reservations', () => {
     const screen = await open();
     await button(screen, 0, '支付').trigger('click');
     fake.answer('api/user/reservationPay', refused('该订单已支付或已关闭'));
-    await screen.wrapper.findAll('.pay-way__row')[0].trigger('click');
+    await nth(screen.wrapper, '.pay-way__row', 0).trigger('click');
     await flushPromises();
     expect(fake.toasts).toEqual(['该订单已支付或已关闭']);
     expect(fake.sent(LIST)).toHaveLength(1);
@@ -236,10 +240,10 @@ describe('my reservations', () => {
     await scrollListBy(page(screen, 0).find('div'), 200 * 250);
     const card = page(screen, 0).find('[data-row="200"] .booking');
     expect(card.text()).toContain('取消');
-    expect(cards(screen, 0)[0].element).not.toBe(card.element);
+    expect(listEntry(cards(screen, 0), 0).element).not.toBe(card.element);
     fake.answer('api/user/cancelOrderinfoReserve', ok());
     fake.answer(LIST, ok([]));
-    await card.findAll('button')[0].trigger('click');
+    await nth(card, 'button', 0).trigger('click');
     await flushPromises();
     expect(fake.lastSent('api/user/cancelOrderinfoReserve')!.fields).toMatchObject({ orderid: 201, type: 0 });
   });

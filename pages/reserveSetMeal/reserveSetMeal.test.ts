@@ -4,6 +4,7 @@ import { flushPromises, mountScreen } from '@/test/mountScreen';
 import { aTrip, signIn, weddingPackage } from '@/test/factories';
 import { tap } from '@/test/screenKit';
 import ReserveSetMeal from './reserveSetMeal.vue';
+import { nth } from '@/test/checked';
 
 const PACKAGE = 'api/package/selectPackageById';
 const PAY = 'api/user/reservationPay';
@@ -45,9 +46,9 @@ function payRows(screen: Screen): number {
 
 async function readyToPay(screen: Screen) {
   const inputs = screen.wrapper.findAll('.contact__input');
-  await inputs[0].setValue('张三');
-  await inputs[1].setValue('13912345678');
-  await screen.wrapper.findAll('.rows__row')[0].trigger('click');
+  await inputs[0]!.setValue('张三');
+  await inputs[1]!.setValue('13912345678');
+  await nth(screen.wrapper, '.rows__row', 0).trigger('click');
   await tap(screen.wrapper, '同意并继续');
 }
 
@@ -71,7 +72,11 @@ describe('package reservation', () => {
     await tap(screen.wrapper, '支付订单');
     fake.answer(PAY, ok({ orderid: 9 }));
     await tap(screen.wrapper, '余额支付');
-    const { order, carlist, pay } = fake.lastSent(PAY)!.fields as Record<string, Record<string, unknown>>;
+    const { order, carlist, pay } = fake.lastSent(PAY)!.fields as {
+      order: Record<string, unknown>;
+      carlist: unknown;
+      pay: unknown;
+    };
     expect(carlist).toEqual([
       { carid: 5, number: 1, color: '香槟色', type: 0 },
       { carid: 3, number: 3, color: '白色', type: 1 },

@@ -4,6 +4,7 @@ import { mountScreen, flushPromises } from '@/test/mountScreen';
 import { signInRecord, userRecord } from '@/test/factories';
 import { USER_INFO } from '@/config/storageKeys';
 import SettingUserInfo from './settingUserInfo.vue';
+import { nth } from '@/test/checked';
 
 let phone: FakePhone;
 const picture = new Blob(['jpeg'], { type: 'image/jpeg' });
@@ -15,7 +16,7 @@ beforeEach(() => {
 });
 
 async function tapHead(wrapper: Awaited<ReturnType<typeof mountScreen>>['wrapper']) {
-  await wrapper.findAll('.user-info__row')[0].trigger('click');
+  await nth(wrapper, '.user-info__row', 0).trigger('click');
   await flushPromises();
 }
 
@@ -70,7 +71,7 @@ it('should do nothing when the picker is cancelled', async () => {
 it('should push the name form from the name row', async () => {
   phone.answer('api/user/selectUser', ok(userRecord()));
   const { wrapper } = await mountScreen(SettingUserInfo);
-  await wrapper.findAll('.user-info__row')[1].trigger('click');
+  await nth(wrapper, '.user-info__row', 1).trigger('click');
   expect(phone.navigation).toEqual([
     { action: 'navigateTo', route: 'pages/settingUserName/settingUserName', query: undefined },
   ]);

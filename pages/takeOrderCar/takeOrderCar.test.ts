@@ -4,6 +4,7 @@ import { flushPromises, mountScreen } from '@/test/mountScreen';
 import { ownerGroup, signIn } from '@/test/factories';
 import { baseUrl } from '@/config/settings';
 import TakeOrderCar from './takeOrderCar.vue';
+import { nth } from '@/test/checked';
 
 const GROUPS = 'api/user/orderViewCarInfo';
 const PAY = 'api/user/myReleasePayOrderInfo';
@@ -40,7 +41,7 @@ describe('offered cars', () => {
     await page(screen, 0).find('.owner-group__button').trigger('click');
     fake.answer(PAY, ok({ orderinfoid: 10 }, '预定成功'));
     fake.answer(GROUPS, ok([ownerGroup(1, [{ orderpaystatus: '1' }])]));
-    await screen.wrapper.findAll('.pay-way__row')[2].trigger('click');
+    await nth(screen.wrapper, '.pay-way__row', 2).trigger('click');
     await flushPromises();
     expect(fake.lastSent(PAY)!.fields).toEqual({ orderinfoid: '10', pay: '1' });
     expect(fake.toasts).toEqual(['预定成功']);
@@ -71,7 +72,7 @@ describe('offered cars', () => {
     const screen = await open([ownerGroup(1)]);
     await page(screen, 0).find('.owner-group__button').trigger('click');
     fake.answer(PAY, refused('该类型车辆已被抢完'));
-    await screen.wrapper.findAll('.pay-way__row')[2].trigger('click');
+    await nth(screen.wrapper, '.pay-way__row', 2).trigger('click');
     await flushPromises();
     expect(fake.toasts).toEqual(['该类型车辆已被抢完']);
     expect(screen.wrapper.findAll('.pay-way__row').length).toBe(3);
@@ -86,11 +87,11 @@ describe('offered cars', () => {
   it('should load the escort tab once when opened and show "暂无订单数据" for no owners', async () => {
     const screen = await open([ownerGroup(1)]);
     fake.answer(GROUPS, ok([]));
-    await screen.wrapper.findAll('.tabbed__tab')[1].trigger('click');
+    await nth(screen.wrapper, '.tabbed__tab', 1).trigger('click');
     await flushPromises();
     expect(fake.lastSent(GROUPS)!.fields).toMatchObject({ cartype: 'deputy' });
     expect(page(screen, 1).text()).toContain('暂无订单数据');
-    await screen.wrapper.findAll('.tabbed__tab')[0].trigger('click');
+    await nth(screen.wrapper, '.tabbed__tab', 0).trigger('click');
     expect(fake.sent(GROUPS)).toHaveLength(2);
   });
 

@@ -4,6 +4,7 @@ import { flushPromises, mountScreen } from '@/test/mountScreen';
 import { demandSummary, signIn } from '@/test/factories';
 import { baseUrl } from '@/config/settings';
 import TakeOrderInfo from './takeOrderInfo.vue';
+import { nth } from '@/test/checked';
 
 const DETAIL = 'api/user/selectMyOrderInfoDetail';
 let fake: FakePhone;
@@ -31,7 +32,7 @@ describe('the published order', () => {
     expect(screen.wrapper.find('[data-kind="main"]').exists()).toBe(false);
     expect(screen.wrapper.find('[data-kind="deputy"]').text()).toContain('x 4');
     expect(text).toContain('13912345678');
-    expect(screen.wrapper.findAll('.info-rows__row')[2].text()).toContain('无');
+    expect(nth(screen.wrapper, '.info-rows__row', 2).text()).toContain('无');
   });
 
   it('should cancel without the 48-hour check, 10 hours before the wedding, and go back', async () => {

@@ -4,6 +4,7 @@ import { flushPromises, mountScreen } from '@/test/mountScreen';
 import { demandOrder, signIn } from '@/test/factories';
 import { baseUrl } from '@/config/settings';
 import TakeOrders from './takeOrders.vue';
+import { listEntry, nth } from '@/test/checked';
 
 const LIST = 'api/user/selectTakeMyOrderInfo';
 const WITHDRAW = 'api/user/cancelAllOrderinfo';
@@ -55,7 +56,7 @@ describe('taken orders', () => {
 
   it('should show the head car and the escort cars of one order in one card', async () => {
     const { screen } = await open('0', [order]);
-    const lines = cards(screen, 0)[0].findAll('.demand-card__line');
+    const lines = listEntry(cards(screen, 0), 0).findAll('.demand-card__line');
     expect(lines.map((line) => line.findAll('span').map((s) => s.text()))).toEqual([
       ['主', '奔驰S450L', '白色', '￥ 1500', 'x 1'],
       ['副', '奥迪A8L', '黑色', '￥ 800', 'x 4'],
@@ -122,11 +123,11 @@ describe('taken orders', () => {
     const { fake, screen } = await open('0', [order]);
     await button(screen, 0, '我提供的').trigger('click');
     fake.answer(LIST, ok([order]));
-    await screen.wrapper.findAll('.tabbed__tab')[1].trigger('click');
+    await nth(screen.wrapper, '.tabbed__tab', 1).trigger('click');
     await flushPromises();
     await button(screen, 1, '支付').trigger('click');
     fake.answer(LIST, ok([order]));
-    await screen.wrapper.findAll('.tabbed__tab')[2].trigger('click');
+    await nth(screen.wrapper, '.tabbed__tab', 2).trigger('click');
     await flushPromises();
     await button(screen, 2, '签到').trigger('click');
     expect(fake.navigation).toEqual([

@@ -4,6 +4,7 @@ import { mountScreen } from '@/test/mountScreen';
 import { signIn } from '@/test/factories';
 import { fill, tap } from '@/test/screenKit';
 import Withdraw from './withdraw.vue';
+import { nth } from '@/test/checked';
 
 let phone: FakePhone;
 
@@ -26,7 +27,7 @@ async function open() {
 type Wrapper = Awaited<ReturnType<typeof mountScreen>>['wrapper'];
 
 async function chooseCard(wrapper: Wrapper) {
-  await wrapper.findAll('.withdraw__way')[0].trigger('click');
+  await nth(wrapper, '.withdraw__way', 0).trigger('click');
 }
 
 it('should show the bound account by name and the others as 点击绑定, asking the three channels', async () => {
@@ -82,7 +83,7 @@ it('should refuse a valid amount without a chosen account even when one is bound
 
 it('should open the binding screen of an unbound row and choose nothing', async () => {
   const { wrapper } = await open();
-  await wrapper.findAll('.withdraw__way')[1].trigger('click');
+  await nth(wrapper, '.withdraw__way', 1).trigger('click');
   expect(phone.navigation).toEqual([
     { action: 'navigateTo', route: 'pages/settingAliPay/settingAliPay', query: undefined },
   ]);
@@ -93,7 +94,7 @@ it('should highlight the chosen row and keep the amount after a withdrawal', asy
   const { wrapper } = await open();
   await fill(wrapper, '请输入提现金额', '150.8');
   await chooseCard(wrapper);
-  expect(wrapper.findAll('.withdraw__way')[0].classes()).toContain('withdraw__way--chosen');
+  expect(nth(wrapper, '.withdraw__way', 0).classes()).toContain('withdraw__way--chosen');
   phone.hold('api/user/addAssetByRechargeOrWithdrawal');
   await tap(wrapper, '立即提现');
   await tap(wrapper, '立即提现');

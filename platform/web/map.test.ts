@@ -32,8 +32,8 @@ describe('driving distance', () => {
   it('should ask the map service with the key and both points as lng,lat', async () => {
     answers.push({ status: 0, result: { routes: [{ distance: 3682 }, { distance: 4000 }] } });
     expect(await webMap.drivingDistance(from, to)).toBe(3682);
-    expect(urls[0].href.startsWith(`${mapBaseUrl}direction/driving?`)).toBe(true);
-    expect(Object.fromEntries(urls[0].searchParams)).toEqual({
+    expect(urls[0]!.href.startsWith(`${mapBaseUrl}direction/driving?`)).toBe(true);
+    expect(Object.fromEntries(urls[0]!.searchParams)).toEqual({
       from: '120.1462,30.2788',
       to: '120.1655,30.2583',
       key: mapKey,
@@ -71,10 +71,10 @@ describe('location picker', () => {
     answers.push(found);
     const picked = webLocation.chooseLocation();
     await sheetShown();
-    expect(urls[0].searchParams.get('key')).toBe(mapKey);
+    expect(urls[0]!.searchParams.get('key')).toBe(mapKey);
     const places = document.querySelectorAll<HTMLButtonElement>('.location-sheet__place');
     expect(places).toHaveLength(1);
-    places[0].click();
+    places[0]!.click();
     expect(await picked).toEqual({
       name: '望湖大酒店',
       address: '杭州市上城区湖滨路18号',
@@ -101,7 +101,7 @@ describe('location picker', () => {
     input.dispatchEvent(new Event('input'));
     input.form!.dispatchEvent(new Event('submit'));
     await flushPromises();
-    expect(urls[1].searchParams.get('keyword')).toBe('解放路');
+    expect(urls[1]!.searchParams.get('keyword')).toBe('解放路');
     expect(document.querySelector('.location-sheet')!.textContent).toContain('搜索失败，请检查网络后重试');
     document.querySelector<HTMLButtonElement>('.location-sheet__cancel')!.click();
     await picked;

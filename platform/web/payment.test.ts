@@ -73,7 +73,7 @@ describe('web payment', () => {
   it('should give the payment up on Back, leaving no cashier over another screen', async () => {
     const paid = alipay();
     expect(heldBack).toHaveLength(1);
-    heldBack[0]();
+    heldBack[0]!();
     await expect(paid).resolves.toBe(false);
     expect(document.querySelector('.cashier-overlay')).toBeNull();
     expect(heldBack).toEqual([]);

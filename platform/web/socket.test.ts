@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { webSocket } from './socket';
+import { listEntry } from '@/test/checked';
 
 class FakeWebSocket {
   static CONNECTING = 0;
@@ -36,19 +37,19 @@ afterEach(() => vi.unstubAllGlobals());
 it('should close the open connection silently when a new one is opened', async () => {
   const first = handlers();
   await webSocket.connect('ws://x/myHandler?userid=1', first);
-  const [old] = FakeWebSocket.made;
+  const old = listEntry(FakeWebSocket.made, 0, 'sockets');
   const second = handlers();
   await webSocket.connect('ws://x/myHandler?userid=2', second);
   expect(old.closed).toBe(true);
   old.onclose?.();
   expect(first.close).not.toHaveBeenCalled();
-  FakeWebSocket.made[1].onmessage?.({ data: '{"code":"1"}' });
+  FakeWebSocket.made[1]!.onmessage?.({ data: '{"code":"1"}' });
   expect(second.frame).toHaveBeenCalledWith('{"code":"1"}');
 });
 
 it('should send only while the connection is open', async () => {
   await webSocket.connect('ws://x/myHandler', handlers());
-  const [socket] = FakeWebSocket.made;
+  const socket = listEntry(FakeWebSocket.made, 0, 'sockets');
   expect(await webSocket.send('a')).toBe(false);
   socket.readyState = FakeWebSocket.OPEN;
   expect(await webSocket.send('b')).toBe(true);
@@ -71,13 +72,13 @@ it('should give up an opening that has not finished after 60 s', async () => {
   vi.useFakeTimers();
   try {
     await webSocket.connect('ws://x/myHandler?userid=1', handlers());
-    const [hanging] = FakeWebSocket.made;
+    const hanging = listEntry(FakeWebSocket.made, 0, 'sockets');
     vi.advanceTimersByTime(59999);
     expect(hanging.closed).toBe(false);
     vi.advanceTimersByTime(1);
     expect(hanging.closed).toBe(true);
     await webSocket.connect('ws://x/myHandler?userid=1', handlers());
-    const opened = FakeWebSocket.made[1];
+    const opened = listEntry(FakeWebSocket.made, 1, 'sockets');
     opened.readyState = FakeWebSocket.OPEN;
     opened.onopen?.();
     vi.advanceTimersByTime(60000);

@@ -111,7 +111,7 @@ export function demandRoadConsole(scope: ConsoleScope): void {
         publisherPhone: row.publisherPhone,
         marrytime: row.marrytime,
         status: row.status,
-        stage: row.tab === null ? '无' : STAGES[row.tab],
+        stage: row.tab === null ? '无' : (STAGES[row.tab] ?? '无'),
         ...demandCounts(db, row.orderid),
         offers: (offers.all(row.orderid) as RoadOfferRow[]).map((offer) => ({
           orderinfoid: offer.orderinfoid,

@@ -157,10 +157,13 @@ describe('console: butler conversations', () => {
     });
     await settle();
     const pictures = user.frames.map((f) => [f.data.status, f.data.content]);
-    expect(pictures[0][0]).toBe('0');
-    expect(pictures[0][1]).toMatch(new RegExp(`^${INJECTED}/uploads/[0-9a-f]{32}\\.png$`));
+    expect(pictures[0]![0]).toBe('0');
+    expect(pictures[0]![1]).toMatch(new RegExp(`^${INJECTED}/uploads/[0-9a-f]{32}\\.png$`));
     expect(pictures[1]).toEqual(['0', `${INJECTED}/media/avatar.svg?t=a`]);
-    const stored = await built.app.inject({ method: 'GET', url: new URL(pictures[0][1] as string).pathname });
+    const stored = await built.app.inject({
+      method: 'GET',
+      url: new URL(pictures[0]![1] as string).pathname,
+    });
     expect(stored.statusCode).toBe(200);
   });
 

@@ -40,7 +40,7 @@ function answerPicture(sandbox: Sandbox, request: FastifyRequest, value: string)
   }
   const inline = /^data:image\/[a-z]+;base64,([A-Za-z0-9+/=]+)$/.exec(value);
   if (!inline) return { error: '图片须为图片地址或 data:image 内容' };
-  const bytes = Buffer.from(inline[1], 'base64');
+  const bytes = Buffer.from(inline[1] ?? '', 'base64');
   const kind = pictureKind(bytes);
   if (!kind || bytes.length > MAX_UPLOAD_BYTES) return { error: '只能发送5MB以内的图片' };
   const name = `${randomBytes(16).toString('hex')}.${kind}`;

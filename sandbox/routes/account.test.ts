@@ -10,7 +10,9 @@ const NEW_PHONE = '13912340000';
 
 function codeFromOutbox(phone: string): string {
   const [latest] = outbox(built.sandbox.db, phone) as { text: string }[];
-  return /验证码是(\d{6})/.exec(latest.text)![1];
+  const code = /验证码是(\d{6})/.exec(latest?.text ?? '')?.[1];
+  if (!code) throw new Error(`no code in the SMS outbox of ${phone}`);
+  return code;
 }
 
 function ageCodes(ms: number) {

@@ -2,7 +2,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ok } from '../envelope';
 import { Refusal } from '../refusal';
-import { PageFields, readPage, sortOrders } from '../paging';
+import { PageFields, forOrder, readPage, sortOrders } from '../paging';
 import { carColors, carListRecord, type CarRow } from '../records';
 import { answers, Optional, Text, Type, Whole } from '../schema';
 
@@ -60,7 +60,7 @@ export const carRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (brand !== '' && !/^[A-Z]$/.test(brand)) throw new Refusal('品牌参数有误');
       const params = { kind: type === 0 ? null : type, brand: brand || null };
       const { n } = countCars.get(params) as { n: number };
-      const rows = pageOf[order].all({
+      const rows = forOrder(pageOf, order).all({
         ...params,
         limit: pageSize,
         offset: (pageNum - 1) * pageSize,

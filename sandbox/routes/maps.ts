@@ -41,7 +41,7 @@ export function drivingMetres(from: LatLng, to: LatLng): number {
 function readPoint(value: unknown, order: 'latlng' | 'lnglat'): LatLng | null {
   const parts = text(value).split(',');
   if (parts.length !== 2 || parts.some((p) => p.trim() === '')) return null;
-  const [first, second] = parts.map(Number);
+  const [first = NaN, second = NaN] = parts.map(Number);
   const point = order === 'latlng' ? { lat: first, lng: second } : { lat: second, lng: first };
   if (!Number.isFinite(point.lat) || !Number.isFinite(point.lng)) return null;
   return Math.abs(point.lat) <= 90 && Math.abs(point.lng) <= 180 ? point : null;

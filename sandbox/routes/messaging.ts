@@ -82,7 +82,7 @@ export const messagingRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request, reply) => {
       const match = /^qx_(\d{3}\.(gif|png))$/.exec(request.params.name);
-      const file = match ? path.join(emojiDir, match[1]) : '';
+      const file = match?.[1] ? path.join(emojiDir, match[1]) : '';
       if (!match || !fs.existsSync(file)) return reply.callNotFound();
       return reply
         .type(match[2] === 'gif' ? 'image/gif' : 'image/png')

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testSandbox } from '../testing';
 import { DEMO_OWNER_PHONE } from '../seed/core';
+import { listEntry } from '@/test/checked';
 
 type Built = Awaited<ReturnType<typeof testSandbox>>;
 type User = { userid: number; token: string };
@@ -45,7 +46,7 @@ function entries(owner: User, orderid: number, cartype: string, carids: number[]
 
 /** Offers the owner's cars (by position among his cars) as the offering screen sends them. */
 function offer(owner: User, orderid: number, cartype: string, cars = [0]) {
-  const carids = cars.map((position) => t.carsOf(owner.userid)[position]);
+  const carids = cars.map((position) => listEntry(t.carsOf(owner.userid), position, 'cars'));
   return t.postJson(
     'api/user/addMyOrderInfo',
     { orderinfoList: entries(owner, orderid, cartype, carids) },
@@ -91,7 +92,7 @@ const setRealname = (user: User, realname: string) =>
 async function inProgress(): Promise<{ orderid: number; orderinfoid: number }> {
   const orderid = await openDemand();
   await offer(ownerA, orderid, 'deputy', [1]);
-  const [{ orderinfoid }] = liveOffers(orderid);
+  const { orderinfoid } = listEntry(liveOffers(orderid), 0);
   expect(await pick(orderinfoid)).toMatchObject({ success: true });
   expect(await payDeposit(ownerA, orderinfoid)).toMatchObject({ success: true, message: '支付成功' });
   return { orderid, orderinfoid };
@@ -142,8 +143,8 @@ describe('offering cars', () => {
 
   it("should refuse another owner's car even beside one of the owner's own", async () => {
     const orderid = await openDemand();
-    const [mine] = t.carsOf(ownerA.userid);
-    const [theirs] = t.carsOf(ownerB.userid);
+    const mine = listEntry(t.carsOf(ownerA.userid), 0, 'cars');
+    const theirs = listEntry(t.carsOf(ownerB.userid), 0, 'cars');
     const answer = await t.postJson(
       'api/user/addMyOrderInfo',
       { orderinfoList: entries(ownerA, orderid, 'deputy', [mine, theirs]) },
@@ -177,14 +178,16 @@ describe('offering cars', () => {
     const orderid = await openDemand();
     await offer(ownerA, orderid, 'main', [0]);
     expect(await offer(ownerA, orderid, 'deputy', [0])).toMatchObject({ message: '该车辆已提供给此订单' });
-    await pick(liveOffers(orderid)[0].orderinfoid);
+    await pick(listEntry(liveOffers(orderid), 0).orderinfoid);
     expect(await offer(ownerB, orderid, 'main', [0])).toMatchObject({ message: '该类型车辆已被抢完' });
   });
 
   it('should take one offer of 50 sent at once for the last open car by one owner, and one per owner', async () => {
     const orderid = await openDemand({ deputycartype: '', deputycarprice: '', deputycarnum: '' });
     const answers = await Promise.all(
-      Array.from({ length: 50 }, (_, i) => offer([ownerA, ownerB, ownerC][i % 3], orderid, 'main', [i % 2])),
+      Array.from({ length: 50 }, (_, i) =>
+        offer(listEntry([ownerA, ownerB, ownerC], i % 3), orderid, 'main', [i % 2]),
+      ),
     );
     expect(answers.filter((a) => a.success)).toHaveLength(3);
     expect(
@@ -208,7 +211,8 @@ describe('taken orders and the deposit', () => {
       return null;
     };
     expect(await tabOf()).toBe(0);
-    const [first, second] = liveOffers(orderid);
+    const offers = liveOffers(orderid);
+    const [first, second] = [listEntry(offers, 0), listEntry(offers, 1)];
     await pick(first.orderinfoid);
     expect(await tabOf()).toBe(1);
     const unpicked = await t.postForm('api/user/payorderinfo', { orderid, orderpaystatus: 0 }, ownerA.token);
@@ -262,7 +266,7 @@ describe('taken orders and the deposit', () => {
     t.app.config.depositPercent = 30;
     const orderid = await openDemand();
     await offer(ownerA, orderid, 'deputy', [0]);
-    const [{ orderinfoid }] = liveOffers(orderid);
+    const { orderinfoid } = listEntry(liveOffers(orderid), 0);
     expect(await payDeposit(ownerA, orderinfoid)).toMatchObject({ message: '该车辆当前无需支付保证金' });
     await pick(orderinfoid);
     expect(await payDeposit(ownerB, orderinfoid)).toMatchObject({ message: '记录不存在' });
@@ -276,7 +280,7 @@ describe('taken orders and the deposit', () => {
   it('should pay the deposit at the cashier only when confirmed there', async () => {
     const orderid = await openDemand();
     await offer(ownerA, orderid, 'main', [0]);
-    const [{ orderinfoid }] = liveOffers(orderid);
+    const { orderinfoid } = listEntry(liveOffers(orderid), 0);
     await pick(orderinfoid);
     const started = await payDeposit(ownerA, orderinfoid, 2);
     expect(started).toMatchObject({ success: true, message: '请完成支付', data: { orderinfoid } });
@@ -327,7 +331,7 @@ describe('arrival sign-in', () => {
     expect(await signIn(ownerA, orderid)).toMatchObject({ success: true });
     const arrivals = noticesOf(publisher.userid).filter((n) => n.title === '车辆已到达');
     expect(arrivals).toHaveLength(1);
-    expect(arrivals[0].content).toMatch(/^奥迪A8L 浙A66666已于\d{4}-\d\d-\d\d \d\d:\d\d到达。$/);
+    expect(arrivals[0]!.content).toMatch(/^奥迪A8L 浙A66666已于\d{4}-\d\d-\d\d \d\d:\d\d到达。$/);
     const dated = t.sandbox.db.prepare("SELECT addtime FROM notices WHERE title = '车辆已到达'").get() as {
       addtime: number;
     };

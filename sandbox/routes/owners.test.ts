@@ -3,6 +3,7 @@ import { testSandbox } from '../testing';
 import { DEMO_OWNER_PHONE } from '../seed/core';
 import { idCheckCharacter } from '../owners';
 import { createOffer } from '../demands';
+import { listEntry } from '@/test/checked';
 
 type Built = Awaited<ReturnType<typeof testSandbox>>;
 let t: Built;
@@ -273,7 +274,8 @@ describe('owner cars', () => {
 
     it('should list only approved cars that have no live offer for it', async () => {
       const { userid, token } = t.tokenFor(DEMO_OWNER_PHONE);
-      const [first, second] = (await myCars(token, userid)).data as { carid: number }[];
+      const cars = (await myCars(token, userid)).data as { carid: number }[];
+      const [first, second] = [listEntry(cars, 0), listEntry(cars, 1)];
       const orderid = offerFirstCar(userid, first.carid);
       const forDemand = async () =>
         (
@@ -294,7 +296,7 @@ describe('owner cars', () => {
 
     it('should refuse to delete a car with a live offer', async () => {
       const { userid, token } = t.tokenFor(DEMO_OWNER_PHONE);
-      const [car] = (await myCars(token, userid)).data as { carid: number }[];
+      const car = listEntry((await myCars(token, userid)).data as { carid: number }[], 0);
       offerFirstCar(userid, car.carid);
       expect(await t.postForm('api/user/deleteCar', { carid: car.carid }, token)).toMatchObject({
         success: false,

@@ -72,7 +72,7 @@ describe('package catalogue', () => {
     expect(prices).toHaveLength(6);
     expect(prices).toEqual([...prices].sort((a, b) => b - a));
     expect(past).toMatchObject({ success: true, data: { list: [] } });
-    expect(first.data.list[0].imgurl).toContain(';');
+    expect(first.data.list[0]!.imgurl).toContain(';');
   });
 
   it.each([

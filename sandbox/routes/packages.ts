@@ -2,7 +2,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ok } from '../envelope';
 import { Refusal } from '../refusal';
-import { PageFields, readPage, sortOrders } from '../paging';
+import { PageFields, forOrder, readPage, sortOrders } from '../paging';
 import { packageListRecord, packageSelect, type PackageRow } from '../records';
 import { answers, Type, Whole } from '../schema';
 import { PackageEntry } from './content';
@@ -30,7 +30,10 @@ export const packageRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const page = readPage(request.body);
       const { n } = countPackages.get() as { n: number };
-      const rows = pageOf[page.order].all(page.pageSize, (page.pageNum - 1) * page.pageSize) as PackageRow[];
+      const rows = forOrder(pageOf, page.order).all(
+        page.pageSize,
+        (page.pageNum - 1) * page.pageSize,
+      ) as PackageRow[];
       return ok({ list: rows.map(packageListRecord), pages: Math.ceil(n / page.pageSize) });
     },
   );

@@ -153,7 +153,7 @@ export const reviewRoutes: FastifyPluginAsyncTypebox = async (app) => {
           }[];
           return ok(
             rows.map((row) => ({
-              headurl: row.ownerHead ?? (row.carPictures ?? '').split(';')[0],
+              headurl: row.ownerHead ?? (row.carPictures ?? '').split(';')[0] ?? '',
               name: row.ownerName ?? row.carName ?? '',
               xing: row.xing,
               content: row.content,

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testSandbox } from '../testing';
 import { DEMO_CUSTOMER_PHONE, DEMO_OWNER_PHONE } from '../seed/core';
+import { listEntry } from '@/test/checked';
 
 let sandbox: Awaited<ReturnType<typeof testSandbox>>;
 beforeAll(async () => {
@@ -49,13 +50,13 @@ describe('trips', () => {
       hoteladress: null,
       hoteljwd: null,
     });
-    expect(list[1].marrytime).toBe('2027-05-01');
+    expect(list[1]!.marrytime).toBe('2027-05-01');
   });
 
   it('should hide and keep a trip from another user when they list or delete it', async () => {
     const owner = sandbox.tokenFor(DEMO_OWNER_PHONE);
     await call('addTrip', owner.token, tripFields({ marrystage: '晚宴' }));
-    const ownerTrip = ((await call('selectTrip', owner.token)).data as { tripid: number }[])[0];
+    const ownerTrip = listEntry((await call('selectTrip', owner.token)).data as { tripid: number }[], 0);
 
     const customer = sandbox.tokenFor(DEMO_CUSTOMER_PHONE);
     const customerList = (await call('selectTrip', customer.token)).data as { tripid: number }[];

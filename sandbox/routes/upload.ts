@@ -85,6 +85,11 @@ export const pictureTypes: Record<string, string> = {
   webp: 'image/webp',
 };
 
+/** The content type a stored picture is served with, by its name's extension. */
+export function pictureType(name: string): string {
+  return pictureTypes[name.slice(name.lastIndexOf('.') + 1)] ?? 'application/octet-stream';
+}
+
 export const uploadRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/api/create',
@@ -118,7 +123,7 @@ export const uploadRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (!/^[0-9a-f]{32}\.(png|jpg|gif|webp)$/.test(name)) return reply.callNotFound();
       const file = path.join(uploadsDir(app), name);
       if (!fs.existsSync(file)) return reply.callNotFound();
-      return reply.type(pictureTypes[name.split('.')[1]]).send(fs.readFileSync(file));
+      return reply.type(pictureType(name)).send(fs.readFileSync(file));
     },
   );
 };

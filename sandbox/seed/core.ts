@@ -1,6 +1,6 @@
 // The operator's fleet, packages, carousel and texts, and the demo accounts.
 import type { Db } from '../db/database';
-import type { SeedContext } from './types';
+import { entry, type SeedContext } from './types';
 import { hashPasswordNow } from '../passwords';
 import { avatarPicture, bannerPicture, carPicture, packagePicture } from '../pictures';
 import { operatorTexts } from './texts';
@@ -245,7 +245,7 @@ export function seedCore(db: Db, context: SeedContext): void {
   const ids: number[] = [];
   fleet.forEach(([cartype, carmodel, letter, kind, price, seat, colors], index) => {
     const label = `${cartype}${carmodel}`;
-    const imgurl = [0, 1, 2].map((v) => carPicture(label, colors[0][0], v)).join(';');
+    const imgurl = [0, 1, 2].map((v) => carPicture(label, entry(colors, 0)[0], v)).join(';');
     const result = addCar.run({
       cartype,
       carmodel,
@@ -276,7 +276,8 @@ export function seedCore(db: Db, context: SeedContext): void {
     [5, '白色', 17, '白色', 4, 488800],
   ];
   packages.forEach(([main, mColor, deputy, dColor, count, price], index) => {
-    const title = `${fleet[main][0]}${fleet[main][1]} + ${fleet[deputy][0]} x${count}`;
+    const [mainType, mainModel] = entry(fleet, main);
+    const title = `${mainType}${mainModel} + ${entry(fleet, deputy)[0]} x${count}`;
     const imgurl = [packagePicture(title, mColor, count), packagePicture(title, dColor, count)].join(';');
     addPackage.run(
       imgurl,

@@ -1,6 +1,6 @@
 // Reviews of the fleet by earlier customers, each of a reservation of theirs that took place and was completed.
 import type { Db } from '../db/database';
-import type { SeedContext } from './types';
+import { entry, type SeedContext } from './types';
 import { hashPasswordNow } from '../passwords';
 import { avatarPicture } from '../pictures';
 import { COMPLETED, createReservation } from '../reservations';
@@ -63,7 +63,7 @@ export function seedReviews(db: Db, context: SeedContext): void {
      WHERE orderid = ?`,
   );
   for (const [who, position, xing, content, daysAgo] of reviews) {
-    const { userid, name, phone } = reviewers[who];
+    const { userid, name, phone } = entry(reviewers, who);
     const car = fleet[position];
     if (!car) continue;
     const wedding = context.now - daysAgo * DAY;
