@@ -12,7 +12,7 @@ import type { SandboxConfig } from './config';
 import type { Sandbox } from './context';
 import { openDb, type Db } from './db';
 import { readTokens } from './auth';
-import { errorPath } from './errors';
+import { errorPath, frameworkErrors } from './errors';
 import { Refusal } from './refusal';
 import { validatorCompiler } from './schema';
 import { routes } from './routes';
@@ -31,11 +31,17 @@ export interface BuiltSandbox {
   sandbox: Sandbox;
 }
 
-export async function buildSandbox(config: SandboxConfig, existingDb?: Db): Promise<BuiltSandbox> {
+/** `logTo` takes the log instead of stdout (for tests of what it says). */
+export async function buildSandbox(
+  config: SandboxConfig,
+  existingDb?: Db,
+  logTo?: NodeJS.WritableStream,
+): Promise<BuiltSandbox> {
   const db = existingDb ?? openDb(config.db, { demoPassword: config.demoPassword, now: Date.now() });
   const app = Fastify({
-    logger: config.log ? loggerOptions : false,
+    logger: config.log ? loggerOptions(config.logLevel, logTo) : false,
     bodyLimit: 2 * 1024 * 1024,
+    frameworkErrors,
   }).withTypeProvider<TypeBoxTypeProvider>();
   app.setValidatorCompiler(validatorCompiler);
   // Answer schemas document the answers; they are not used to rewrite them.
@@ -56,7 +62,10 @@ export async function buildSandbox(config: SandboxConfig, existingDb?: Db): Prom
         description: 'Every answer is the envelope {success, message, data}; a refusal has success false.',
       },
       components: {
-        securitySchemes: { token: { type: 'apiKey', in: 'header', name: 'token' } },
+        securitySchemes: {
+          token: { type: 'apiKey', in: 'header', name: 'token' },
+          console: { type: 'apiKey', in: 'header', name: 'x-console-token' },
+        },
       },
     },
   });

@@ -72,6 +72,9 @@ export function notSignedIn(request: FastifyRequest): Refusal {
   return new Refusal(NOT_SIGNED_IN, typeof token === 'string' && token ? SESSION_ENDED : undefined);
 }
 
+/** The API document's mark of a route that needs the `token` header. */
+export const TOKEN_NEEDED = [{ token: [] }];
+
 /** The one authentication hook of the signed-in areas. */
 async function authenticate(request: FastifyRequest): Promise<void> {
   if (request.userId === null) throw notSignedIn(request);
@@ -84,7 +87,7 @@ export function signedIn(routes: FastifyPluginAsyncTypebox): FastifyPluginAsyncT
     scope.addHook('onRequest', authenticate);
     // The API document marks these routes as needing the `token` header.
     scope.addHook('onRoute', (route) => {
-      route.schema = { ...route.schema, security: [{ token: [] }] };
+      route.schema = { ...route.schema, security: TOKEN_NEEDED };
     });
     await scope.register(routes);
   };

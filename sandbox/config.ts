@@ -25,6 +25,8 @@ export interface SandboxConfig {
   mapKey: string;
   /** Log requests and failures (pino, on stdout). */
   log: boolean;
+  /** The least severe log level written (pino's: trace, debug, info, warn, error, fatal). */
+  logLevel: string;
   /** How far the sandbox's clock starts ahead of the machine's, in ms. */
   nowOffsetMs: number;
   /** Share of an offered car's price its owner pays as deposit, in percent. */
@@ -42,6 +44,8 @@ export interface SandboxConfig {
   /** Failed sign-ins one phone may take in 15 minutes before it must wait. */
   failuresPerPhone: number;
 }
+
+const LOG_LEVELS = ['trace', 'debug', 'info', 'warn', 'error', 'fatal'];
 
 function positive(value: string | undefined, fallback: number): number {
   const n = Number(value);
@@ -65,6 +69,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
     demoPassword: env.DEMO_PASSWORD || 'velmora123',
     mapKey: env.MAP_KEY || 'sandbox-map-key',
     log: env.LOG !== '0',
+    logLevel: LOG_LEVELS.includes(env.LOG_LEVEL ?? '') ? (env.LOG_LEVEL as string) : 'info',
     nowOffsetMs: Number.isSafeInteger(Number(env.NOW_OFFSET)) ? Number(env.NOW_OFFSET) : 0,
     depositPercent: percentOf(env.DEPOSIT_PERCENT, DEFAULT_DEPOSIT_PERCENT),
     tokenDays: positive(env.TOKEN_DAYS, 30),

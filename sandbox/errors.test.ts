@@ -1,8 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { testSandbox } from './testing';
 import fs from 'node:fs';
 import path from 'node:path';
 import { BUSY, NOT_FOUND } from './errors';
+
+interface OpenApiOperation {
+  security?: unknown[];
+  responses: Record<string, { content?: Record<string, { schema?: unknown }> }>;
+}
 
 let t: Awaited<ReturnType<typeof testSandbox>>;
 beforeAll(async () => {
@@ -47,6 +52,15 @@ describe('one error path', () => {
   it('should answer an unknown address with the envelope', async () => {
     const answer = await postJson('/api/nothing/here', {});
     expect(answer).toEqual({ status: 404, body: { success: false, message: NOT_FOUND, data: null } });
+  });
+
+  it.each([
+    ['an overlong path part', `/uploads/${'x'.repeat(200)}.png`, 414, '请求地址过长'],
+    ['a broken escape', '/cashier/%zz', 400, '请求格式有误'],
+  ])('should refuse %s with the envelope in Chinese', async (_, url, status, message) => {
+    const response = await t.app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(status);
+    expect(response.json()).toEqual({ success: false, message, data: null });
   });
 
   it('should refuse a body that is not JSON in Chinese', async () => {
@@ -119,6 +133,25 @@ describe('the API document', () => {
     expect(Object.keys(document.paths)).toContain('/api/officialcar/selectofficialcar');
   });
 
+  it("should declare every route's answer, and mark the calls that need a token", async () => {
+    const document = (await t.app.inject({ method: 'GET', url: '/openapi.json' })).json() as {
+      paths: Record<string, Record<string, OpenApiOperation>>;
+    };
+    const operations = Object.entries(document.paths).flatMap(([url, methods]) =>
+      Object.entries(methods).map(([method, operation]) => ({ route: `${method} ${url}`, ...operation })),
+    );
+    const undeclared = operations.filter(
+      ({ responses }) =>
+        !Object.entries(responses['200']?.content ?? {}).some(([, media]) => media.schema !== undefined),
+    );
+    expect(undeclared.map((o) => o.route)).toEqual([]);
+    const marks = (route: string) => operations.find((o) => o.route === route)?.security;
+    expect(marks('post /api/user/selectTrip')).toEqual([{ token: [] }]);
+    expect(marks('post /api/user/updateUser')).toEqual([{ token: [] }]);
+    expect(marks('post /console/api/clock')).toEqual([{ console: [] }]);
+    expect(marks('post /api/user/SignIn')).toBeUndefined();
+  });
+
   it('should draw a reader page of the document', async () => {
     const page = await t.app.inject({ method: 'GET', url: '/openapi' });
     expect(page.body).toContain('/api/user/addTrip');
@@ -170,5 +203,21 @@ describe('a full disk', () => {
     } finally {
       await full.app.close();
     }
+  });
+
+  it('should keep no half-written picture when the disk fills while it is written', async () => {
+    const { token } = t.tokenFor();
+    const write = fs.writeFileSync;
+    const spy = vi.spyOn(fs, 'writeFileSync').mockImplementation((file, data) => {
+      write(file, (data as Buffer).subarray(0, 10));
+      throw Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' });
+    });
+    try {
+      expect((await t.upload(token)).json()).toEqual({ success: false, message: BUSY, data: null });
+    } finally {
+      spy.mockRestore();
+    }
+    const uploads = path.join(t.sandbox.config.dataDir, 'uploads');
+    expect(fs.existsSync(uploads) ? fs.readdirSync(uploads) : []).toEqual([]);
   });
 });

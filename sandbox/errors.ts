@@ -1,7 +1,7 @@
 // The one error path: a thrown Refusal answers the envelope with its message; a framework refusal (body too
 // large, not JSON, too many requests) answers a Chinese message of its own; anything else is logged and
 // answered as "busy", so no internal text (SQL, English, a stack) ever reaches a user.
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fail } from './envelope';
 import { Refusal } from './refusal';
 
@@ -13,6 +13,7 @@ const statusTexts: Record<number, string> = {
   400: '请求格式有误',
   404: NOT_FOUND,
   413: '提交的内容过大',
+  414: '请求地址过长',
   415: '不支持的提交格式',
   429: '操作过于频繁，请稍后再试',
 };
@@ -23,6 +24,12 @@ export function errorAnswer(error: unknown): { status: number; body: ReturnType<
   const status = (error as FastifyError).statusCode;
   if (status && statusTexts[status]) return { status, body: fail(statusTexts[status]) };
   return null;
+}
+
+/** The framework's refusals of an address before any route is found (a bad escape, an overlong part). */
+export function frameworkErrors(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  const answer = errorAnswer(error) ?? { status: 400, body: fail(statusTexts[400]!) };
+  void reply.code(answer.status).header('x-content-type-options', 'nosniff').send(answer.body);
 }
 
 export function errorPath(app: FastifyInstance): void {

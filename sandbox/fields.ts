@@ -1,13 +1,4 @@
-import type { FastifyRequest } from 'fastify';
-
-/** The request's fields, whether sent form-encoded or as JSON; {} for no body. */
-export function fields(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
-
+// Reading loose values (form fields, stored texts) as texts and whole numbers.
 export function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }

@@ -1,5 +1,6 @@
 import { DEFAULT_CONSOLE_TOKEN, loadConfig } from './config';
 import { buildSandbox } from './app';
+import { openDb, type Db } from './db';
 
 function stop(reason: string): never {
   console.error(`Velmora sandbox not started: ${reason}`);
@@ -12,8 +13,16 @@ if (config.consoleOpen && config.consoleToken === DEFAULT_CONSOLE_TOKEN) {
     'CONSOLE_OPEN=1 lets other machines reach the console, so CONSOLE_TOKEN must be set to a secret of your own.',
   );
 }
-const built = await buildSandbox(config).catch((error: unknown) =>
-  stop(`the database ${config.db} can't be opened or is damaged (${(error as Error).message}).`),
-);
-await built.app.listen({ port: config.port, host: config.host });
+let db: Db;
+try {
+  db = openDb(config.db, { demoPassword: config.demoPassword, now: Date.now() });
+} catch (error) {
+  stop(`the database ${config.db} can't be opened or is damaged (${(error as Error).message}).`);
+}
+const built = await buildSandbox(config, db);
+await built.app
+  .listen({ port: config.port, host: config.host })
+  .catch((error: unknown) =>
+    stop(`can't listen on ${config.host}:${config.port} (${(error as Error).message}).`),
+  );
 console.log(`Velmora sandbox on http://${config.host}:${config.port}/ (console: /console)`);

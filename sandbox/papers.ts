@@ -10,7 +10,7 @@ import type { Sandbox } from './context';
 import { Refusal } from './refusal';
 import { fail } from './envelope';
 import { pictureType, pictureTypes, uploadsDir } from './routes/upload';
-import { Optional, Text, Type } from './schema';
+import { answers, fileAnswer, NoData, Optional, Text, Type } from './schema';
 
 const UPLOADED_NAME = /\/(?:uploads|papers)\/([0-9a-f]{32}\.(?:png|jpg|gif|webp))(?:[?#]|$)/;
 const SIGNED_FOR_MS = 30 * 60 * 1000;
@@ -67,7 +67,10 @@ export const paperRoutes: FastifyPluginAsyncTypebox = async (app) => {
       schema: {
         params: Type.Object({ name: Text(40) }),
         querystring: Type.Object({ expires: Optional(Text(20)), sig: Optional(Text(64)) }),
-        produces: Object.values(pictureTypes),
+        response: {
+          ...fileAnswer(Object.values(pictureTypes), 'the paper, while its address is signed'),
+          403: answers(NoData)[400],
+        },
       },
     },
     async (request, reply) => {

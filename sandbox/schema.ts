@@ -52,6 +52,11 @@ export function List<T extends TSchema>(items: T, max: number, options: Annotati
 }
 
 export const Optional = Type.Optional;
+
+/** The body of a picture upload: one multipart part named `part`, read by the handler itself. */
+export function PictureUpload(part: string, description: string) {
+  return Type.Object({ [part]: Type.Optional(Type.String({ format: 'binary', description })) });
+}
 export const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
 
 /** The answer `{success, message, data[, code]}` with `data` as declared. */
@@ -68,6 +73,24 @@ export function Envelope<T extends TSchema>(data: T) {
 export function answers<T extends TSchema>(data: T) {
   const refused = Envelope(Type.Null());
   return { 200: Envelope(data), 400: refused, 404: refused, 429: refused, 500: refused };
+}
+
+/** The answer of a route that sends a file (a picture, a page) of one of `types`, not JSON. */
+export function fileAnswer(types: string[], description: string) {
+  const file = { schema: Type.Unsafe<Buffer | string>({ type: 'string', format: 'binary' }) };
+  return {
+    200: { description, content: Object.fromEntries(types.map((type) => [type, file])) },
+    404: { description: 'no such file', content: { 'application/json': { schema: Envelope(Type.Null()) } } },
+  };
+}
+
+/** A console call's refusal, answered with its HTTP status. */
+export const ConsoleRefusal = Type.Object({ error: Type.String() });
+
+/** The answers of a console call whose answer is `data`. */
+export function consoleAnswers<T extends TSchema>(data: T) {
+  const refused = ConsoleRefusal;
+  return { 200: data, 400: refused, 401: refused, 403: refused, 404: refused, 500: refused };
 }
 
 /** Answers with no data worth declaring beyond the message. */
@@ -164,7 +187,7 @@ export const validatorCompiler: FastifySchemaCompiler<TSchema> = ({ schema }) =>
   const check = Compile(schema);
   return (input: unknown) => {
     // A request without a body or query reads as one with no fields.
-    const given = input === null && (schema as Json).type === 'object' ? {} : input;
+    const given = (input === null || input === undefined) && (schema as Json).type === 'object' ? {} : input;
     const value = normalize(schema as Json, given);
     if (check.Check(value)) return { value };
     const [first] = check.Errors(value) as FieldError[];

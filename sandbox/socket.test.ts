@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { testSandbox } from './testing';
 import { DEMO_AGENT_PHONE, DEMO_OWNER_PHONE } from './seed/core';
+import { FRAMES_PER_SECOND, MAX_CONNECTIONS_PER_USER } from './socketLimits';
 
 type Built = Awaited<ReturnType<typeof testSandbox>>;
 let built: Built;
@@ -155,5 +156,32 @@ describe('push channel', () => {
   it('should refuse a push for a user without a client id', async () => {
     const { userid } = built.tokenFor();
     expect(built.app.pushes.sendPush(userid, 't', 'c')).toBe('该用户没有登记推送（未登录或已退出）');
+  });
+});
+
+describe('socket limits', () => {
+  it.each([
+    ['chat', (userid: number, token: string) => `/myHandler?userid=${userid}&token=${token}`],
+    ['push', () => `/push?cid=${'e'.repeat(32)}`],
+  ])('should refuse a %s connection beyond the per-user maximum', async (_, path) => {
+    const { userid, token } = built.tokenFor();
+    for (let i = 0; i < MAX_CONNECTIONS_PER_USER; i += 1) await connect(path(userid, token));
+    await expect(connect(path(userid, token))).rejects.toThrow('503');
+    const other = built.tokenFor(DEMO_OWNER_PHONE);
+    await expect(connect(`/myHandler?userid=${other.userid}&token=${other.token}`)).resolves.toBeTruthy();
+  });
+
+  it('should store no more chat frames of one user than the rate allows in a second', async () => {
+    const { userid, token } = built.tokenFor();
+    const { ws, received } = await connect(`/myHandler?userid=${userid}&token=${token}`);
+    for (let i = 0; i < 200; i += 1) ws.send(chatFrame(`刷屏${i}`));
+    // Heartbeats after the flood, until the rate lets one through: its answer shows every frame before it was read.
+    const beating = setInterval(() => ws.send(JSON.stringify({ code: '761' })), 100);
+    await received(1).finally(() => clearInterval(beating));
+    const stored = built.sandbox.db
+      .prepare('SELECT COUNT(*) AS n FROM chat_messages WHERE sender = ?')
+      .get(userid) as { n: number };
+    expect(stored.n).toBeLessThanOrEqual(FRAMES_PER_SECOND);
+    expect(stored.n).toBeGreaterThan(0);
   });
 });

@@ -23,11 +23,18 @@ describe('starting the sandbox', () => {
     expect(run.stderr).toContain('CONSOLE_TOKEN must be set');
   }, 30000);
 
-  it('should say so and stop when the database file is damaged', () => {
-    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bad-')), 'bad.db');
-    fs.writeFileSync(file, 'this is not a database'.repeat(100));
-    const run = start({ DB: file });
-    expect(run.status).toBe(1);
-    expect(run.stderr).toContain(`the database ${file} can't be opened or is damaged`);
-  }, 30000);
+  it.each([
+    ['damaged', (file: string) => fs.writeFileSync(file, 'this is not a database'.repeat(100))],
+    ['a folder', (file: string) => fs.mkdirSync(file)],
+  ])(
+    'should say so in plain words and stop when the database file is %s',
+    (_, make) => {
+      const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bad-')), 'bad.db');
+      make(file);
+      const run = start({ DB: file });
+      expect(run.status).toBe(1);
+      expect(run.stderr).toContain(`the database ${file} can't be opened or is damaged`);
+    },
+    30000,
+  );
 });

@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Sandbox } from './context';
 import { updatePrivateKey } from './updateKeys';
 import { Refusal } from './refusal';
+import { keepFile } from './files';
 
 const types: Record<string, string> = {
   '.html': 'text/html',
@@ -44,12 +45,13 @@ export function publishUpdate(sandbox: Sandbox, version: string): { version: str
   const signature = sign('sha256', payload, { key: updatePrivateKey(), dsaEncoding: 'ieee-p1363' });
   const file = `${version}-${randomBytes(6).toString('hex')}.json`;
   fs.mkdirSync(updatesDir(sandbox), { recursive: true });
-  fs.writeFileSync(
+  keepFile(
     path.join(updatesDir(sandbox), file),
     JSON.stringify({ payload: payload.toString('base64'), signature: signature.toString('base64') }),
+    () =>
+      sandbox.db
+        .prepare('INSERT INTO app_versions (version, file, published_at) VALUES (?, ?, ?)')
+        .run(version, file, Date.now()),
   );
-  sandbox.db
-    .prepare('INSERT INTO app_versions (version, file, published_at) VALUES (?, ?, ?)')
-    .run(version, file, Date.now());
   return { version, file };
 }

@@ -7,7 +7,7 @@ import { abandonPayment, findPayment, settlePayment } from '../reservations';
 import { abandonOfferPayment, findOfferPayment, settleOfferPayment } from '../demands';
 import { ALIPAY } from './orderData';
 import { Refusal } from '../refusal';
-import { answers, NoData, Text, Type } from '../schema';
+import { answers, fileAnswer, NoData, Text, Type } from '../schema';
 import { cashierPage } from './page';
 import { pagePolicy } from '../headers';
 
@@ -20,7 +20,10 @@ export const cashierRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/cashier/:payid',
-    { ...pagePolicy("'self'"), schema: { params: PayId, produces: ['text/html'] } },
+    {
+      ...pagePolicy("'self'"),
+      schema: { params: PayId, response: fileAnswer(['text/html'], 'the cashier page') },
+    },
     async (request, reply) => {
       const payid = PAYID.test(request.params.payid) ? request.params.payid : '';
       const payment = payid ? find(payid) : undefined;

@@ -1,10 +1,8 @@
 // Console view of the whole demand road: every demand with its stage, its offers with their pick, deposit and
 // completion, and the owners' arrival sign-ins.
-import type { FastifyInstance } from 'fastify';
-import type { ConsoleAction } from './action';
-import { text, wholeNumber } from '../fields';
+import type { ConsoleAction, ConsoleScope } from './action';
+import { consoleAnswers, Optional, Type, Whole } from '../schema';
 import { yuan } from '../money';
-import { Refusal } from '../refusal';
 import { demandCounts, publisherTabSql, type DemandRow } from '../demands';
 
 export const demandRoadConsoleActions: ConsoleAction[] = [
@@ -43,7 +41,37 @@ interface SigninRow {
   signed_at: number;
 }
 
-export function demandRoadConsole(scope: FastifyInstance): void {
+const RoadDemand = Type.Object({
+  orderid: Type.Integer(),
+  publisher: Type.Integer(),
+  publisherPhone: Type.String(),
+  marrytime: Type.String(),
+  status: Type.String(),
+  stage: Type.String({ description: '待接单, 进行中, 已完成, or 无 before approval' }),
+  mainNum: Type.Integer(),
+  mainRemain: Type.Integer(),
+  deputyNum: Type.Integer(),
+  deputyRemain: Type.Integer(),
+  offers: Type.Array(
+    Type.Object({
+      orderinfoid: Type.Integer(),
+      owner: Type.String({ description: 'name and phone' }),
+      kind: Type.String(),
+      car: Type.String(),
+      colour: Type.String(),
+      price: Type.Number({ description: 'yuan' }),
+      picked: Type.Boolean(),
+      deposit: Type.Number({ description: 'yuan' }),
+      depositPaid: Type.Boolean(),
+      completed: Type.Boolean(),
+      state: Type.String(),
+      offeredAt: Type.String(),
+    }),
+  ),
+  signins: Type.Array(Type.Object({ owner: Type.String(), signedAt: Type.String() })),
+});
+
+export function demandRoadConsole(scope: ConsoleScope): void {
   const { db } = scope;
   const demands = db.prepare(
     `SELECT o.*, u.phone AS publisherPhone, ${publisherTabSql} AS tab FROM orders o
@@ -62,37 +90,48 @@ export function demandRoadConsole(scope: FastifyInstance): void {
      WHERE s.orderid = ? ORDER BY s.signed_at`,
   );
 
-  scope.get('/console/api/demand-road', async (request) => {
-    const given = text((request.query as Record<string, unknown>).orderid).trim();
-    const orderid = given ? wholeNumber(given) : null;
-    if (given && orderid === null) throw new Refusal('订单号有误');
-    const rows = demands.all({ orderid }) as (DemandRow & { publisherPhone: string; tab: number | null })[];
-    return rows.map((row) => ({
-      orderid: row.orderid,
-      publisher: row.userid,
-      publisherPhone: row.publisherPhone,
-      marrytime: row.marrytime,
-      status: row.status,
-      stage: row.tab === null ? '无' : STAGES[row.tab],
-      ...demandCounts(db, row.orderid),
-      offers: (offers.all(row.orderid) as RoadOfferRow[]).map((offer) => ({
-        orderinfoid: offer.orderinfoid,
-        owner: `${offer.owner} ${offer.ownerPhone}`,
-        kind: offer.cartype === 'main' ? '主车' : '副车',
-        car: `${offer.brand}${offer.carmodel} ${offer.carnumber}`,
-        colour: offer.carcolor,
-        price: yuan(offer.price_cents),
-        picked: offer.orderpaystatus !== '0',
-        deposit: yuan(offer.deposit_cents),
-        depositPaid: offer.carmainpaystatus !== '0',
-        completed: offer.settlement !== '0',
-        state: offer.state,
-        offeredAt: new Date(offer.created_at).toISOString(),
-      })),
-      signins: (signins.all(row.orderid) as SigninRow[]).map((signin) => ({
-        owner: signin.owner,
-        signedAt: new Date(signin.signed_at).toISOString(),
-      })),
-    }));
-  });
+  scope.get(
+    '/console/api/demand-road',
+    {
+      schema: {
+        querystring: Type.Object({
+          orderid: Optional(
+            Whole({ refusal: '订单号有误', description: 'one demand; all (the latest 200) when empty' }),
+          ),
+        }),
+        response: consoleAnswers(Type.Array(RoadDemand)),
+      },
+    },
+    async (request) => {
+      const orderid = request.query.orderid ?? null;
+      const rows = demands.all({ orderid }) as (DemandRow & { publisherPhone: string; tab: number | null })[];
+      return rows.map((row) => ({
+        orderid: row.orderid,
+        publisher: row.userid,
+        publisherPhone: row.publisherPhone,
+        marrytime: row.marrytime,
+        status: row.status,
+        stage: row.tab === null ? '无' : (STAGES[row.tab] ?? '无'),
+        ...demandCounts(db, row.orderid),
+        offers: (offers.all(row.orderid) as RoadOfferRow[]).map((offer) => ({
+          orderinfoid: offer.orderinfoid,
+          owner: `${offer.owner} ${offer.ownerPhone}`,
+          kind: offer.cartype === 'main' ? '主车' : '副车',
+          car: `${offer.brand}${offer.carmodel} ${offer.carnumber}`,
+          colour: offer.carcolor,
+          price: yuan(offer.price_cents),
+          picked: offer.orderpaystatus !== '0',
+          deposit: yuan(offer.deposit_cents),
+          depositPaid: offer.carmainpaystatus !== '0',
+          completed: offer.settlement !== '0',
+          state: offer.state,
+          offeredAt: new Date(offer.created_at).toISOString(),
+        })),
+        signins: (signins.all(row.orderid) as SigninRow[]).map((signin) => ({
+          owner: signin.owner,
+          signedAt: new Date(signin.signed_at).toISOString(),
+        })),
+      }));
+    },
+  );
 }

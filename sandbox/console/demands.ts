@@ -1,7 +1,7 @@
 // Console calls for demands: the review of published demands and the sandbox's clock.
-import type { FastifyInstance } from 'fastify';
-import type { ConsoleAction } from './action';
-import { fields, text, wholeNumber } from '../fields';
+import type { ConsoleAction, ConsoleScope } from './action';
+import { consoleAnswers, Optional, Type, Whole } from '../schema';
+import { Demand } from '../routes/demands';
 import { demandCounts, demandRecord, reviewDemand, type DemandRow } from '../demands';
 
 export const demandConsoleActions: ConsoleAction[] = [
@@ -32,36 +32,76 @@ export const demandConsoleActions: ConsoleAction[] = [
   },
 ];
 
-const STATUSES = ['review', 'approved', 'rejected', 'cancelled'];
+const STATUSES = ['review', 'approved', 'rejected', 'cancelled'] as const;
+const HOURS = '请填写小时数（十年以内）';
 
-export function demandConsole(scope: FastifyInstance): void {
+const ClockState = Type.Object({
+  offsetHours: Type.Number(),
+  now: Type.String({ description: "the sandbox's now, as the machine's local time" }),
+});
+
+export function demandConsole(scope: ConsoleScope): void {
   const { db, clock } = scope;
-  scope.get('/console/api/demands', async (request, reply) => {
-    const status = text((request.query as Record<string, unknown>).status) || 'review';
-    if (!STATUSES.includes(status)) return reply.code(400).send({ error: '状态有误' });
-    const rows = db
-      .prepare(
-        `SELECT o.*, u.phone FROM orders o JOIN users u ON u.userid = o.userid
-         WHERE o.status = ? ORDER BY o.orderid DESC LIMIT 200`,
-      )
-      .all(status) as (DemandRow & { phone: string })[];
-    return rows.map((row) => ({
-      ...demandRecord(row, 'full'),
-      ...demandCounts(db, row.orderid),
-      status: row.status,
-      publisherPhone: row.phone,
-    }));
-  });
+  scope.get(
+    '/console/api/demands',
+    {
+      schema: {
+        querystring: Type.Object({
+          status: Optional(
+            Type.Union(
+              ['', ...STATUSES].map((status) => Type.Literal(status)),
+              { 'x-refusal': '状态有误', description: 'review when left out' },
+            ),
+          ),
+        }),
+        response: consoleAnswers(
+          Type.Array(
+            Type.Intersect([
+              Demand,
+              Type.Object({
+                status: Type.String(),
+                publisherPhone: Type.String(),
+                mainNum: Type.Integer(),
+                mainRemain: Type.Integer(),
+                deputyNum: Type.Integer(),
+                deputyRemain: Type.Integer(),
+              }),
+            ]),
+          ),
+        ),
+      },
+    },
+    async (request) => {
+      const status = request.query.status || 'review';
+      const rows = db
+        .prepare(
+          `SELECT o.*, u.phone FROM orders o JOIN users u ON u.userid = o.userid
+           WHERE o.status = ? ORDER BY o.orderid DESC LIMIT 200`,
+        )
+        .all(status) as (DemandRow & { phone: string })[];
+      return rows.map((row) => ({
+        ...demandRecord(row, 'full'),
+        ...demandCounts(db, row.orderid),
+        status: row.status,
+        publisherPhone: row.phone,
+      }));
+    },
+  );
 
   for (const [action, approve] of [
     ['approve', true],
     ['reject', false],
   ] as const) {
-    scope.post<{ Params: { orderid: string } }>(
+    scope.post(
       `/console/api/demands/:orderid/${action}`,
-      async (request, reply) => {
-        const orderid = wholeNumber(request.params.orderid);
-        if (orderid === null) return reply.code(400).send({ error: '订单号有误' });
+      {
+        schema: {
+          params: Type.Object({ orderid: Whole({ refusal: '订单号有误' }) }),
+          response: consoleAnswers(Type.Object({ orderid: Type.Integer(), status: Type.String() })),
+        },
+      },
+      async (request) => {
+        const { orderid } = request.params;
         reviewDemand(db, clock.now(), orderid, approve);
         return { orderid, status: approve ? 'approved' : 'rejected' };
       },
@@ -73,13 +113,28 @@ export function demandConsole(scope: FastifyInstance): void {
     now: new Date(clock.now()).toString(),
   });
 
-  scope.get('/console/api/clock', async () => clockState());
+  scope.get('/console/api/clock', { schema: { response: consoleAnswers(ClockState) } }, async () =>
+    clockState(),
+  );
 
-  scope.post('/console/api/clock', async (request, reply) => {
-    const hours = Number(text(fields(request).hours).trim() || NaN);
-    if (!Number.isFinite(hours) || Math.abs(hours) > 24 * 3650)
-      return reply.code(400).send({ error: '请填写小时数（十年以内）' });
-    clock.setOffset(Math.round(hours * 3600000));
-    return clockState();
-  });
+  scope.post(
+    '/console/api/clock',
+    {
+      schema: {
+        body: Type.Object({
+          hours: Type.Number({
+            minimum: -24 * 3650,
+            maximum: 24 * 3650,
+            'x-refusal': HOURS,
+            description: 'hours ahead of the machine; 0 puts the clock back',
+          }),
+        }),
+        response: consoleAnswers(ClockState),
+      },
+    },
+    async (request) => {
+      clock.setOffset(Math.round(request.body.hours * 3600000));
+      return clockState();
+    },
+  );
 }

@@ -1,14 +1,17 @@
 // Console calls of the messaging area: notices to a user, the feedback handed in, and the butler agents'
 // conversations with their users, answered over the chat socket.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Sandbox } from '../context';
 import type { Db } from '../db/database';
-import { fields, text, wholeNumber } from '../fields';
+import { Refusal } from '../refusal';
+import { consoleAnswers, Nullable, Optional, Text, Type, Whole, type Static } from '../schema';
+import type { ConsoleScope } from './action';
 import { addNotice } from '../routes/messaging';
 import { MAX_UPLOAD_BYTES, pictureKind, uploadsDir } from '../routes/upload';
+import { keepFile } from '../files';
 import { emojiToHtml } from '../../pages/QX-chat/emoji';
 
 interface Customer {
@@ -17,11 +20,14 @@ interface Customer {
   service_id: number | null;
 }
 
-function customer(db: Db, userid: number | null): Customer | undefined {
-  if (userid === null) return undefined;
+function customer(db: Db, userid: number): Customer | undefined {
   return db.prepare('SELECT userid, role, service_id FROM users WHERE userid = ?').get(userid) as
     Customer | undefined;
 }
+
+/** A typed answer (the chat's own cap) and an inline picture as large as the body limit lets through. */
+const MAX_ANSWER = 20000;
+const MAX_PICTURE_TEXT = 3 * 1024 * 1024;
 
 function origin(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;
@@ -39,100 +45,183 @@ function answerPicture(sandbox: Sandbox, request: FastifyRequest, value: string)
   if (!kind || bytes.length > MAX_UPLOAD_BYTES) return { error: '只能发送5MB以内的图片' };
   const name = `${randomBytes(16).toString('hex')}.${kind}`;
   fs.mkdirSync(uploadsDir(sandbox), { recursive: true });
-  fs.writeFileSync(path.join(uploadsDir(sandbox), name), bytes);
+  keepFile(path.join(uploadsDir(sandbox), name), bytes);
   return `${origin(request)}/uploads/${name}`;
 }
 
-export function messagingConsole(scope: FastifyInstance, sandbox: Sandbox): void {
+const Feedback = Type.Object({
+  feedbackid: Type.Integer(),
+  userid: Type.Integer(),
+  account: Type.String({ description: "the user's phone" }),
+  content: Type.String(),
+  name: Type.String(),
+  phone: Type.String(),
+  created_at: Type.Integer(),
+});
+
+const Chat = Type.Object({
+  userid: Type.Integer(),
+  phone: Type.String(),
+  name: Type.String(),
+  agentid: Nullable(Type.Integer()),
+  agentname: Nullable(Type.String()),
+  messages: Type.Integer(),
+  last_at: Type.Integer(),
+  waiting: Type.Integer(),
+});
+
+const ChatMessage = Type.Object({
+  from: Type.Union([Type.Literal('user'), Type.Literal('agent')]),
+  status: Type.String({ description: '"0" a picture, "1" text' }),
+  content: Type.String(),
+  created_at: Type.Integer(),
+  delivered: Type.Boolean(),
+});
+
+const UserParams = Type.Object({ userid: Whole({ refusal: '用户不存在' }) });
+
+export function messagingConsole(scope: ConsoleScope, sandbox: Sandbox): void {
   const { db } = sandbox;
 
-  scope.post('/console/api/notices', async (request, reply) => {
-    const body = fields(request);
-    const user = customer(db, wholeNumber(body.userid));
-    const title = text(body.title).trim();
-    const content = text(body.content).trim();
-    if (!user) return reply.code(400).send({ error: '用户不存在' });
-    if (!title || title.length > 50) return reply.code(400).send({ error: '标题为1到50个字' });
-    if (!content || content.length > 500) return reply.code(400).send({ error: '内容为1到500个字' });
-    const noticeid = addNotice(db, user.userid, title, content);
-    // The push brings the badge up to date on the phone; without a registered phone the notice still waits.
-    const pushed = scope.pushes.sendPush(user.userid, title, content) === null;
-    return { noticeid, pushed };
-  });
+  scope.post(
+    '/console/api/notices',
+    {
+      schema: {
+        body: Type.Object({
+          userid: Whole({ refusal: '用户不存在' }),
+          title: Text(50, { refusal: '标题为1到50个字' }),
+          content: Text(500, { refusal: '内容为1到500个字' }),
+        }),
+        response: consoleAnswers(Type.Object({ noticeid: Type.Integer(), pushed: Type.Boolean() })),
+      },
+    },
+    async (request) => {
+      const user = customer(db, request.body.userid);
+      const title = request.body.title.trim();
+      const content = request.body.content.trim();
+      if (!user) throw new Refusal('用户不存在');
+      if (!title) throw new Refusal('标题为1到50个字');
+      if (!content) throw new Refusal('内容为1到500个字');
+      const noticeid = addNotice(db, user.userid, title, content);
+      // The push brings the badge up to date on the phone; without a registered phone the notice still waits.
+      const pushed = scope.pushes.sendPush(user.userid, title, content) === null;
+      return { noticeid, pushed };
+    },
+  );
 
-  scope.get('/console/api/feedback', async () =>
-    db
-      .prepare(
-        `SELECT f.feedbackid, f.userid, u.phone AS account, f.content, f.name, f.phone, f.created_at
-         FROM feedback f JOIN users u ON u.userid = f.userid ORDER BY f.feedbackid DESC`,
-      )
-      .all(),
+  scope.get(
+    '/console/api/feedback',
+    {
+      schema: {
+        response: consoleAnswers(Type.Array(Feedback)),
+      },
+    },
+    async () =>
+      db
+        .prepare(
+          `SELECT f.feedbackid, f.userid, u.phone AS account, f.content, f.name, f.phone, f.created_at
+           FROM feedback f JOIN users u ON u.userid = f.userid ORDER BY f.feedbackid DESC`,
+        )
+        .all() as Static<typeof Feedback>[],
   );
 
   // Each user's conversation with their own agent; `waiting` counts the user's messages since the last answer.
-  scope.get('/console/api/chats', async () =>
-    db
-      .prepare(
-        `SELECT u.userid, u.phone, u.name, u.service_id AS agentid, a.name AS agentname,
-           COUNT(m.id) AS messages, MAX(m.created_at) AS last_at,
-           SUM(CASE WHEN m.sender = u.userid AND m.id > COALESCE(
-             (SELECT MAX(r.id) FROM chat_messages r WHERE r.recipient = u.userid AND r.sender = u.service_id), 0)
-             THEN 1 ELSE 0 END) AS waiting
-         FROM users u
-         JOIN chat_messages m ON (m.sender = u.userid AND m.recipient = u.service_id)
-           OR (m.recipient = u.userid AND m.sender = u.service_id)
-         LEFT JOIN users a ON a.userid = u.service_id
-         WHERE u.role = 'customer'
-         GROUP BY u.userid ORDER BY last_at DESC`,
-      )
-      .all(),
+  scope.get(
+    '/console/api/chats',
+    {
+      schema: {
+        response: consoleAnswers(Type.Array(Chat)),
+      },
+    },
+    async () =>
+      db
+        .prepare(
+          `SELECT u.userid, u.phone, u.name, u.service_id AS agentid, a.name AS agentname,
+             COUNT(m.id) AS messages, MAX(m.created_at) AS last_at,
+             SUM(CASE WHEN m.sender = u.userid AND m.id > COALESCE(
+               (SELECT MAX(r.id) FROM chat_messages r WHERE r.recipient = u.userid AND r.sender = u.service_id), 0)
+               THEN 1 ELSE 0 END) AS waiting
+           FROM users u
+           JOIN chat_messages m ON (m.sender = u.userid AND m.recipient = u.service_id)
+             OR (m.recipient = u.userid AND m.sender = u.service_id)
+           LEFT JOIN users a ON a.userid = u.service_id
+           WHERE u.role = 'customer'
+           GROUP BY u.userid ORDER BY last_at DESC`,
+        )
+        .all() as Static<typeof Chat>[],
   );
 
-  scope.get<{ Params: { userid: string } }>('/console/api/chats/:userid', async (request, reply) => {
-    const user = customer(db, wholeNumber(request.params.userid));
-    if (!user || user.role !== 'customer') return reply.code(404).send({ error: '用户不存在' });
-    const rows = db
-      .prepare(
-        `SELECT sender, message, created_at, delivered_at FROM chat_messages
-         WHERE (sender = ? AND recipient = ?) OR (sender = ? AND recipient = ?) ORDER BY id`,
-      )
-      .all(user.userid, user.service_id, user.service_id, user.userid) as {
-      sender: number;
-      message: string;
-      created_at: number;
-      delivered_at: number | null;
-    }[];
-    return rows.map((row) => {
-      const message = JSON.parse(row.message) as { status: string; content: string };
-      return {
-        from: row.sender === user.userid ? 'user' : 'agent',
-        status: message.status,
-        content: message.content,
-        created_at: row.created_at,
-        delivered: row.delivered_at !== null,
-      };
-    });
-  });
+  scope.get(
+    '/console/api/chats/:userid',
+    {
+      schema: {
+        params: UserParams,
+        response: consoleAnswers(Type.Array(ChatMessage)),
+      },
+    },
+    async (request, reply) => {
+      const user = customer(db, request.params.userid);
+      if (!user || user.role !== 'customer') return reply.code(404).send({ error: '用户不存在' });
+      const rows = db
+        .prepare(
+          `SELECT sender, message, created_at, delivered_at FROM chat_messages
+           WHERE (sender = ? AND recipient = ?) OR (sender = ? AND recipient = ?) ORDER BY id`,
+        )
+        .all(user.userid, user.service_id, user.service_id, user.userid) as {
+        sender: number;
+        message: string;
+        created_at: number;
+        delivered_at: number | null;
+      }[];
+      return rows.map((row) => {
+        const message = JSON.parse(row.message) as { status: string; content: string };
+        return {
+          from: row.sender === user.userid ? ('user' as const) : ('agent' as const),
+          status: message.status,
+          content: message.content,
+          created_at: row.created_at,
+          delivered: row.delivered_at !== null,
+        };
+      });
+    },
+  );
 
-  scope.post<{ Params: { userid: string } }>('/console/api/chats/:userid/answer', async (request, reply) => {
-    const user = customer(db, wholeNumber(request.params.userid));
-    if (!user || user.role !== 'customer') return reply.code(404).send({ error: '用户不存在' });
-    if (user.service_id === null) return reply.code(400).send({ error: '该用户没有婚车管家' });
-    const body = fields(request);
-    const typed = text(body.content).trim();
-    const picture = text(body.picture).trim();
-    if (!typed && !picture) return reply.code(400).send({ error: '请填写回复内容或图片' });
-    let refusal: string | null;
-    if (picture) {
-      const url = answerPicture(sandbox, request, picture);
-      if (typeof url !== 'string') return reply.code(400).send(url);
-      refusal = scope.chat.replyAsAgent(user.service_id, user.userid, url, '0');
-    } else {
-      // The agent types plain text; codes such as "[微笑]" become the chat's emoji pictures.
-      const html = emojiToHtml(typed, `${origin(request)}/emoji/`);
-      refusal = scope.chat.replyAsAgent(user.service_id, user.userid, html, '1');
-    }
-    if (refusal) return reply.code(400).send({ error: refusal });
-    return { sent: true, online: scope.chat.isOnline(user.userid) };
-  });
+  scope.post(
+    '/console/api/chats/:userid/answer',
+    {
+      schema: {
+        params: UserParams,
+        body: Type.Object({
+          content: Optional(Text(MAX_ANSWER, { refusal: '消息内容无效' })),
+          picture: Optional(
+            Text(MAX_PICTURE_TEXT, {
+              refusal: '图片须为图片地址或 data:image 内容',
+              description: 'an address of ours or on the web, or a data:image URL',
+            }),
+          ),
+        }),
+        response: consoleAnswers(Type.Object({ sent: Type.Boolean(), online: Type.Boolean() })),
+      },
+    },
+    async (request, reply) => {
+      const user = customer(db, request.params.userid);
+      if (!user || user.role !== 'customer') return reply.code(404).send({ error: '用户不存在' });
+      if (user.service_id === null) throw new Refusal('该用户没有婚车管家');
+      const typed = (request.body.content ?? '').trim();
+      const picture = (request.body.picture ?? '').trim();
+      if (!typed && !picture) throw new Refusal('请填写回复内容或图片');
+      let refusal: string | null;
+      if (picture) {
+        const url = answerPicture(sandbox, request, picture);
+        if (typeof url !== 'string') throw new Refusal(url.error);
+        refusal = scope.chat.replyAsAgent(user.service_id, user.userid, url, '0');
+      } else {
+        // The agent types plain text; codes such as "[微笑]" become the chat's emoji pictures.
+        const html = emojiToHtml(typed, `${origin(request)}/emoji/`);
+        refusal = scope.chat.replyAsAgent(user.service_id, user.userid, html, '1');
+      }
+      if (refusal) throw new Refusal(refusal);
+      return { sent: true, online: scope.chat.isOnline(user.userid) };
+    },
+  );
 }

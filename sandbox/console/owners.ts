@@ -1,8 +1,8 @@
 // Console calls for car owners: review authentications, cars and withdrawals, and credit a wallet.
-import type { FastifyInstance } from 'fastify';
 import type { Sandbox } from '../context';
-import type { ConsoleAction } from './action';
-import { fields, text, wholeNumber } from '../fields';
+import type { ConsoleAction, ConsoleScope } from './action';
+import { Refusal } from '../refusal';
+import { consoleAnswers, Optional, Text, Type, Whole, type Static } from '../schema';
 import { toCents, yuan } from '../money';
 import { paperAddress } from '../papers';
 import {
@@ -17,6 +17,7 @@ import {
 import { reviewWithdrawal } from '../payouts';
 import { balanceCents, kinds, postEntry } from '../ledger';
 
+const AMOUNT = '金额应为0.01到1000000元';
 const STATUS_HINT = '状态 0 待审核 1 通过 2 驳回，留空为全部';
 
 function reviewActions(title: string, path: string, idName: string, idHint: string): ConsoleAction[] {
@@ -73,63 +74,142 @@ export const ownerConsoleActions: ConsoleAction[] = [
   },
 ];
 
-const decisions: Record<string, Decision> = { approve: APPROVED, reject: REJECTED };
+const decisions = { approve: APPROVED, reject: REJECTED } as const;
+const NO_ACTION = '没有这个操作';
+const OneOf = <T extends string>(names: T[]) =>
+  Type.Union(
+    names.map((name) => Type.Literal(name)),
+    { 'x-refusal': NO_ACTION },
+  );
 
-function statusOf(query: unknown): string | null {
-  const status = text((query as Record<string, unknown>).status);
-  return ['0', '1', '2'].includes(status) ? status : null;
+const StatusQuery = Type.Object({ status: Optional(Text(2, { description: '0, 1 or 2; empty for all' })) });
+
+function statusOf(status: string | undefined): string | null {
+  return status && ['0', '1', '2'].includes(status) ? status : null;
 }
 
-export function ownerConsole(scope: FastifyInstance, { db }: Sandbox): void {
-  scope.get('/console/api/authentications', async (request) => {
-    const status = statusOf(request.query);
-    const rows = db
-      .prepare(
-        `SELECT a.userid, u.phone, a.realname, a.idcard, a.imgurl, a.realstatus, a.handed_in_at
-         FROM personal_authentications a JOIN users u ON u.userid = a.userid
-         WHERE ? IS NULL OR a.realstatus = ? ORDER BY a.handed_in_at DESC`,
-      )
-      .all(status, status) as { imgurl: string }[];
-    return rows.map((row) => ({
-      ...row,
-      imgurl: row.imgurl.split(';').map((stored) => paperAddress(request, stored)),
-    }));
+const Authentication = Type.Object({
+  userid: Type.Integer(),
+  phone: Type.String(),
+  realname: Type.String(),
+  idcard: Type.String(),
+  imgurl: Type.Array(Type.String(), { description: 'signed addresses of the identity papers' }),
+  realstatus: Type.String(),
+  handed_in_at: Type.Integer(),
+});
+
+const License = Type.Object({
+  userid: Type.Integer(),
+  phone: Type.String(),
+  licensenumber: Type.String(),
+  licenseurl: Type.String({ description: 'a signed address' }),
+  licensestatus: Type.String(),
+  handed_in_at: Type.Integer(),
+});
+
+const RegisteredCar = Type.Object({
+  carid: Type.Integer(),
+  userid: Type.Integer(),
+  phone: Type.String(),
+  carnumber: Type.String(),
+  type: Type.String(),
+  carmodel: Type.String(),
+  color: Type.String(),
+  cardesc: Type.String(),
+  imgurl: Type.Array(Type.String()),
+  drivinglicense: Type.String({ description: 'a signed address' }),
+  status: Type.String(),
+  created_at: Type.Integer(),
+});
+
+const Withdrawal = Type.Object({
+  withdrawalid: Type.Integer(),
+  userid: Type.Integer(),
+  phone: Type.String(),
+  ditch: Type.Integer(),
+  name: Type.String(),
+  username: Type.String(),
+  bank: Type.String(),
+  amount: Type.Number({ description: 'yuan' }),
+  fee: Type.Number({ description: 'yuan' }),
+  status: Type.String(),
+  created_at: Type.Integer(),
+});
+
+const Id = (refusal: string) => Whole({ refusal });
+const Reviewed = (idName: string) =>
+  Type.Object({
+    [idName]: Type.Integer(),
+    status: Type.String({ description: '"1" approved, "2" rejected' }),
   });
 
-  scope.get('/console/api/licenses', async (request) => {
-    const status = statusOf(request.query);
-    const rows = db
-      .prepare(
-        `SELECT a.userid, u.phone, a.licensenumber, a.licenseurl, a.licensestatus, a.handed_in_at
-         FROM company_authentications a JOIN users u ON u.userid = a.userid
-         WHERE ? IS NULL OR a.licensestatus = ? ORDER BY a.handed_in_at DESC`,
-      )
-      .all(status, status) as { licenseurl: string }[];
-    return rows.map((row) => ({ ...row, licenseurl: paperAddress(request, row.licenseurl) }));
-  });
+export function ownerConsole(scope: ConsoleScope, { db }: Sandbox): void {
+  scope.get(
+    '/console/api/authentications',
+    { schema: { querystring: StatusQuery, response: consoleAnswers(Type.Array(Authentication)) } },
+    async (request) => {
+      const status = statusOf(request.query.status);
+      const rows = db
+        .prepare(
+          `SELECT a.userid, u.phone, a.realname, a.idcard, a.imgurl, a.realstatus, a.handed_in_at
+           FROM personal_authentications a JOIN users u ON u.userid = a.userid
+           WHERE ? IS NULL OR a.realstatus = ? ORDER BY a.handed_in_at DESC`,
+        )
+        .all(status, status) as (Omit<Static<typeof Authentication>, 'imgurl'> & { imgurl: string })[];
+      return rows.map((row) => ({
+        ...row,
+        imgurl: row.imgurl.split(';').map((stored) => paperAddress(request, stored)),
+      }));
+    },
+  );
 
-  scope.get('/console/api/cars', async (request) => {
-    const status = statusOf(request.query);
-    const rows = db
-      .prepare(
-        `SELECT c.carid, c.userid, u.phone, c.carnumber, c.type, c.carmodel, c.color, c.cardesc, c.imgurl,
-           c.drivinglicense, c.status, c.created_at
-         FROM owner_cars c JOIN users u ON u.userid = c.userid
-         WHERE c.deleted_at IS NULL AND (? IS NULL OR c.status = ?) ORDER BY c.carid DESC`,
-      )
-      .all(status, status) as { imgurl: string; drivinglicense: string }[];
-    return rows.map((row) => ({
-      ...row,
-      imgurl: row.imgurl.split(';'),
-      drivinglicense: paperAddress(request, row.drivinglicense),
-    }));
-  });
+  scope.get(
+    '/console/api/licenses',
+    { schema: { querystring: StatusQuery, response: consoleAnswers(Type.Array(License)) } },
+    async (request) => {
+      const status = statusOf(request.query.status);
+      const rows = db
+        .prepare(
+          `SELECT a.userid, u.phone, a.licensenumber, a.licenseurl, a.licensestatus, a.handed_in_at
+           FROM company_authentications a JOIN users u ON u.userid = a.userid
+           WHERE ? IS NULL OR a.licensestatus = ? ORDER BY a.handed_in_at DESC`,
+        )
+        .all(status, status) as Static<typeof License>[];
+      return rows.map((row) => ({ ...row, licenseurl: paperAddress(request, row.licenseurl) }));
+    },
+  );
 
-  scope.post<{ Params: { userid: string } }>(
+  scope.get(
+    '/console/api/cars',
+    { schema: { querystring: StatusQuery, response: consoleAnswers(Type.Array(RegisteredCar)) } },
+    async (request) => {
+      const status = statusOf(request.query.status);
+      const rows = db
+        .prepare(
+          `SELECT c.carid, c.userid, u.phone, c.carnumber, c.type, c.carmodel, c.color, c.cardesc, c.imgurl,
+             c.drivinglicense, c.status, c.created_at
+           FROM owner_cars c JOIN users u ON u.userid = c.userid
+           WHERE c.deleted_at IS NULL AND (? IS NULL OR c.status = ?) ORDER BY c.carid DESC`,
+        )
+        .all(status, status) as (Omit<Static<typeof RegisteredCar>, 'imgurl'> & { imgurl: string })[];
+      return rows.map((row) => ({
+        ...row,
+        imgurl: row.imgurl.split(';'),
+        drivinglicense: paperAddress(request, row.drivinglicense),
+      }));
+    },
+  );
+
+  scope.post(
     '/console/api/authentications/:userid/revoke',
-    async (request, reply) => {
-      const userid = wholeNumber(request.params.userid);
-      if (userid === null) return reply.code(404).send({ error: '没有这个用户' });
+    {
+      schema: {
+        params: Type.Object({ userid: Id('没有这个用户') }),
+        response: consoleAnswers(Reviewed('userid')),
+      },
+    },
+    async (request) => {
+      const { userid } = request.params;
       revokePersonal(db, userid);
       return { userid, status: REJECTED };
     },
@@ -141,49 +221,78 @@ export function ownerConsole(scope: FastifyInstance, { db }: Sandbox): void {
     ['cars', 'carid', (id, decision) => reviewCar(db, id, decision)],
   ];
   for (const [area, idName, review] of reviews) {
-    scope.post<{ Params: Record<string, string> }>(
+    scope.post(
       `/console/api/${area}/:${idName}/:decision`,
-      async (request, reply) => {
-        const id = wholeNumber(request.params[idName]);
-        const decision = decisions[request.params.decision ?? ''];
-        if (id === null || !decision) return reply.code(404).send({ error: '没有这个操作' });
+      {
+        schema: {
+          params: Type.Object({ [idName]: Id(NO_ACTION), decision: OneOf(['approve', 'reject']) }),
+          response: consoleAnswers(Reviewed(idName)),
+        },
+      },
+      async (request) => {
+        const params = request.params as Record<string, number> & { decision: keyof typeof decisions };
+        const id = params[idName]!;
+        const decision = decisions[params.decision];
         review(id, decision);
         return { [idName]: id, status: decision };
       },
     );
   }
 
-  scope.get('/console/api/withdrawals', async (request) => {
-    const status = statusOf(request.query);
-    const rows = db
-      .prepare(
-        `SELECT w.withdrawalid, w.userid, u.phone, w.ditch, w.name, w.username, w.bank, w.amount_cents, w.fee_cents,
-           w.status, w.created_at
-         FROM withdrawals w JOIN users u ON u.userid = w.userid
-         WHERE ? IS NULL OR w.status = ? ORDER BY w.withdrawalid DESC LIMIT 200`,
-      )
-      .all(status, status) as { amount_cents: number; fee_cents: number }[];
-    return rows.map((row) => ({ ...row, amount: yuan(row.amount_cents), fee: yuan(row.fee_cents) }));
-  });
+  scope.get(
+    '/console/api/withdrawals',
+    { schema: { querystring: StatusQuery, response: consoleAnswers(Type.Array(Withdrawal)) } },
+    async (request) => {
+      const status = statusOf(request.query.status);
+      const rows = db
+        .prepare(
+          `SELECT w.withdrawalid, w.userid, u.phone, w.ditch, w.name, w.username, w.bank, w.amount_cents, w.fee_cents,
+             w.status, w.created_at
+           FROM withdrawals w JOIN users u ON u.userid = w.userid
+           WHERE ? IS NULL OR w.status = ? ORDER BY w.withdrawalid DESC LIMIT 200`,
+        )
+        .all(status, status) as (Omit<Static<typeof Withdrawal>, 'amount' | 'fee'> & {
+        amount_cents: number;
+        fee_cents: number;
+      })[];
+      return rows.map((row) => ({ ...row, amount: yuan(row.amount_cents), fee: yuan(row.fee_cents) }));
+    },
+  );
 
-  scope.post<{ Params: { withdrawalid: string; decision: string } }>(
+  scope.post(
     '/console/api/withdrawals/:withdrawalid/:decision',
-    async (request, reply) => {
-      const id = wholeNumber(request.params.withdrawalid);
-      const decision = ({ pay: '1', reject: '2' } as const)[request.params.decision as 'pay' | 'reject'];
-      if (id === null || !decision) return reply.code(404).send({ error: '没有这个操作' });
+    {
+      schema: {
+        params: Type.Object({ withdrawalid: Id(NO_ACTION), decision: OneOf(['pay', 'reject']) }),
+        response: consoleAnswers(Reviewed('withdrawalid')),
+      },
+    },
+    async (request) => {
+      const id = request.params.withdrawalid;
+      const decision = request.params.decision === 'pay' ? '1' : '2';
       reviewWithdrawal(db, id, decision);
       return { withdrawalid: id, status: decision };
     },
   );
 
-  scope.post<{ Params: { userid: string } }>('/console/api/wallet/:userid/credit', async (request, reply) => {
-    const userid = wholeNumber(request.params.userid);
-    const cents = toCents(fields(request).amount);
-    if (userid === null || !db.prepare('SELECT 1 FROM users WHERE userid = ?').get(userid))
-      return reply.code(400).send({ error: '用户不存在' });
-    if (!cents || cents > 100_000_000) return reply.code(400).send({ error: '金额应为0.01到1000000元' });
-    postEntry(db, { userid, cents, kind: kinds.consoleCredit, ref: 'console' });
-    return { userid, balance: yuan(balanceCents(db, userid)) };
-  });
+  scope.post(
+    '/console/api/wallet/:userid/credit',
+    {
+      schema: {
+        params: Type.Object({ userid: Id('用户不存在') }),
+        body: Type.Object({ amount: Text(20, { refusal: AMOUNT, description: 'yuan, e.g. "1000"' }) }),
+        response: consoleAnswers(
+          Type.Object({ userid: Type.Integer(), balance: Type.Number({ description: 'yuan' }) }),
+        ),
+      },
+    },
+    async (request) => {
+      const { userid } = request.params;
+      const cents = toCents(request.body.amount);
+      if (!db.prepare('SELECT 1 FROM users WHERE userid = ?').get(userid)) throw new Refusal('用户不存在');
+      if (!cents || cents > 100_000_000) throw new Refusal(AMOUNT);
+      postEntry(db, { userid, cents, kind: kinds.consoleCredit, ref: 'console' });
+      return { userid, balance: yuan(balanceCents(db, userid)) };
+    },
+  );
 }

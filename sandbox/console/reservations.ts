@@ -1,12 +1,12 @@
 // Console calls for reservations: list them, dispatch owner cars to a paid one, complete one in progress.
-import type { FastifyInstance } from 'fastify';
 import type { Sandbox } from '../context';
-import type { ConsoleAction } from './action';
-import { fields, text, wholeNumber } from '../fields';
+import type { ConsoleAction, ConsoleScope } from './action';
+import { text, wholeNumber } from '../fields';
 import { yuan } from '../money';
 import { nextRecordKey } from '../recordKeys';
 import { completeReservation, DISPATCHING } from '../reservations';
 import { Refusal } from '../refusal';
+import { consoleAnswers, Nullable, Optional, Text, Type, Whole, type Static } from '../schema';
 
 export const reservationConsoleActions: ConsoleAction[] = [
   {
@@ -31,6 +31,7 @@ export const reservationConsoleActions: ConsoleAction[] = [
 ];
 
 const statusNames = ['待付款', '派单中', '进行中', '已完成', '已取消'];
+const ORDER_OR_CAR = '订单号或车辆编号有误';
 
 function ids(value: unknown): number[] | null {
   const parts = text(value)
@@ -40,62 +41,133 @@ function ids(value: unknown): number[] | null {
   return list.every((id) => id !== null) ? (list as number[]) : null;
 }
 
-export function reservationConsole(scope: FastifyInstance, { db }: Sandbox): void {
-  scope.get('/console/api/reservations', async (request) => {
-    const status = wholeNumber((request.query as Record<string, unknown>).status);
-    const rows = db
-      .prepare(
-        `SELECT r.orderid, r.userid, u.phone, r.status, r.allprice_cents, r.marrytime, r.liaison, r.liaisonphone,
-           r.de_name, r.packageid, r.pay, r.created_at
-         FROM reservations r JOIN users u ON u.userid = r.userid
-         WHERE ? IS NULL OR r.status = ? ORDER BY r.orderid DESC LIMIT 200`,
-      )
-      .all(status, status) as { orderid: number; status: number; allprice_cents: number }[];
-    const cars = db.prepare(
-      `SELECT rc.type, rc.number, rc.color, o.cartype, o.carmodel FROM reservation_cars rc
-       JOIN official_cars o ON o.carid = rc.carid WHERE rc.orderid = ? ORDER BY rc.id`,
-    );
-    const owners = db.prepare(
-      `SELECT d.orderinfoid, d.cartype, d.settlement, c.carid, c.carnumber, c.type, c.carmodel FROM reservation_owner_cars d
-       JOIN owner_cars c ON c.carid = d.owner_car_id WHERE d.orderid = ? ORDER BY d.orderinfoid`,
-    );
-    return rows.map((row) => ({
-      ...row,
-      statusText: statusNames[row.status] ?? '',
-      allprice: yuan(row.allprice_cents),
-      cars: cars.all(row.orderid),
-      ownerCars: owners.all(row.orderid),
-    }));
-  });
+const OrderParams = Type.Object({ orderid: Whole({ refusal: '订单号有误' }) });
 
-  scope.get('/console/api/owner-cars', async () =>
-    db
-      .prepare(
-        `SELECT c.carid, c.carnumber, c.type, c.carmodel, c.color, u.userid, u.name, u.phone
-         FROM owner_cars c JOIN users u ON u.userid = c.userid
-         WHERE u.realname = '1' AND c.status = '1' AND c.deleted_at IS NULL ORDER BY c.carid`,
-      )
-      .all(),
+const ReservationRow = Type.Object({
+  orderid: Type.Integer(),
+  userid: Type.Integer(),
+  phone: Type.String(),
+  status: Type.Integer(),
+  statusText: Type.String(),
+  allprice: Type.Number({ description: 'yuan' }),
+  marrytime: Type.String(),
+  liaison: Type.String(),
+  liaisonphone: Type.String(),
+  packageid: Nullable(Type.Integer()),
+  pay: Nullable(Type.Integer()),
+  cars: Type.Array(
+    Type.Object({
+      type: Type.Integer(),
+      number: Type.Integer(),
+      color: Type.String(),
+      cartype: Type.String(),
+      carmodel: Type.String(),
+    }),
+  ),
+  ownerCars: Type.Array(
+    Type.Object({
+      orderinfoid: Type.Integer(),
+      cartype: Type.String(),
+      carid: Type.Integer(),
+      carnumber: Type.String(),
+    }),
+  ),
+});
+
+const OwnerCar = Type.Object({
+  carid: Type.Integer(),
+  carnumber: Type.String(),
+  type: Type.String(),
+  carmodel: Type.String(),
+  color: Type.String(),
+  userid: Type.Integer(),
+  name: Type.String(),
+  phone: Type.String(),
+});
+
+const Moved = Type.Object({ orderid: Type.Integer(), status: Type.Integer(), statusText: Type.String() });
+
+export function reservationConsole(scope: ConsoleScope, { db }: Sandbox): void {
+  scope.get(
+    '/console/api/reservations',
+    {
+      schema: {
+        querystring: Type.Object({ status: Optional(Whole({ max: 4, refusal: '状态有误' })) }),
+        response: consoleAnswers(Type.Array(ReservationRow)),
+      },
+    },
+    async (request) => {
+      const status = request.query.status ?? null;
+      const rows = db
+        .prepare(
+          `SELECT r.orderid, r.userid, u.phone, r.status, r.allprice_cents, r.marrytime, r.liaison, r.liaisonphone,
+             r.de_name, r.packageid, r.pay, r.created_at
+           FROM reservations r JOIN users u ON u.userid = r.userid
+           WHERE ? IS NULL OR r.status = ? ORDER BY r.orderid DESC LIMIT 200`,
+        )
+        .all(status, status) as (Omit<
+        Static<typeof ReservationRow>,
+        'statusText' | 'allprice' | 'cars' | 'ownerCars'
+      > & {
+        allprice_cents: number;
+      })[];
+      const cars = db.prepare(
+        `SELECT rc.type, rc.number, rc.color, o.cartype, o.carmodel FROM reservation_cars rc
+         JOIN official_cars o ON o.carid = rc.carid WHERE rc.orderid = ? ORDER BY rc.id`,
+      );
+      const owners = db.prepare(
+        `SELECT d.orderinfoid, d.cartype, d.settlement, c.carid, c.carnumber, c.type, c.carmodel FROM reservation_owner_cars d
+         JOIN owner_cars c ON c.carid = d.owner_car_id WHERE d.orderid = ? ORDER BY d.orderinfoid`,
+      );
+      return rows.map((row) => ({
+        ...row,
+        statusText: statusNames[row.status] ?? '',
+        allprice: yuan(row.allprice_cents),
+        cars: cars.all(row.orderid) as Static<typeof ReservationRow>['cars'],
+        ownerCars: owners.all(row.orderid) as Static<typeof ReservationRow>['ownerCars'],
+      }));
+    },
   );
 
-  scope.post<{ Params: { orderid: string } }>(
+  scope.get(
+    '/console/api/owner-cars',
+    { schema: { response: consoleAnswers(Type.Array(OwnerCar)) } },
+    async () =>
+      db
+        .prepare(
+          `SELECT c.carid, c.carnumber, c.type, c.carmodel, c.color, u.userid, u.name, u.phone
+           FROM owner_cars c JOIN users u ON u.userid = c.userid
+           WHERE u.realname = '1' AND c.status = '1' AND c.deleted_at IS NULL ORDER BY c.carid`,
+        )
+        .all() as Static<typeof OwnerCar>[],
+  );
+
+  scope.post(
     '/console/api/reservations/:orderid/dispatch',
-    async (request, reply) => {
-      const orderid = wholeNumber(request.params.orderid);
-      const body = fields(request);
-      const main = ids(body.main);
-      const deputy = ids(body.deputy);
-      if (orderid === null || !main || !deputy)
-        return reply.code(400).send({ error: '订单号或车辆编号有误' });
+    {
+      schema: {
+        params: OrderParams,
+        body: Type.Object({
+          main: Optional(Text(20, { refusal: ORDER_OR_CAR, description: "the head car's owner car id" })),
+          deputy: Optional(
+            Text(2000, { refusal: ORDER_OR_CAR, description: 'escort owner car ids, comma separated' }),
+          ),
+        }),
+        response: consoleAnswers(Moved),
+      },
+    },
+    async (request) => {
+      const orderid = request.params.orderid;
+      const main = ids(request.body.main);
+      const deputy = ids(request.body.deputy);
+      if (!main || !deputy) throw new Refusal(ORDER_OR_CAR);
       const picked = [
         ...main.map((id) => ({ id, kind: 'main' })),
         ...deputy.map((id) => ({ id, kind: 'deputy' })),
       ];
-      if (!picked.length) return reply.code(400).send({ error: '请至少指派一辆车' });
-      if (main.length > 1) return reply.code(400).send({ error: '主车只可指派一辆' });
-      if (new Set(picked.map((p) => p.id)).size !== picked.length) {
-        return reply.code(400).send({ error: '同一辆车不能重复指派' });
-      }
+      if (!picked.length) throw new Refusal('请至少指派一辆车');
+      if (main.length > 1) throw new Refusal('主车只可指派一辆');
+      if (new Set(picked.map((p) => p.id)).size !== picked.length) throw new Refusal('同一辆车不能重复指派');
       db.transaction(() => {
         const row = db.prepare('SELECT status FROM reservations WHERE orderid = ?').get(orderid) as
           { status: number } | undefined;
@@ -121,11 +193,11 @@ export function reservationConsole(scope: FastifyInstance, { db }: Sandbox): voi
     },
   );
 
-  scope.post<{ Params: { orderid: string } }>(
+  scope.post(
     '/console/api/reservations/:orderid/complete',
-    async (request, reply) => {
-      const orderid = wholeNumber(request.params.orderid);
-      if (orderid === null) return reply.code(400).send({ error: '订单号有误' });
+    { schema: { params: OrderParams, response: consoleAnswers(Moved) } },
+    async (request) => {
+      const orderid = request.params.orderid;
       db.transaction(() => completeReservation(db, orderid))();
       return { orderid, status: 3, statusText: '已完成' };
     },

@@ -1,5 +1,5 @@
 // The operator console: a plain page at /console and its JSON API under /console/api/.
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Sandbox } from '../context';
 import { Refusal } from '../refusal';
 import { BUSY } from '../errors';
@@ -8,7 +8,7 @@ import { consolePage } from './page';
 import { pagePolicy } from '../headers';
 import { publishUpdate } from '../updates';
 import { compareVersions } from '../versions';
-import { fields, text, wholeNumber } from '../fields';
+import { consoleAnswers, fileAnswer, Optional, Text, Type, Whole, type Static } from '../schema';
 import { outbox } from '../sms';
 import { messagingConsole } from './messaging';
 import { reservationConsole } from './reservations';
@@ -16,62 +16,123 @@ import { ownerConsole } from './owners';
 import { demandConsole } from './demands';
 import { demandRoadConsole } from './demandRoad';
 
-export const consoleRoutes: FastifyPluginAsync = async (scope) => {
+const VERSION = '版本号格式应为 1.0.5';
+
+const Update = Type.Object({ version: Type.String(), file: Type.String() });
+const Published = Type.Object({ version: Type.String(), file: Type.String(), published_at: Type.Integer() });
+const Sms = Type.Object({ phone: Type.String(), text: Type.String(), sent_at: Type.Integer() });
+const User = Type.Object({
+  userid: Type.Integer(),
+  phone: Type.String(),
+  name: Type.String(),
+  realname: Type.String(),
+  role: Type.String(),
+  balance: Type.Number({ description: 'yuan' }),
+});
+
+export const consoleRoutes: FastifyPluginAsyncTypebox = async (scope) => {
   const sandbox: Sandbox = scope;
   const { db } = scope;
   scope.addHook('onRequest', consoleGuard(scope.config));
-  // The console answers {error} with 400 for a refusal; anything else is logged.
+  // The API document marks every console call as needing the operator token.
+  scope.addHook('onRoute', (route) => {
+    if (route.url.startsWith('/console/api/'))
+      route.schema = { ...route.schema, tags: ['console'], security: [{ console: [] }] };
+  });
+  // The console answers {error} with 400 for a refusal (a field that fails its schema too); anything else is logged.
   scope.setErrorHandler((error, request, reply) => {
     if (error instanceof Refusal) return reply.code(400).send({ error: error.message });
     request.log.error({ err: error }, 'console request failed');
     return reply.code(500).send({ error: BUSY });
   });
 
-  scope.get('/console', pagePolicy("'none'"), async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(consolePage(reply.cspNonce)),
+  scope.get(
+    '/console',
+    { ...pagePolicy("'none'"), schema: { response: fileAnswer(['text/html'], 'the console page') } },
+    async (_request, reply) => reply.type('text/html; charset=utf-8').send(consolePage(reply.cspNonce)),
   );
 
-  scope.get('/console/api/updates', async () =>
-    db.prepare('SELECT version, file, published_at FROM app_versions ORDER BY id DESC').all(),
+  scope.get(
+    '/console/api/updates',
+    {
+      schema: {
+        response: consoleAnswers(Type.Array(Published)),
+      },
+    },
+    async () =>
+      db.prepare('SELECT version, file, published_at FROM app_versions ORDER BY id DESC').all() as Static<
+        typeof Published
+      >[],
   );
 
-  scope.post('/console/api/updates', async (request, reply) => {
-    const version = text(fields(request).version).trim();
-    if (!/^\d+(\.\d+){1,3}$/.test(version)) return reply.code(400).send({ error: '版本号格式应为 1.0.5' });
-    const latest = db.prepare('SELECT version FROM app_versions').all() as { version: string }[];
-    if (latest.some((row) => compareVersions(row.version, version) >= 0)) {
-      return reply.code(400).send({ error: '版本号必须高于已发布的版本' });
-    }
-    return publishUpdate(sandbox, version);
-  });
-
-  scope.get<{ Querystring: { phone?: string } }>('/console/api/sms', async (request) =>
-    outbox(db, text(request.query.phone) || undefined),
+  scope.post(
+    '/console/api/updates',
+    {
+      schema: {
+        body: Type.Object({
+          version: Text(20, { refusal: VERSION, pattern: '^\\s*\\d+(\\.\\d+){1,3}\\s*$' }),
+        }),
+        response: consoleAnswers(Update),
+      },
+    },
+    async (request) => {
+      const version = request.body.version.trim();
+      const latest = db.prepare('SELECT version FROM app_versions').all() as { version: string }[];
+      if (latest.some((row) => compareVersions(row.version, version) >= 0))
+        throw new Refusal('版本号必须高于已发布的版本');
+      return publishUpdate(sandbox, version);
+    },
   );
 
-  scope.post('/console/api/push', async (request, reply) => {
-    const body = fields(request);
-    const userid = wholeNumber(body.userid);
-    const title = text(body.title).trim();
-    const content = text(body.content).trim();
-    if (userid === null) return reply.code(400).send({ error: '请填写用户编号' });
-    if (!title || title.length > 50) return reply.code(400).send({ error: '标题为1到50个字' });
-    if (content.length > 500) return reply.code(400).send({ error: '内容不能超过500个字' });
-    const refusal = scope.pushes.sendPush(userid, title, content);
-    if (refusal) return reply.code(400).send({ error: refusal });
-    return { sent: true };
-  });
+  scope.get(
+    '/console/api/sms',
+    {
+      schema: {
+        querystring: Type.Object({ phone: Optional(Text(20, { refusal: '请输入正确的手机号' })) }),
+        response: consoleAnswers(Type.Array(Sms)),
+      },
+    },
+    async (request) => outbox(db, request.query.phone || undefined) as Static<typeof Sms>[],
+  );
+
+  scope.post(
+    '/console/api/push',
+    {
+      schema: {
+        body: Type.Object({
+          userid: Whole({ refusal: '请填写用户编号' }),
+          title: Text(50, { refusal: '标题为1到50个字' }),
+          content: Optional(Text(500, { refusal: '内容不能超过500个字' })),
+        }),
+        response: consoleAnswers(Type.Object({ sent: Type.Boolean() })),
+      },
+    },
+    async (request) => {
+      const title = request.body.title.trim();
+      if (!title) throw new Refusal('标题为1到50个字');
+      const refusal = scope.pushes.sendPush(request.body.userid, title, (request.body.content ?? '').trim());
+      if (refusal) throw new Refusal(refusal);
+      return { sent: true };
+    },
+  );
 
   messagingConsole(scope, sandbox);
 
-  scope.get('/console/api/users', async () =>
-    db
-      .prepare(
-        `SELECT userid, phone, name, realname, role,
+  scope.get(
+    '/console/api/users',
+    {
+      schema: {
+        response: consoleAnswers(Type.Array(User)),
+      },
+    },
+    async () =>
+      db
+        .prepare(
+          `SELECT userid, phone, name, realname, role,
              (SELECT COALESCE(SUM(cents), 0) FROM ledger_entries l WHERE l.userid = u.userid) / 100.0 AS balance
            FROM users u ORDER BY userid`,
-      )
-      .all(),
+        )
+        .all() as Static<typeof User>[],
   );
 
   reservationConsole(scope, sandbox);

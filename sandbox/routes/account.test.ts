@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testSandbox } from '../testing';
-import { DEMO_AGENT_PHONE, DEMO_CUSTOMER_PHONE } from '../seed/core';
+import { DEMO_AGENT_PHONE, DEMO_CUSTOMER_PHONE, DEMO_OWNER_PHONE } from '../seed/core';
 import { outbox } from '../sms';
 
 type Built = Awaited<ReturnType<typeof testSandbox>>;
@@ -191,6 +191,14 @@ describe('the user record', () => {
       success: false,
       message,
     });
+  });
+
+  it("should refuse another user's upload as the head picture", async () => {
+    const { userid, token } = built.tokenFor();
+    const theirs = await built.uploadedPicture(built.tokenFor(DEMO_OWNER_PHONE).token);
+    expect(
+      await built.postForm('api/user/updateUser', { userid: String(userid), headurl: theirs }, token),
+    ).toMatchObject({ success: false, message: '头像地址无效' });
   });
 
   it("should refuse to change another user's record", async () => {

@@ -5,7 +5,15 @@ import type { Sandbox } from '../context';
 import { ownUpload } from '../papers';
 import type { Db } from '../db/database';
 import { ok } from '../envelope';
-import { issueToken, notSignedIn, revokeToken, sameUser, SESSION_ENDED, signedIn } from '../auth';
+import {
+  issueToken,
+  notSignedIn,
+  revokeToken,
+  sameUser,
+  SESSION_ENDED,
+  signedIn,
+  TOKEN_NEEDED,
+} from '../auth';
 import { hashPassword, verifyPassword } from '../passwords';
 import { Refusal } from '../refusal';
 import { userRecord } from '../records';
@@ -239,6 +247,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/api/user/updateUser',
     {
       schema: {
+        security: TOKEN_NEEDED,
         body: Type.Object({
           userid: Optional(Text(20)),
           cid: Optional(Text(64, { refusal: '推送标识无效' })),

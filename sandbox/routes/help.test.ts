@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testSandbox } from '../testing';
+import { LATE_CANCEL_MS, LATE_CANCEL_PERCENT } from '../reservations';
 
 let t: Awaited<ReturnType<typeof testSandbox>>;
 beforeAll(async () => {
@@ -19,6 +20,24 @@ describe('help topics', () => {
     });
     expect(one.data).toMatchObject({ problemdes: list.data[0].problemdes });
     expect(one.data.problemcontent).toContain('<p>');
+  });
+
+  it('should tell the cancel rules the sandbox keeps, in the help and in the ordering terms', async () => {
+    const list = await t.postForm('/api/problem/selectProductDes');
+    const topic = list.data.find(
+      (entry: { problemdes: string }) => entry.problemdes === '预定后可以取消吗？',
+    );
+    const help = await t.postForm('/api/problem/selectProblemByProblemId', {
+      problemid: String(topic.problemid),
+    });
+    const terms = (await t.postForm('/api/violation/selectViolation')).data.ordering as string;
+    for (const text of [help.data.problemcontent as string, terms]) {
+      expect(text).toContain(`${LATE_CANCEL_MS / 3600000}小时内取消`);
+      expect(text).toContain(`${LATE_CANCEL_PERCENT}%`);
+      expect(text).toMatch(/退回(钱包)?余额/);
+      expect(text).toContain('退回原支付账户');
+      expect(text).toContain('已完成的订单不可取消');
+    }
   });
 
   it.each(['999', 'abc', '1 OR 1=1'])('should refuse the unknown topic %s', async (problemid) => {

@@ -3,11 +3,11 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply } from 'fastify';
 import { drawAvatar, drawBanner, drawCar, drawPackage, drawPaper } from '../pictures';
 import { drawDecoration } from '../decorationPictures';
-import { Optional, Text, Type } from '../schema';
+import { fileAnswer, Optional, Text, Type } from '../schema';
 
 const Label = Optional(Text(40));
 const Hue = Optional(Text(10));
-const svg = { produces: ['image/svg+xml'] };
+const svg = { response: fileAnswer(['image/svg+xml'], 'the picture drawn') };
 
 function sendSvg(reply: FastifyReply, picture: string): FastifyReply {
   return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(picture);

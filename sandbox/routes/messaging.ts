@@ -5,9 +5,9 @@ import path from 'node:path';
 import type { Db } from '../db/database';
 import { rootDir } from '../config';
 import { ok } from '../envelope';
-import { signedIn } from '../auth';
+import { signedIn, TOKEN_NEEDED } from '../auth';
 import { Refusal } from '../refusal';
-import { answers, NoData, Text, Type, Whole } from '../schema';
+import { answers, fileAnswer, NoData, PictureUpload, Text, Type, Whole } from '../schema';
 import { storeUpload } from './upload';
 
 const emojiDir = path.join(rootDir, 'static', 'img', 'emoji');
@@ -56,7 +56,9 @@ export const messagingRoutes: FastifyPluginAsyncTypebox = async (app) => {
     {
       schema: {
         consumes: ['multipart/form-data'],
-        description: 'A chat picture as the multipart part `upfile`.',
+        description: 'A chat picture upload.',
+        security: TOKEN_NEEDED,
+        body: PictureUpload('upfile', 'PNG, JPEG, GIF or WebP, at most 5 MB and 8000×8000'),
         response: {
           200: Type.Object({ state: Type.String(), url: Type.String(), message: Type.String() }),
         },
@@ -72,7 +74,12 @@ export const messagingRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/emoji/:name',
-    { schema: { params: Type.Object({ name: Text(20) }), produces: ['image/gif', 'image/png'] } },
+    {
+      schema: {
+        params: Type.Object({ name: Text(20) }),
+        response: fileAnswer(['image/gif', 'image/png'], 'the emoji picture'),
+      },
+    },
     async (request, reply) => {
       const match = /^qx_(\d{3}\.(gif|png))$/.exec(request.params.name);
       const file = match?.[1] ? path.join(emojiDir, match[1]) : '';

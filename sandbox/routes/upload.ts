@@ -4,8 +4,10 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Sandbox } from '../context';
-import { Text, Type } from '../schema';
+import { fileAnswer, PictureUpload, Text, Type } from '../schema';
+import { TOKEN_NEEDED } from '../auth';
 import { pictureSize } from '../pictureSize';
+import { keepFile } from '../files';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 export const MAX_PICTURE_SIDE = 8000;
@@ -68,16 +70,11 @@ export async function storeUpload(
   const name = `${randomBytes(16).toString('hex')}.${kind}`;
   fs.mkdirSync(uploadsDir(sandbox), { recursive: true });
   const stored = path.join(uploadsDir(sandbox), name);
-  fs.writeFileSync(stored, bytes);
-  try {
+  keepFile(stored, bytes, () =>
     sandbox.db
       .prepare('INSERT INTO uploads (name, userid, created_at, bytes) VALUES (?, ?, ?, ?)')
-      .run(name, request.userId, now, bytes.length);
-  } catch (error) {
-    // A full disk leaves no picture behind that nobody owns.
-    fs.rmSync(stored, { force: true });
-    throw error;
-  }
+      .run(name, request.userId, now, bytes.length),
+  );
   return { url: `${request.protocol}://${request.host}/uploads/${name}` };
 }
 
@@ -99,8 +96,9 @@ export const uploadRoutes: FastifyPluginAsyncTypebox = async (app) => {
     {
       schema: {
         consumes: ['multipart/form-data'],
-        description:
-          'A picture as the multipart part `file`; answers its address in `info` when `code` is 1.',
+        description: 'A picture upload; answers its address in `info` when `code` is 1.',
+        security: TOKEN_NEEDED,
+        body: PictureUpload('file', 'PNG, JPEG, GIF or WebP, at most 5 MB and 8000×8000'),
         response: { 200: Type.Object({ code: Type.Integer(), info: Type.String(), msg: Type.String() }) },
       },
     },
@@ -114,7 +112,12 @@ export const uploadRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/uploads/:name',
-    { schema: { params: Type.Object({ name: Text(40) }), produces: Object.values(pictureTypes) } },
+    {
+      schema: {
+        params: Type.Object({ name: Text(40) }),
+        response: fileAnswer(Object.values(pictureTypes), 'the uploaded picture'),
+      },
+    },
     async (request, reply) => {
       const name = request.params.name;
       if (!/^[0-9a-f]{32}\.(png|jpg|gif|webp)$/.test(name)) return reply.callNotFound();

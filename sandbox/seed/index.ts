@@ -1,7 +1,7 @@
 // Seeds run once each, in this order, on a new or an older database.
 import type { Seed } from './types';
 import { seedCore } from './core';
-import { seedMessaging } from './messaging';
+import { seedCancelHelp, seedMessaging } from './messaging';
 import { seedCarsTrips } from './carsTrips';
 import { seedReservations } from './reservations';
 import { seedOwners } from './owners';
@@ -18,4 +18,5 @@ export const seeds: Seed[] = [
   { name: 'owners', run: seedOwners },
   { name: 'package-stock', run: seedPackageStock },
   { name: 'reviewed-reservations', run: seedReviews },
+  { name: 'cancel-help', run: seedCancelHelp },
 ];

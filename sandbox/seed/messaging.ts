@@ -2,8 +2,21 @@
 import type { Db } from '../db/database';
 import type { SeedContext } from './types';
 import { DEMO_CUSTOMER_PHONE, DEMO_OWNER_PHONE } from './core';
+import { LATE_CANCEL_MS, LATE_CANCEL_PERCENT } from '../reservations';
+import { operatorTexts } from './texts';
 
 const p = (...lines: string[]) => lines.map((line) => `<p>${line}</p>`).join('');
+
+const CANCEL_QUESTION = '预定后可以取消吗？';
+const LATE_HOURS = LATE_CANCEL_MS / 3600000;
+
+/** What the sandbox does on a cancel (sandbox/reservations.ts), in the operator's words. */
+export const cancelAnswer = p(
+  `婚期${LATE_HOURS}小时之前可在“我预定的”中随时取消，已付款项全额退回。`,
+  `婚期前${LATE_HOURS}小时内取消，按违约赔付条款扣除已支付费用的${LATE_CANCEL_PERCENT}%作为车主误工补偿，其余退回。`,
+  '退款原路退回：余额支付的退回钱包余额；支付宝或微信支付的退回原支付账户，收银台的支付记录显示为已退回。',
+  '已完成的订单不可取消。',
+);
 
 const topics: [string, string][] = [
   [
@@ -14,13 +27,7 @@ const topics: [string, string][] = [
       '付款成功后可在“我的 - 我预定的”中查看派单进度。',
     ),
   ],
-  [
-    '预定后可以取消吗？',
-    p(
-      '婚期48小时之前可在“我预定的”中随时取消，已付款项原路退回。',
-      '婚期前48小时内取消，将按违约赔付条款扣除部分费用作为车主误工补偿。',
-    ),
-  ],
+  [CANCEL_QUESTION, cancelAnswer],
   [
     '免费发布需求是怎么回事？',
     p(
@@ -86,4 +93,13 @@ export function seedMessaging(db: Db, context: SeedContext): void {
     '0',
     context.now - 24 * hour,
   );
+}
+
+/** Databases seeded before the help told the cancel rules in full get the text of today. */
+export function seedCancelHelp(db: Db): void {
+  db.prepare('UPDATE problems SET problemcontent = ? WHERE problemdes = ?').run(
+    cancelAnswer,
+    CANCEL_QUESTION,
+  );
+  db.prepare("UPDATE texts SET content = ? WHERE field = 'ordering'").run(operatorTexts.ordering);
 }
