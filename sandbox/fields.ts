@@ -8,3 +8,8 @@ export function wholeNumber(value: unknown): number | null {
   const n = Number(value);
   return Number.isInteger(n) && n >= 0 && String(value).trim() !== '' ? n : null;
 }
+
+/** A JSON object (not an array, not null). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

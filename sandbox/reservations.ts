@@ -2,7 +2,7 @@
 // moves between 待付款 (0), 派单中 (1), 进行中 (2), 已完成 (3) and cancelled (4).
 import type { Db } from './db/database';
 import { toCents, yuan } from './money';
-import { text, wholeNumber } from './fields';
+import { isRecord, text, wholeNumber } from './fields';
 import { Refusal } from './refusal';
 import { kinds, postEntry } from './ledger';
 import { ALIPAY, BALANCE, cashierOrderData, newPayId } from './cashier/orderData';
@@ -43,10 +43,6 @@ interface CarLine {
   color: string;
   type: number;
   price_cents: number;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The wedding day of a `marrytime` ("2027-05-20 08:30", "2027/5/20"), as "2027-05-20". */

@@ -9,6 +9,7 @@ import { Type, type Static, type TSchema } from 'typebox';
 import { Compile } from 'typebox/compile';
 import type { FastifySchemaCompiler } from 'fastify';
 import { Refusal } from './refusal';
+import { isRecord } from './fields';
 
 export { Type, type Static };
 
@@ -97,10 +98,6 @@ export function consoleAnswers<T extends TSchema>(data: T) {
 export const NoData = Type.Null();
 
 type Json = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const INTEGER_TEXT = /^-?(0|[1-9]\d{0,15})$/;
 const DECIMAL_TEXT = /^-?(0|[1-9]\d{0,15})(\.\d{1,15})?$/;

@@ -13,6 +13,7 @@ import {
   refuseUpgrade,
   sameOrigin,
 } from './socketLimits';
+import { isRecord } from './fields';
 
 export interface ChatMessage {
   status: string;
@@ -54,10 +55,6 @@ function person(db: Db, userid: number): Person | undefined {
   return db
     .prepare('SELECT userid, name, headurl, role, service_id FROM users WHERE userid = ?')
     .get(userid) as Person | undefined;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A picture arrives as "img[address]"; the message carries the bare address. */
