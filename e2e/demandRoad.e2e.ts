@@ -1,12 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
+  button,
   launchBrowser,
   openPhone,
   presetStorage,
+  recordDialling,
   screenshotPath,
   signInRecord,
   startSandbox,
+  title,
+  toast,
   type Phone,
   type RunningSandbox,
   type SignInAnswer,
@@ -48,22 +52,11 @@ async function phoneOf(record: SignInAnswer, store: Record<string, unknown> = {}
   phones.push(next);
   await next.page.clock.install();
   await presetStorage(next.page, { isAgree: true, isLogin: true, userInfo: record, ...store });
-  await next.page.addInitScript(() => {
-    const dialled: string[] = [];
-    Object.assign(window, { dialled });
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.href.startsWith('tel:')) dialled.push(this.href.slice(4));
-      else click.call(this);
-    };
-  });
+  await recordDialling(next.page);
   await next.page.goto(sandbox.url);
   return next;
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
-const title = (page: Page) => page.locator('.nav-bar__title').last().innerText();
-const button = (page: Page, name: string) => page.locator('button:visible', { hasText: name });
 const tabPage = (page: Page, tab: number) => page.locator(`.page:visible .tabbed__page[data-tab="${tab}"]`);
 
 async function open(page: Page, route: string) {

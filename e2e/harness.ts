@@ -196,6 +196,24 @@ export async function presetStorage(page: Page, values: Record<string, unknown>)
   }, values);
 }
 
+/** Numbers the app dials are recorded in `window.dialled` instead of leaving the page. */
+export async function recordDialling(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const dialled: string[] = [];
+    Object.assign(window, { dialled });
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.href.startsWith('tel:')) dialled.push(this.href.slice(4));
+      else click.call(this);
+    };
+  });
+}
+
+export const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
+/** The title of the screen on top. */
+export const title = (page: Page) => page.locator('.nav-bar__title').last().innerText();
+export const button = (page: Page, name: string) => page.locator('button:visible', { hasText: name });
+
 export function screenshotPath(name: string): string {
   fs.mkdirSync(artifactsDir, { recursive: true });
   return path.join(artifactsDir, name);

@@ -1,12 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
+  button,
   launchBrowser,
   openPhone,
   presetStorage,
+  recordDialling,
   screenshotPath,
   signInRecord,
   startSandbox,
+  title,
+  toast,
   type Phone,
   type RunningSandbox,
   type SignInAnswer,
@@ -58,23 +62,12 @@ async function phoneOf(number: string): Promise<Phone> {
     isLogin: true,
     userInfo: await signInRecord(sandbox, number),
   });
-  await next.page.addInitScript(() => {
-    const dialled: string[] = [];
-    Object.assign(window, { dialled });
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.href.startsWith('tel:')) dialled.push(this.href.slice(4));
-      else click.call(this);
-    };
-  });
+  await recordDialling(next.page);
   await next.page.goto(sandbox.url);
   return next;
 }
 
 const visible = (page: Page, selector: string) => page.locator(`${selector}:visible`);
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
-const title = (page: Page) => page.locator('.nav-bar__title').last().innerText();
-const button = (page: Page, name: string) => page.locator('button:visible', { hasText: name });
 
 /** Taps the home ticker until it opens this journey's demand (the ticker moves on every 3 s). */
 async function openFromTicker(page: Page) {

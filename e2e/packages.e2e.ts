@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import {
   addWeddingTrip,
   launchBrowser,
@@ -8,6 +8,8 @@ import {
   screenshotPath,
   signInRecord,
   startSandbox,
+  title,
+  toast,
   type Phone,
   type RunningSandbox,
 } from './harness';
@@ -32,9 +34,6 @@ afterAll(async () => {
   await browser?.close();
   await sandbox?.stop();
 });
-
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
-const title = (page: Page) => page.locator('.nav-bar__title').last().innerText();
 
 describe('a package from the home tab to its review', () => {
   it('should reserve the package with a trip and pay through the cashier, then find it under "派单中"', async () => {

@@ -2,12 +2,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import {
   addWeddingTrip,
-  weddingTrip,
   launchBrowser,
   openPhone,
   presetStorage,
   screenshotPath,
   startSandbox,
+  toast,
+  weddingTrip,
   type Phone,
   type RunningSandbox,
 } from './harness';
@@ -47,8 +48,6 @@ afterAll(async () => {
   await browser?.close();
   await sandbox?.stop();
 });
-
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
 
 async function fillReservation(page: Page) {
   await page.goto(`${sandbox.url}#/pages/chooseCar/chooseCar?carid=1`);
