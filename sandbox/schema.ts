@@ -97,6 +97,18 @@ export function consoleAnswers<T extends TSchema>(data: T) {
 /** Answers with no data worth declaring beyond the message. */
 export const NoData = Type.Null();
 
+/** What a paying call hands the payment app: Alipay's order text or WeChat's request fields. */
+export const CashierOrder = Type.Union([
+  Type.String({ description: 'Alipay order text' }),
+  Type.Object({
+    noncestr: Type.String(),
+    partnerid: Type.String(),
+    prepayid: Type.String(),
+    timestamp: Type.String(),
+    sign: Type.String(),
+  }),
+]);
+
 type Json = Record<string, unknown>;
 
 const INTEGER_TEXT = /^-?(0|[1-9]\d{0,15})$/;

@@ -4,7 +4,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { sameUser, signedIn } from '../auth';
 import { ok } from '../envelope';
 import { Refusal } from '../refusal';
-import { answers, NoData, Optional, Text, Type, Whole, type Static } from '../schema';
+import { answers, CashierOrder, NoData, Optional, Text, Type, Whole, type Static } from '../schema';
 import {
   cancelDemand,
   createDemand,
@@ -113,18 +113,7 @@ const OwnerGroup = Type.Object({
 /** The answer of a paying call: the balance settles at once, the cashier's order data otherwise. */
 export const PickStarted = Type.Object({
   orderinfoid: Type.Integer(),
-  order: Optional(
-    Type.Union([
-      Type.String({ description: 'Alipay order text' }),
-      Type.Object({
-        noncestr: Type.String(),
-        partnerid: Type.String(),
-        prepayid: Type.String(),
-        timestamp: Type.String(),
-        sign: Type.String(),
-      }),
-    ]),
-  ),
+  order: Optional(CashierOrder),
 });
 
 export const demandRoutes: FastifyPluginAsyncTypebox = async (app) => {

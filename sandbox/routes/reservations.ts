@@ -17,7 +17,19 @@ import {
 } from '../reservations';
 import { Refusal } from '../refusal';
 import { completeOffer, findOffer } from '../demands';
-import { Amount, answers, List, NoData, Nullable, Optional, Text, Type, Whole, type Static } from '../schema';
+import {
+  Amount,
+  answers,
+  CashierOrder,
+  List,
+  NoData,
+  Nullable,
+  Optional,
+  Text,
+  Type,
+  Whole,
+  type Static,
+} from '../schema';
 
 const NO_ORDER = '订单不存在';
 const OrderId = Whole({ refusal: NO_ORDER });
@@ -53,18 +65,7 @@ const CarLine = Type.Object(
 
 const PaymentStarted = Type.Object({
   orderid: Type.Integer(),
-  order: Optional(
-    Type.Union([
-      Type.String({ description: 'Alipay order text' }),
-      Type.Object({
-        noncestr: Type.String(),
-        partnerid: Type.String(),
-        prepayid: Type.String(),
-        timestamp: Type.String(),
-        sign: Type.String(),
-      }),
-    ]),
-  ),
+  order: Optional(CashierOrder),
 });
 
 const ReservedCar = Type.Object({
