@@ -7,6 +7,7 @@ import {
   screenshotPath,
   signInRecord,
   startSandbox,
+  openRoute,
   type Phone,
   type RunningSandbox,
 } from './harness';
@@ -101,8 +102,7 @@ describe('trip editor', () => {
   it('should add a trip with picked places, looked-up distance and a future time, and choose it', async () => {
     const { page } = phone;
     // The trip editor is reached from the reservations; a reload on its address opens it directly.
-    await page.goto(`${sandbox.url}#/pages/chooseRoute/chooseRoute`);
-    await page.reload();
+    await openRoute(page, sandbox.url, 'pages/chooseRoute/chooseRoute');
     await page.getByRole('tab', { name: '发起新行程' }).click();
     await pickPlace('新娘地址', '望湖', '望湖大酒店');
     await pickPlace('新郎地址', '云栖', '云栖花园');

@@ -11,6 +11,7 @@ import {
   startSandbox,
   title,
   toast,
+  openRoute,
   type Phone,
   type RunningSandbox,
   type SignInAnswer,
@@ -60,8 +61,7 @@ async function phoneOf(record: SignInAnswer, store: Record<string, unknown> = {}
 const tabPage = (page: Page, tab: number) => page.locator(`.page:visible .tabbed__page[data-tab="${tab}"]`);
 
 async function open(page: Page, route: string) {
-  await page.goto(`${sandbox.url}#/${route}`);
-  await page.reload();
+  await openRoute(page, sandbox.url, route);
 }
 
 beforeAll(async () => {

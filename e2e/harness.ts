@@ -175,6 +175,8 @@ export async function openPhone(
     userAgent:
       'Mozilla/5.0 (Linux; Android 13; Velmora) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
   });
+  // A step that waits longer than this fails naming its locator, well inside the journey's own limit.
+  context.setDefaultTimeout(15000);
   const page = await context.newPage();
   return {
     browser: b,
@@ -185,6 +187,15 @@ export async function openPhone(
       if (ownBrowser) await b.close();
     },
   };
+}
+
+/**
+ * Starts the app afresh on a screen's address, as a reload of that address would. A change of the address's hash
+ * alone would race the starting app, which writes its own first address.
+ */
+export async function openRoute(page: Page, base: string, route: string): Promise<void> {
+  await page.goto('about:blank');
+  await page.goto(`${base}#/${route}`);
 }
 
 /** Puts a value into the app's local store before the app starts, as a signed-in phone would have it. */

@@ -7,6 +7,7 @@ import {
   screenshotPath,
   signInRecord,
   startSandbox,
+  openRoute,
   type Phone,
   type RunningSandbox,
 } from './harness';
@@ -34,8 +35,7 @@ const cards = () => phone.page.locator('.notice');
 
 /** Opens a screen by its address, as a reload of that address would. */
 async function open(route: string) {
-  await phone.page.goto(`${sandbox.url}#/${route}`);
-  await phone.page.reload();
+  await openRoute(phone.page, sandbox.url, route);
 }
 
 describe('notices and help', () => {

@@ -11,6 +11,7 @@ import {
   startSandbox,
   title,
   toast,
+  openRoute,
   type Phone,
   type RunningSandbox,
   type SignInAnswer,
@@ -83,8 +84,7 @@ async function openFromTicker(page: Page) {
 }
 
 async function open(page: Page, route: string) {
-  await page.goto(`${sandbox.url}#/${route}`);
-  await page.reload();
+  await openRoute(page, sandbox.url, route);
 }
 
 beforeAll(async () => {

@@ -10,6 +10,7 @@ import {
   startSandbox,
   title,
   toast,
+  openRoute,
   type Phone,
   type RunningSandbox,
 } from './harness';
@@ -84,8 +85,7 @@ describe('a package from the home tab to its review', () => {
     });
     await sandbox.console('POST', `/console/api/reservations/${paid.orderid}/complete`);
 
-    await page.goto(`${sandbox.url}#/pages/reserveList/reserveList?swiperCurrentIndex=3`);
-    await page.reload();
+    await openRoute(page, sandbox.url, 'pages/reserveList/reserveList?swiperCurrentIndex=3');
     const done = page.locator('.tabbed__page[data-tab="3"] .booking', { hasText: '慕尚' });
     await expect.poll(() => done.count()).toBe(1);
     await done.getByRole('button', { name: '评价' }).click();
@@ -101,8 +101,7 @@ describe('a package from the home tab to its review', () => {
 
   it('should show the review under "我的评价" and on the head car\'s detail', async () => {
     const { page } = phone;
-    await page.goto(`${sandbox.url}#/pages/user/user`);
-    await page.reload();
+    await openRoute(page, sandbox.url, 'pages/user/user');
     await page.locator('.hub__service', { hasText: '我的评价' }).click();
     await expect.poll(() => title(page)).toBe('我的评价');
     const mine = page.locator('.review-list__item');
@@ -110,8 +109,7 @@ describe('a package from the home tab to its review', () => {
     expect(await mine.innerText()).toContain('4星');
     expect(await mine.innerText()).toContain('宾利做头车太有面子了');
 
-    await page.goto(`${sandbox.url}#/pages/chooseCar/chooseCar?carid=5`);
-    await page.reload();
+    await openRoute(page, sandbox.url, 'pages/chooseCar/chooseCar?carid=5');
     await page.getByRole('tab', { name: '客户评价' }).click();
     const first = page.locator('.review-list__item').first();
     await expect.poll(() => first.innerText()).toContain('宾利做头车太有面子了');

@@ -9,6 +9,7 @@ import {
   startSandbox,
   toast,
   weddingTrip,
+  openRoute,
   type Phone,
   type RunningSandbox,
 } from './harness';
@@ -50,8 +51,7 @@ afterAll(async () => {
 });
 
 async function fillReservation(page: Page) {
-  await page.goto(`${sandbox.url}#/pages/chooseCar/chooseCar?carid=1`);
-  await page.reload();
+  await openRoute(page, sandbox.url, 'pages/chooseCar/chooseCar?carid=1');
   await page.locator('.van-stepper__plus').click();
   await page.getByRole('button', { name: '立即预定' }).click();
   await expect.poll(() => page.locator('.reserve-car__name').innerText()).toBe('奔驰S450L');
@@ -109,8 +109,7 @@ describe('reserving a car', () => {
     await expect.poll(() => toast(page, '微信支付失败').isVisible()).toBe(true);
     expect(await page.locator('.cashier-overlay').count()).toBe(0);
 
-    await page.goto(`${sandbox.url}#/pages/reserveList/reserveList?swiperCurrentIndex=0`);
-    await page.reload();
+    await openRoute(page, sandbox.url, 'pages/reserveList/reserveList?swiperCurrentIndex=0');
     const unpaid = page.locator('.tabbed__page[data-tab="0"] .booking');
     await expect.poll(() => unpaid.count()).toBe(1);
     await unpaid.getByRole('button', { name: '支付' }).click();
@@ -158,8 +157,7 @@ describe('reserving a car', () => {
       );
     const [newer, older] = await unpaidIds();
 
-    await page.goto(`${sandbox.url}#/pages/reserveList/reserveList?swiperCurrentIndex=0`);
-    await page.reload();
+    await openRoute(page, sandbox.url, 'pages/reserveList/reserveList?swiperCurrentIndex=0');
     const cards = page.locator('.tabbed__page[data-tab="0"] .booking');
     await expect.poll(() => cards.count()).toBe(2);
     // A sideways swipe over the pages belongs to the list, not to the browser's back gesture.
@@ -217,14 +215,12 @@ describe('reserving a car', () => {
     phone = await signedInPhone();
     const { page } = phone;
     for (const carid of [1, 2]) {
-      await page.goto(`${sandbox.url}#/pages/chooseCar/chooseCar?carid=${carid}`);
-      await page.reload();
+      await openRoute(page, sandbox.url, `pages/chooseCar/chooseCar?carid=${carid}`);
       await expect.poll(() => page.getByRole('button', { name: '加入购物车' }).isVisible()).toBe(true);
       await page.getByRole('button', { name: '加入购物车' }).click();
       await expect.poll(() => toast(page, '已加入车库').isVisible()).toBe(true);
     }
-    await page.goto(`${sandbox.url}#/pages/carport/carport`);
-    await page.reload();
+    await openRoute(page, sandbox.url, 'pages/carport/carport');
     const cards = page.locator('.carport__card');
     await expect.poll(() => cards.count()).toBe(2);
     await cards.filter({ hasText: '奔驰S450L' }).click();
@@ -254,8 +250,7 @@ describe('reserving a car', () => {
       main: String(cars[0]!.carid),
       deputy: String(cars[1]!.carid),
     });
-    await page.goto(`${sandbox.url}#/pages/reserveList/reserveList?swiperCurrentIndex=2`);
-    await page.reload();
+    await openRoute(page, sandbox.url, 'pages/reserveList/reserveList?swiperCurrentIndex=2');
     const running = page.locator('.tabbed__page[data-tab="2"] .booking');
     await expect.poll(() => running.count()).toBe(1);
     await running.getByRole('button', { name: '确认完成' }).click();
