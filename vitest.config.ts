@@ -39,6 +39,9 @@ export default defineConfig({
           globalSetup: ['e2e/setup.ts'],
           testTimeout: 60000,
           hookTimeout: 60000,
+          // A screen may take seconds to appear on a busy machine; a poll that gives up after one second
+          // fails a sound journey.
+          expect: { poll: { timeout: 10000 } },
           fileParallelism: false,
         },
       },

@@ -1,4 +1,5 @@
-// Per-tab list state of a tabbed list screen: 0 not loaded, 1 loading, 5 loaded and empty, 6 loaded with entries.
+// Per-tab list state of a tabbed list screen: 0 not loaded, 1 loading (only where a screen marks its loads),
+// 5 loaded and empty, 6 loaded with entries.
 import { ref, type Ref } from 'vue';
 
 export const NOT_LOADED = 0;
@@ -7,7 +8,7 @@ export const EMPTY = 5;
 export const FILLED = 6;
 export type ListState = typeof NOT_LOADED | typeof LOADING | typeof EMPTY | typeof FILLED;
 
-export function useTabbedLists<T>(count: number) {
+export function useTabbedLists<T>(count: number, marksLoading = false) {
   const orders = ref(Array.from({ length: count }, () => [])) as Ref<T[][]>;
   const loadingTypes = ref<ListState[]>(Array.from({ length: count }, (): ListState => NOT_LOADED));
   // Only the newest load of a tab may fill it; an older answer arriving late is dropped.
@@ -19,7 +20,7 @@ export function useTabbedLists<T>(count: number) {
   async function loadTab(index: number, fetch: () => Promise<T[] | null>): Promise<void> {
     const ticket = (latest[index] ?? 0) + 1;
     latest[index] = ticket;
-    loadingTypes.value[index] = LOADING;
+    if (marksLoading) loadingTypes.value[index] = LOADING;
     const list = await fetch();
     if (ticket !== latest[index]) return;
     if (list !== null) {
@@ -38,6 +39,8 @@ export interface TabbedScreenOptions<T> {
   fetch: (index: number) => Promise<T[] | null>;
   /** What switching to a tab does: load it again each time, or only while its list is empty. */
   onSwitch: 'reload' | 'loadIfEmpty';
+  /** A tab shows "加载中..." while it loads; otherwise it keeps its last state until the answer. */
+  marksLoading?: boolean;
 }
 
 /**
@@ -45,7 +48,7 @@ export interface TabbedScreenOptions<T> {
  * `navChange` (a title tapped) and `swiperChange` (a swipe), and `openAt` for the tab the query names.
  */
 export function useTabbedScreen<T>(options: TabbedScreenOptions<T>) {
-  const lists = useTabbedLists<T>(options.tabs);
+  const lists = useTabbedLists<T>(options.tabs, options.marksLoading);
   const swiperCurrentIndex = ref(0);
 
   function getList(index = swiperCurrentIndex.value): Promise<void> {

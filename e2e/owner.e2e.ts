@@ -106,16 +106,16 @@ describe('car owner', () => {
     await expect.poll(() => page.locator('.hub__card-title', { hasText: '车主订单' }).count()).toBe(1);
   });
 
-  it('should register a car whose plate was typed on the plate keyboard', async () => {
+  it('should register a car whose province was chosen on the plate keyboard', async () => {
     const { page } = phone;
     await page.locator('.hub__service', { hasText: '管理车辆' }).click();
     await expect.poll(() => page.getByText('暂无车辆数据').isVisible()).toBe(true);
     await page.locator('.nav-bar__right', { hasText: '发布' }).click();
     await page.getByRole('button', { name: '选择省份' }).click();
-    for (const key of ['浙', 'B', '1', '2', '3', '4', '5'])
-      await page.locator('.plate-keyboard__key', { hasText: new RegExp(`^${key}$`) }).click();
+    await page.locator('.plate-keyboard__key', { hasText: '浙' }).click();
     await page.screenshot({ path: screenshotPath('plate-keyboard.png') });
     await page.getByRole('button', { name: '完成' }).click();
+    await input(page, '请输入您的车牌号码').fill('b12345');
     await input(page, '请填写车辆品牌').fill('宝马');
     await input(page, '请填写车辆型号').fill('530Li');
     await page.locator('textarea[placeholder="请简要描述车辆信息"]').fill('白色内饰，车况良好');

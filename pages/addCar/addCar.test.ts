@@ -70,27 +70,38 @@ it.each([
   expect(phone.sent('api/user/AuthenticationCar')).toEqual([]);
 });
 
-it('should replace the province with a second key and keep it on delete', async () => {
+it('should replace the province with a second key, keep it on delete and stay open until done', async () => {
   const { wrapper } = await mountScreen(AddCar);
   await wrapper.find('.add-car__province').trigger('click');
   await key(wrapper, '京');
-  await tap(wrapper, '省份', '.plate-keyboard__switch');
   await key(wrapper, '沪');
   await key(wrapper, 'delete');
   expect(wrapper.find('.add-car__province').text()).toBe('沪');
+  expect(wrapper.find('.plate-keyboard__keys').isVisible()).toBe(true);
+  await tap(wrapper, '完成', '.plate-keyboard__done');
+  expect(wrapper.find('.plate-keyboard__keys').isVisible()).toBe(false);
 });
 
-it('should type the rest on the keyboard after the province and take it back with delete', async () => {
+it('should leave the typed rest of the plate alone when keys are pressed, and write it in capitals', async () => {
   const { wrapper } = await mountScreen(AddCar);
+  await fill(wrapper, '请输入您的车牌号码', 'b12345');
   await wrapper.find('.add-car__province').trigger('click');
   await key(wrapper, '浙');
-  for (const text of ['A', '5', '2', '0']) await key(wrapper, text);
   await key(wrapper, 'delete');
-  await flushPromises();
   const rest = wrapper.find('input[placeholder="请输入您的车牌号码"]').element as HTMLInputElement;
-  expect(rest.value).toBe('A52');
-  await tap(wrapper, '完成', '.plate-keyboard__done');
-  expect(wrapper.find('.add-car__province').text()).toBe('浙');
+  expect(rest.value).toBe('B12345');
+});
+
+it('should ignore a second press of "提交" while it waits to leave', async () => {
+  const { wrapper } = await mountScreen(AddCar);
+  await fillForm(wrapper);
+  phone.answer('api/user/AuthenticationCar', ok());
+  await tap(wrapper, '提交');
+  phone.advance(299);
+  await tap(wrapper, '提交');
+  expect(phone.sent('api/user/AuthenticationCar')).toHaveLength(1);
+  phone.advance(1);
+  expect(phone.navigation).toEqual([{ action: 'switchTab', route: 'pages/index/index' }]);
 });
 
 it('should send the chosen colour', async () => {

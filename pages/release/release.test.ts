@@ -56,6 +56,28 @@ describe('my published orders', () => {
     expect(page(screen, 0).text()).toContain('暂无订单数据');
   });
 
+  it('should keep "暂无订单数据" on an empty stage while it loads again, with no loading line', async () => {
+    const screen = await open('0', []);
+    fake.answer(LIST, ok([]));
+    await screen.wrapper.findAll('.tabbed__tab')[1]!.trigger('click');
+    await flushPromises();
+    fake.hold(LIST);
+    await screen.wrapper.findAll('.tabbed__tab')[0]!.trigger('click');
+    await flushPromises();
+    expect(page(screen, 0).text()).toContain('暂无订单数据');
+    expect(page(screen, 0).text()).not.toContain('加载中...');
+    fake.release(LIST, ok([]));
+  });
+
+  it('should leave only the shown stage reachable, so a button acts on a card of the stage in view', async () => {
+    const screen = await open('1', [demandSummary()]);
+    expect([0, 1, 2].map((tab) => page(screen, tab).attributes('inert') !== undefined)).toEqual([
+      true,
+      false,
+      true,
+    ]);
+  });
+
   it('should draw the counts the server sent, with "已接 0" for a missing count', async () => {
     const screen = await open('0', [
       demandSummary({}, { mainNum: '', mainRemain: 1, deputyNum: 2, deputyRemain: 2 }),
