@@ -62,10 +62,11 @@ export function handInPersonal(sandbox: Sandbox, userid: number, body: Record<st
   const photos = pictures(body.idcardimages, 3);
   db.transaction(() => {
     const current = db
-      .prepare('SELECT realstatus FROM personal_authentications WHERE userid = ?')
-      .get(userid) as { realstatus: string } | undefined;
+      .prepare('SELECT realstatus, imgurl FROM personal_authentications WHERE userid = ?')
+      .get(userid) as { realstatus: string; imgurl: string } | undefined;
     openToHandIn(current?.realstatus);
-    const imgurl = photos.map((photo) => keepAsPaper(sandbox, userid, photo)).join(';');
+    const onFile = current?.imgurl.split(';') ?? [];
+    const imgurl = photos.map((photo) => keepAsPaper(sandbox, userid, photo, onFile)).join(';');
     db.prepare(
       `INSERT INTO personal_authentications (userid, realname, idcard, imgurl, realstatus, handed_in_at)
        VALUES (?, ?, ?, ?, '0', ?)
@@ -82,10 +83,10 @@ export function handInCompany(sandbox: Sandbox, userid: number, body: Record<str
   const photo = picture(body.licenseurl);
   db.transaction(() => {
     const current = db
-      .prepare('SELECT licensestatus FROM company_authentications WHERE userid = ?')
-      .get(userid) as { licensestatus: string } | undefined;
+      .prepare('SELECT licensestatus, licenseurl FROM company_authentications WHERE userid = ?')
+      .get(userid) as { licensestatus: string; licenseurl: string } | undefined;
     openToHandIn(current?.licensestatus);
-    const licenseurl = keepAsPaper(sandbox, userid, photo);
+    const licenseurl = keepAsPaper(sandbox, userid, photo, current ? [current.licenseurl] : []);
     db.prepare(
       `INSERT INTO company_authentications (userid, licensenumber, licenseurl, licensestatus, handed_in_at)
        VALUES (?, ?, ?, '0', ?)

@@ -32,8 +32,17 @@ export function ownUpload(sandbox: Sandbox, userid: number, address: string): st
   return row ? name : null;
 }
 
-/** Keeps a picture the user uploaded as a paper and answers what to store for it; anything else is refused. */
-export function keepAsPaper(sandbox: Sandbox, userid: number, address: string): string {
+/**
+ * Keeps a picture the user uploaded as a paper and answers what to store for it. A paper already on file for this
+ * user (`onFile`, as stored) may be handed in again unchanged; anything else is refused.
+ */
+export function keepAsPaper(
+  sandbox: Sandbox,
+  userid: number,
+  address: string,
+  onFile: string[] = [],
+): string {
+  if (onFile.includes(address)) return address;
   const name = ownUpload(sandbox, userid, address);
   if (!name) throw new Refusal('照片无效，请重新上传');
   const from = path.join(uploadsDir(sandbox), name);

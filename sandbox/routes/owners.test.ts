@@ -79,6 +79,19 @@ describe('personal authentication', () => {
     expect(realnameOf(userid)).toBe('0');
   });
 
+  it('should take the papers of a revoked seeded owner handed in again unchanged', async () => {
+    const { userid, token } = t.tokenFor(DEMO_OWNER_PHONE);
+    await consolePost(`/console/api/authentications/${userid}/revoke`);
+    const { realname } = (await t.postForm('api/user/getAuthentication', {}, token)).data;
+    const again = await t.postForm(
+      'api/user/authentication',
+      { userid, realname: realname.realname, idcard: realname.idcard, idcardimages: realname.imgurl },
+      token,
+    );
+    expect(again).toMatchObject({ success: true, message: '申请已提交审核' });
+    expect(realnameOf(userid)).toBe('0');
+  });
+
   it('should let the console revoke an approved owner to 2 and refuse to revoke anyone else', async () => {
     const { userid } = t.tokenFor(DEMO_OWNER_PHONE);
     expect((await consolePost(`/console/api/authentications/${userid}/revoke`)).statusCode).toBe(200);
