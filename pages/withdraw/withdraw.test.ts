@@ -44,6 +44,8 @@ it.each([
   ['100', 100],
   ['150.8', 150],
   ['1e3', 1000],
+  ['0.5e3', 500],
+  ['100.00000000000000001', 100],
 ])('should send %s as the whole yuan %i', async (typed, sent) => {
   const { wrapper } = await open();
   await fill(wrapper, '请输入提现金额', typed);
@@ -65,6 +67,7 @@ it.each([
   ['abc', '请输入正确格式你的金额'],
   ['Infinity', '请输入正确格式你的金额'],
   ['99.99', '每笔提现最低100元'],
+  ['99.99999999999999999', '每笔提现最低100元'],
 ])('should refuse the amount %j with its toast and no request', async (typed, toast) => {
   const { wrapper } = await open();
   await fill(wrapper, '请输入提现金额', typed);
