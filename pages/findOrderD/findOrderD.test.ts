@@ -52,7 +52,7 @@ describe('offering cars', () => {
     );
   });
 
-  it('should send one entry per picked car in the order picked, at the demand price and colour', async () => {
+  it('should send one entry per picked car in the order picked, at the demand price and colour, once', async () => {
     const screen = await open();
     await listEntry(cards(screen), 2).trigger('click');
     await listEntry(cards(screen), 0).trigger('click');
@@ -71,6 +71,8 @@ describe('offering cars', () => {
     expect(fake.toasts).toEqual(['抢单申请已通知客户']);
     fake.advance(299);
     expect(fake.navigation).toEqual([]);
+    await tap(screen.wrapper, '立即接单');
+    expect(fake.sent(OFFER)).toHaveLength(1);
     fake.advance(1);
     expect(fake.navigation).toEqual([{ action: 'navigateBack', delta: 1 }]);
   });
