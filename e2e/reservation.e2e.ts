@@ -216,7 +216,8 @@ describe('reserving a car', () => {
     const { page } = phone;
     for (const carid of [1, 2]) {
       await openRoute(page, sandbox.url, `pages/chooseCar/chooseCar?carid=${carid}`);
-      await expect.poll(() => page.getByRole('button', { name: '加入购物车' }).isVisible()).toBe(true);
+      // The button does nothing until the car has loaded.
+      await expect.poll(() => page.locator('.choose-car__price').isVisible()).toBe(true);
       await page.getByRole('button', { name: '加入购物车' }).click();
       await expect.poll(() => toast(page, '已加入车库').isVisible()).toBe(true);
     }

@@ -595,7 +595,9 @@ export function startDeposit(db: Db, now: number, ownerId: number, orderinfoid: 
 
 function depositProblem(db: Db, offer: OfferRow): string | null {
   const demand = findDemand(db, offer.orderid) as DemandRow;
-  if (demand.status !== 'approved' || offer.state !== 'live' || offer.orderpaystatus === '0')
+  // A car the publisher already confirmed completed is settled: a deposit taken now would never come back.
+  const settled = offer.settlement !== '0';
+  if (demand.status !== 'approved' || offer.state !== 'live' || offer.orderpaystatus === '0' || settled)
     return '该车辆当前无需支付保证金';
   if (offer.carmainpaystatus !== '0') return '保证金已支付';
   return null;

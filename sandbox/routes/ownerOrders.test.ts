@@ -277,6 +277,19 @@ describe('taken orders and the deposit', () => {
     expect(before - t.balanceOf(ownerA.userid)).toBe(24015);
   });
 
+  it('should take no deposit for a car the publisher has already confirmed completed', async () => {
+    const orderid = await openDemand();
+    await offer(ownerA, orderid, 'deputy', [0]);
+    const { orderinfoid } = listEntry(liveOffers(orderid), 0);
+    await pick(orderinfoid);
+    const completed = await t.postForm('api/user/orderManualComplete', { orderinfoid }, publisher.token);
+    expect(completed).toMatchObject({ success: true });
+    const before = t.balanceOf(ownerA.userid);
+    expect(await payDeposit(ownerA, orderinfoid)).toMatchObject({ message: '该车辆当前无需支付保证金' });
+    expect(await payDeposit(ownerA, orderinfoid, 2)).toMatchObject({ message: '该车辆当前无需支付保证金' });
+    expect(t.balanceOf(ownerA.userid)).toBe(before);
+  });
+
   it('should pay the deposit at the cashier only when confirmed there', async () => {
     const orderid = await openDemand();
     await offer(ownerA, orderid, 'main', [0]);
