@@ -2,8 +2,9 @@
 import { platform } from '@/platform';
 import { request } from '@/net/request';
 import { LOGIN_ROUTE } from '@/config/routes';
+import { sendOnce } from '../sendOnce';
 
-export async function register(phone: string, password: string, code: string): Promise<void> {
+export const register = sendOnce(async (phone: string, password: string, code: string): Promise<void> => {
   if (!phone) {
     platform.ui.toast('请输入手机号');
     return;
@@ -16,4 +17,4 @@ export async function register(phone: string, password: string, code: string): P
   if (!answer?.success) return;
   platform.ui.toast('注册成功');
   platform.nav.navigateTo(LOGIN_ROUTE);
-}
+});

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatform';
-import { mountScreen } from '@/test/mountScreen';
+import { flushPromises, mountScreen } from '@/test/mountScreen';
 import Feedback from './feedback.vue';
 import { nth } from '@/test/checked';
 
@@ -11,7 +11,11 @@ async function fill(content: string, name: string, tel: string) {
   await wrapper.find('textarea').setValue(content);
   await nth(wrapper, 'input', 0).setValue(name);
   await nth(wrapper, 'input', 1).setValue(tel);
-  return { submit: () => wrapper.find('button').trigger('click'), wrapper };
+  const submit = async () => {
+    await wrapper.find('button').trigger('click');
+    await flushPromises();
+  };
+  return { submit, wrapper };
 }
 
 beforeEach(() => {
@@ -43,6 +47,17 @@ describe('feedback', () => {
     ]);
     expect(phone.toasts).toEqual(['感谢您的反馈', '感谢您的反馈']);
     expect((form.wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('希望多些车型');
+  });
+
+  it('should ignore a second tap while the feedback is on its way', async () => {
+    const form = await fill('希望多些车型', '王先生', '13912345678');
+    phone.hold('api/user/myFeedback');
+    await form.submit();
+    await form.submit();
+    expect(phone.sent('api/user/myFeedback')).toHaveLength(1);
+    phone.release('api/user/myFeedback', ok());
+    await flushPromises();
+    expect(phone.toasts).toEqual(['感谢您的反馈']);
   });
 
   it.each([

@@ -269,6 +269,18 @@ describe('my reservations', () => {
     expect(fake.sent('api/user/cancelOrderinfoReserve')).toEqual([]);
   });
 
+  it('should send "确认完成" once when it is tapped twice before the answer', async () => {
+    const screen = await open({ swiperCurrentIndex: '2' });
+    fake.hold('api/user/orderAutoComplete');
+    await button(screen, 2, '确认完成').trigger('click');
+    await button(screen, 2, '确认完成').trigger('click');
+    expect(fake.sent('api/user/orderAutoComplete')).toHaveLength(1);
+    fake.answer(LIST, ok([]));
+    fake.release('api/user/orderAutoComplete', ok());
+    await flushPromises();
+    expect(fake.toasts).toEqual(['订单已完成']);
+  });
+
   it('should complete a reservation in progress at once and open the chat and the review', async () => {
     const screen = await open({ swiperCurrentIndex: '2' });
     fake.answer('api/user/orderAutoComplete', ok());
