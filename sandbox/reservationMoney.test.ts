@@ -186,6 +186,20 @@ describe('cancelling', () => {
     expect(built.balanceOf(userid)).toBe(before - 128634);
   });
 
+  it("should keep the 30% once the sandbox's clock has moved inside the 48 hours", async () => {
+    const { userid, token } = built.tokenFor();
+    const before = built.balanceOf(userid);
+    const orderid = await reserve(token, userid);
+    const { marrytime } = built.sandbox.db
+      .prepare('SELECT marrytime FROM reservations WHERE orderid = ?')
+      .get(orderid) as { marrytime: string };
+    const wedding = new Date(marrytime.replace(/-/g, '/')).getTime();
+    built.app.clock.setOffset(wedding - Date.now() - 47 * 60 * 60 * 1000);
+    const answer = await built.postJson('api/user/cancelOrderinfoReserve', { orderid }, token);
+    expect(answer).toMatchObject({ message: expect.stringContaining('扣除30%误工补偿') });
+    expect(built.balanceOf(userid)).toBe(before - 128634);
+  });
+
   it('should refund a cashier payment to its payment app and show it on the cashier record', async () => {
     const { userid, token } = built.tokenFor();
     const before = built.balanceOf(userid);

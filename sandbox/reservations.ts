@@ -345,7 +345,7 @@ export interface Refund {
  * Cancels from 待付款, 派单中 or 进行中. Paid money goes back the way it came, less the late share within 48 hours
  * of the wedding; a completed or cancelled reservation can't be cancelled.
  */
-export function cancelReservation(db: Db, row: ReservationRow, now = Date.now()): Refund {
+export function cancelReservation(db: Db, row: ReservationRow, now: number): Refund {
   if (row.status > IN_PROGRESS) throw new Refusal('该订单当前不可取消');
   const paid = row.status !== UNPAID;
   const late = paid && weddingStart(row.marrytime) - now < LATE_CANCEL_MS;

@@ -210,7 +210,7 @@ export const reservationRoutes: FastifyPluginAsyncTypebox = async (app) => {
             if (request.body.type !== undefined && request.body.type !== row.status) {
               throw new Refusal('订单状态已变化，请刷新后重试');
             }
-            return ok(null, cancelMessage(cancelReservation(db, row)));
+            return ok(null, cancelMessage(cancelReservation(db, row, app.clock.now())));
           })(),
       );
 
