@@ -4,7 +4,7 @@ import type { Db } from './db/database';
 import type { Sandbox } from './context';
 import { Refusal } from './refusal';
 import { text } from './fields';
-import { keepAsPaper, ownUpload } from './papers';
+import { keepAsPaper, ownPictureAddress } from './papers';
 
 export const UNDER_REVIEW = '0';
 export const APPROVED = '1';
@@ -151,8 +151,8 @@ export function registerCar(sandbox: Sandbox, userid: number, body: Record<strin
   if (!CAR_COLOURS.includes(carcolor)) throw new Refusal('请选择车辆颜色');
   const cardesc = required(body.cardesc, 500, '请简要描述车辆信息', '车辆描述不能超过500个字');
   const licence = picture(body.drivinglicense);
-  const photos = pictures(body.carPhotos, 4);
-  if (photos.some((photo) => !ownUpload(sandbox, userid, photo))) throw new Refusal('照片无效，请重新上传');
+  const photos = pictures(body.carPhotos, 4).map((photo) => ownPictureAddress(sandbox, userid, photo));
+  if (photos.some((photo) => photo === null)) throw new Refusal('照片无效，请重新上传');
   db.transaction(() => {
     const taken = db
       .prepare('SELECT 1 FROM owner_cars WHERE carnumber = ? AND deleted_at IS NULL')

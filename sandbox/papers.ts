@@ -32,6 +32,21 @@ export function ownUpload(sandbox: Sandbox, userid: number, address: string): st
   return row ? name : null;
 }
 
+const PUBLIC_UPLOAD = /^(?:https?:\/\/[^/?#]+)?\/uploads\/([0-9a-f]{32}\.(?:png|jpg|gif|webp))$/;
+
+/**
+ * What to store for a picture the user uploaded here (a head picture, a car photo): its path on this server. The
+ * host an address names is the sender's to choose, so it is never stored; anything but an own upload is null.
+ */
+export function ownPictureAddress(sandbox: Sandbox, userid: number, address: string): string | null {
+  const name = PUBLIC_UPLOAD.exec(address)?.[1];
+  if (!name) return null;
+  const row = sandbox.db
+    .prepare('SELECT 1 FROM uploads WHERE name = ? AND userid = ? AND private = 0')
+    .get(name, userid);
+  return row ? `/uploads/${name}` : null;
+}
+
 /**
  * Keeps a picture the user uploaded as a paper and answers what to store for it. A paper already on file for this
  * user (`onFile`, as stored) may be handed in again unchanged; anything else is refused.

@@ -173,8 +173,16 @@ describe('the user record', () => {
     ).toBe(true);
     expect((await built.postForm('api/user/selectUser', {}, token)).data).toMatchObject({
       name: '新名字',
-      headurl,
+      headurl: new URL(headurl).pathname,
     });
+  });
+
+  it('should store only the path of an own upload, whatever host its address names', async () => {
+    const { userid, token } = built.tokenFor();
+    const forged = new URL(await built.uploadedPicture(token));
+    forged.host = 'tracker.example';
+    await built.postForm('api/user/updateUser', { userid: String(userid), headurl: forged.href }, token);
+    expect((await built.postForm('api/user/selectUser', {}, token)).data.headurl).toBe(forged.pathname);
   });
 
   it.each([

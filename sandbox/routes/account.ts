@@ -1,8 +1,6 @@
 // Accounts: SMS codes, registration, sign-in, password reset, the user record and its updates, order counters.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyRequest } from 'fastify';
-import type { Sandbox } from '../context';
-import { ownUpload } from '../papers';
+import { ownPictureAddress } from '../papers';
 import type { Db } from '../db/database';
 import { ok } from '../envelope';
 import {
@@ -55,20 +53,6 @@ function chatPartner(db: Db, account: AccountRow) {
       db.prepare('UPDATE users SET service_id = ? WHERE userid = ?').run(agent.userid, account.userid);
   }
   return agent ? { serviceid: agent.userid, endusername: agent.name } : { serviceid: '', endusername: '' };
-}
-
-/** A head picture must be one the user uploaded here: anything else would have every viewer fetch it from elsewhere. */
-function ownPicture(app: Sandbox, request: FastifyRequest, userid: number, value: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    return false;
-  }
-  const ours = url.origin === new URL(`${request.protocol}://${request.host}`).origin;
-  return (
-    ours && /^\/uploads\/[0-9a-f]{32}\.\w+$/.test(url.pathname) && ownUpload(app, userid, value) !== null
-  );
 }
 
 const WRONG_PHONE = '请输入正确的手机号';
@@ -295,8 +279,9 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
         return ok(null, '推送已登记');
       }
       if (body.headurl !== undefined) {
-        const headurl = body.headurl;
-        if (!ownPicture(app, request, userid, headurl)) throw new Refusal('头像地址无效');
+        // Only a picture the user uploaded here: anything else would have every viewer fetch it from elsewhere.
+        const headurl = ownPictureAddress(app, userid, body.headurl);
+        if (headurl === null) throw new Refusal('头像地址无效');
         db.prepare('UPDATE users SET headurl = ? WHERE userid = ?').run(headurl, userid);
         return ok(null, '头像已更新');
       }
