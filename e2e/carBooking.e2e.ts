@@ -7,6 +7,7 @@ import {
   screenshotPath,
   signInRecord,
   startSandbox,
+  title,
   openRoute,
   type Phone,
   type RunningSandbox,
@@ -105,6 +106,13 @@ describe('trip editor', () => {
     await openRoute(page, sandbox.url, 'pages/chooseRoute/chooseRoute');
     await page.getByRole('tab', { name: '发起新行程' }).click();
     await pickPlace('新娘地址', '望湖', '望湖大酒店');
+    // Back with the place search open closes the search and keeps the form.
+    await page.locator('.route-row', { hasText: '新郎地址' }).click();
+    await expect.poll(() => page.locator('.location-sheet').count()).toBe(1);
+    await page.goBack();
+    await expect.poll(() => page.locator('.location-sheet').count()).toBe(0);
+    expect(await title(page)).toBe('行程信息');
+    expect(await page.locator('.route-row', { hasText: '新娘地址' }).innerText()).toContain('望湖大酒店');
     await pickPlace('新郎地址', '云栖', '云栖花园');
     await pickPlace('酒店地址', '解放路', '君悦喜宴楼');
     await expect.poll(() => page.locator('.route-row__input').inputValue()).toMatch(/^\d+(\.\d+)?千米$/);

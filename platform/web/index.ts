@@ -2,8 +2,8 @@ import type { Platform, ScreenStack } from '../types';
 import { webBadge } from './badge';
 import { webClock } from './clock';
 import { webDialer } from './dialer';
-import { webLocation } from './location';
-import { webLocationViewer } from './locationViewer';
+import { createWebLocation } from './location';
+import { createWebLocationViewer } from './locationViewer';
 import { webMap } from './map';
 import { webNetwork } from './network';
 import { webHttp } from './http';
@@ -32,8 +32,8 @@ export async function createWebPlatform(navigator: ScreenStack): Promise<Platfor
     clock: webClock,
     nav: createWebNav(navigator),
     orientation: webOrientation,
-    location: webLocation,
-    locationViewer: webLocationViewer,
+    location: createWebLocation((close) => navigator.holdBack(close)),
+    locationViewer: createWebLocationViewer((close) => navigator.holdBack(close)),
     map: webMap,
     socket: webSocket,
     push: createWebPush(),

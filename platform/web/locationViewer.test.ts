@@ -1,10 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { webLocationViewer } from './locationViewer';
+import { createWebLocationViewer } from './locationViewer';
 import { drawMapPicture } from './mapPicture';
 
 afterEach(() => {
   document.body.innerHTML = '';
+  backSteps = [];
+  released = 0;
+});
+
+let backSteps: (() => void)[] = [];
+let released = 0;
+const webLocationViewer = createWebLocationViewer((close) => {
+  backSteps.push(close);
+  return () => released++;
 });
 
 const hotel = { latitude: 30.2741, longitude: 120.1551, name: '西湖区文三路100号悦榕大酒店' };
@@ -24,14 +33,16 @@ describe('map location viewer', () => {
     (sheet.querySelector('.location-viewer__back') as HTMLButtonElement).click();
     await flushPromises();
     expect(closed).toBe(true);
+    expect(released).toBe(1);
     expect(document.querySelector('.location-viewer')).toBeNull();
   });
 
-  it('should close when the browser goes back', async () => {
+  it('should close on its own step of Back, leaving the screen underneath', async () => {
     let closed = false;
     void webLocationViewer.openLocation(hotel).then(() => (closed = true));
     await vi.waitFor(() => expect(document.querySelector('.location-viewer')).not.toBeNull());
-    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(backSteps).toHaveLength(1);
+    backSteps[0]!();
     await flushPromises();
     expect(closed).toBe(true);
     expect(document.querySelector('.location-viewer')).toBeNull();

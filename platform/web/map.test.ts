@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mapBaseUrl, mapKey } from '@/config/settings';
 import { webMap } from './map';
-import { webLocation } from './location';
+import { createWebLocation } from './location';
 
 let answers: unknown[];
 let urls: URL[];
@@ -59,6 +59,16 @@ async function sheetShown() {
 }
 
 describe('location picker', () => {
+  // Each open sheet's step of Back, and whether it was handed back.
+  let backSteps: { close: () => void; released: boolean }[] = [];
+  const webLocation = createWebLocation((close) => {
+    const step = { close, released: false };
+    backSteps.push(step);
+    return () => (step.released = true);
+  });
+  beforeEach(() => {
+    backSteps = [];
+  });
   const found = {
     status: 0,
     data: [
@@ -90,6 +100,20 @@ describe('location picker', () => {
     await sheetShown();
     document.querySelector<HTMLButtonElement>('.location-sheet__cancel')!.click();
     expect(await picked).toBeNull();
+  });
+
+  it('should hand back nothing when Back is pressed, and give its step of Back back when closed itself', async () => {
+    answers.push(found, found);
+    const backed = webLocation.chooseLocation();
+    await sheetShown();
+    backSteps[0]!.close();
+    expect(await backed).toBeNull();
+    expect(document.querySelector('.location-sheet')).toBeNull();
+    const cancelled = webLocation.chooseLocation();
+    await sheetShown();
+    document.querySelector<HTMLButtonElement>('.location-sheet__cancel')!.click();
+    await cancelled;
+    expect(backSteps[1]!.released).toBe(true);
   });
 
   it('should search the typed keyword and say when the search failed', async () => {
