@@ -80,6 +80,16 @@ describe('car catalogue', () => {
     expect(names(screen)).toEqual(['奔驰S7']);
   });
 
+  it('should close an open menu on Back and stay on the catalogue', async () => {
+    const screen = await open();
+    await nth(screen.wrapper, '.menu-bar__head', 0).trigger('click');
+    expect(screen.wrapper.find('.menu-bar__items').exists()).toBe(true);
+    phone.back();
+    await flushPromises();
+    expect(screen.wrapper.find('.menu-bar__items').exists()).toBe(false);
+    expect(phone.navigation).toEqual([]);
+  });
+
   it('should keep the other menus when one changes', async () => {
     const screen = await open([page([1]), page([2]), page([3])]);
     await choose(screen, 1, 'SUV');

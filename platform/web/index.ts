@@ -16,13 +16,13 @@ import { createWebPush } from './push';
 import { webSocket } from './socket';
 import { createWebStorage } from './storage';
 import { webSystem } from './system';
-import { preloadUiWhenIdle, webUi } from './ui';
+import { createWebUi, preloadUiWhenIdle } from './ui';
 import { webUpdate } from './update';
 
 export async function createWebPlatform(navigator: ScreenStack): Promise<Platform> {
   preloadUiWhenIdle();
   return {
-    ui: webUi,
+    ui: createWebUi((close) => navigator.holdBack(close)),
     storage: await createWebStorage(),
     http: webHttp,
     system: webSystem,

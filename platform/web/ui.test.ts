@@ -1,6 +1,8 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { closeToast } from 'vant';
-import { preloadUi, webUi } from './ui';
+import { createWebUi, preloadUi } from './ui';
+
+const webUi = createWebUi(() => () => {});
 
 const shownTexts = () =>
   [...document.querySelectorAll<HTMLElement>('.van-toast')]
@@ -41,5 +43,27 @@ describe('toasts and the waiting indicator', () => {
     webUi.toast('第二条');
     await settle();
     expect(shownTexts()).toEqual(['第二条']);
+  });
+});
+
+describe('dialogs and Back', () => {
+  it('should answer a confirmation as dismissed when its step of Back is taken, and give the step back when answered', async () => {
+    const steps: { close: () => void; released: boolean }[] = [];
+    const ui = createWebUi((close) => {
+      const step = { close, released: false };
+      steps.push(step);
+      return () => (step.released = true);
+    });
+    const backed = ui.modal({ title: '提示', content: '您确定要删除此条行程吗？' });
+    await vi.waitFor(() => expect(steps).toHaveLength(1));
+    steps[0]!.close();
+    expect(await backed).toBe(false);
+
+    const answered = ui.modal({ title: '提示', content: '您确定要删除此条行程吗？' });
+    await vi.waitFor(() => expect(steps).toHaveLength(2));
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__confirm')).not.toBeNull());
+    document.querySelector<HTMLButtonElement>('.van-dialog__confirm')!.click();
+    expect(await answered).toBe(true);
+    expect(steps[1]!.released).toBe(true);
   });
 });

@@ -1,6 +1,13 @@
 // Vant's toast, loading and dialog, loaded after the first paint: no screen needs them to draw itself.
 import { nextTick } from 'vue';
-import { allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
+import {
+  allowMultipleToast,
+  closeDialog,
+  showConfirmDialog,
+  showDialog,
+  showLoadingToast,
+  showToast,
+} from 'vant';
 import 'vant/es/overlay/index.css';
 import 'vant/es/popup/index.css';
 import 'vant/es/loading/index.css';
@@ -9,7 +16,7 @@ import 'vant/es/button/index.css';
 import 'vant/es/action-bar/index.css';
 import 'vant/es/action-bar-button/index.css';
 import 'vant/es/dialog/index.css';
-import type { UiService } from '../types';
+import type { ScreenStack, UiService } from '../types';
 
 // The waiting indicator and the text toasts are separate toasts, so closing the one never cuts the other short.
 allowMultipleToast();
@@ -41,43 +48,73 @@ function announceToasts(): void {
 let shownToast: ToastHandle | null = null;
 let shownLoading: ToastHandle | null = null;
 
-export const vantUi: UiService = {
-  toast(message) {
-    // A new toast replaces the one still shown instead of stacking over it.
-    shownToast?.close();
-    shownToast = showToast({ message, type: 'text', duration: 2000, wordBreak: 'break-word' });
-    announceToasts();
-  },
-  showLoading(title) {
-    shownLoading?.close();
-    // It waits beside the screen: taps on the screen and the tab bar still go through.
-    shownLoading = showLoadingToast({ message: title, forbidClick: false, duration: 0 });
-    announceToasts();
-  },
-  hideLoading() {
-    shownLoading?.close();
-    shownLoading = null;
-  },
-  async modal(options) {
-    try {
-      const answer = showConfirmDialog({
-        title: options.title,
-        message: options.content,
-        showCancelButton: options.showCancel !== false,
-        confirmButtonText: options.confirmText ?? '确定',
-        cancelButtonText: options.cancelText ?? '取消',
-        confirmButtonColor: 'var(--van-primary-color)',
-      });
-      nameDialogs();
-      await answer;
-      return true;
-    } catch {
-      return false;
-    }
-  },
-  async alert(content, title) {
-    const dismissed = showDialog({ title, message: content, confirmButtonColor: 'var(--van-primary-color)' });
+/**
+ * The kit's dialog, answered by its buttons or, through its own step of Back (`holdBack`), as dismissed; leaving
+ * the screen under it dismisses it too, so it never stays over another screen.
+ */
+function dialogWithBackStep(
+  holdBack: ScreenStack['holdBack'],
+  show: () => Promise<unknown>,
+): Promise<boolean> {
+  return new Promise((resolve) => {
+    const release = holdBack(() => {
+      closeDialog();
+      resolve(false);
+    });
+    show().then(
+      () => {
+        release();
+        resolve(true);
+      },
+      () => {
+        release();
+        resolve(false);
+      },
+    );
     nameDialogs();
-    await dismissed;
-  },
-};
+  });
+}
+
+export function createVantUi(holdBack: ScreenStack['holdBack']): UiService {
+  return {
+    toast(message) {
+      // A new toast replaces the one still shown instead of stacking over it.
+      shownToast?.close();
+      shownToast = showToast({ message, type: 'text', duration: 2000, wordBreak: 'break-word' });
+      announceToasts();
+    },
+    showLoading(title) {
+      shownLoading?.close();
+      // It waits beside the screen: taps on the screen and the tab bar still go through.
+      shownLoading = showLoadingToast({ message: title, forbidClick: false, duration: 0 });
+      announceToasts();
+    },
+    hideLoading() {
+      shownLoading?.close();
+      shownLoading = null;
+    },
+    modal(options) {
+      return dialogWithBackStep(holdBack, () =>
+        showConfirmDialog({
+          title: options.title,
+          message: options.content,
+          showCancelButton: options.showCancel !== false,
+          confirmButtonText: options.confirmText ?? '确定',
+          cancelButtonText: options.cancelText ?? '取消',
+          confirmButtonColor: 'var(--van-primary-color)',
+          closeOnPopstate: false,
+        }),
+      );
+    },
+    async alert(content, title) {
+      await dialogWithBackStep(holdBack, () =>
+        showDialog({
+          title,
+          message: content,
+          confirmButtonColor: 'var(--van-primary-color)',
+          closeOnPopstate: false,
+        }),
+      );
+    },
+  };
+}
