@@ -38,6 +38,14 @@ describe('one error path', () => {
     ['/api/user/SignIn', { phone: '13800000001', password: 'x' }, 'users'],
     ['/api/problem/selectProductDes', {}, 'problems'],
     ['/api/user/yesterdayEarn', {}, 'ledger_entries'],
+    ['/api/package/selectWebPackage', { pageNum: 1 }, 'packages'],
+    ['/api/user/myEval', {}, 'reviews'],
+    ['/api/user/getAuthentication', {}, 'personal_authentications'],
+    ['/api/car/selectMyCar', {}, 'owner_cars'],
+    ['/api/user/order', { orderstatus: 0 }, 'orders'],
+    ['/api/user/selectTakeMyOrderInfo', { type: 0 }, 'orderinfo'],
+    ['/api/carousel/selectCarousel', {}, 'carousel'],
+    ['/api/user/selectAccount', { ditch: 2 }, 'payout_accounts'],
   ])('should answer the busy envelope without internals when %s fails inside', async (url, body, table) => {
     const { token } = t.tokenFor();
     t.sandbox.db.exec(`ALTER TABLE ${table} RENAME TO ${table}_away`);
