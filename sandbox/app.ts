@@ -14,7 +14,7 @@ import { openDb, type Db } from './db';
 import { readTokens } from './auth';
 import { errorPath, frameworkErrors } from './errors';
 import { Refusal } from './refusal';
-import { validatorCompiler } from './schema';
+import { fileAnswer, Text, Type, validatorCompiler } from './schema';
 import { routes } from './routes';
 import { consoleRoutes } from './console/routes';
 import { updatesDir } from './updates';
@@ -101,14 +101,19 @@ export async function buildSandbox(
     reply.type('text/html; charset=utf-8').send(apiPage(app.swagger() as unknown as ApiDocument)),
   );
 
-  app.get<{ Params: { file: string } }>(
+  app.get(
     '/updates/:file',
-    { schema: { hide: true } },
+    {
+      schema: {
+        params: Type.Object({ file: Text(60) }),
+        response: fileAnswer(['application/json'], 'a signed resource update package'),
+      },
+    },
     async (request, reply) => {
       const file = request.params.file;
-      if (!/^[\d.]+-[0-9a-f]{12}\.json$/.test(file)) return reply.code(404).send();
+      if (!/^[\d.]+-[0-9a-f]{12}\.json$/.test(file)) return reply.callNotFound();
       const full = path.join(updatesDir(app), file);
-      if (!fs.existsSync(full)) return reply.code(404).send();
+      if (!fs.existsSync(full)) return reply.callNotFound();
       return reply.type('application/json').send(fs.readFileSync(full));
     },
   );

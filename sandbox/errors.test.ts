@@ -57,10 +57,14 @@ describe('one error path', () => {
     }
   });
 
-  it('should answer an unknown address with the envelope', async () => {
-    const answer = await postJson('/api/nothing/here', {});
-    expect(answer).toEqual({ status: 404, body: { success: false, message: NOT_FOUND, data: null } });
-  });
+  it.each(['/api/nothing/here', '/updates/1.0.9-0123456789ab.json', '/updates/..%2Fsandbox.db'])(
+    'should answer the unknown address %s with the envelope',
+    async (url) => {
+      const response = await t.app.inject({ method: url.startsWith('/api') ? 'POST' : 'GET', url });
+      expect(response.statusCode).toBe(404);
+      expect(response.json()).toEqual({ success: false, message: NOT_FOUND, data: null });
+    },
+  );
 
   it.each([
     ['an overlong path part', `/uploads/${'x'.repeat(200)}.png`, 414, '请求地址过长'],
