@@ -4,6 +4,8 @@ import path from 'node:path';
 import { generateKeyPairSync } from 'node:crypto';
 import { PNG, testSandbox } from './testing';
 import { DEMO_OWNER_PHONE } from './seed/core';
+import { seedRuleTexts } from './seed/messaging';
+import { operatorTexts } from './seed/texts';
 
 // Packages are signed with a key of this test's own.
 process.env.UPDATE_PRIVATE_KEY = generateKeyPairSync('ec', { namedCurve: 'P-256' })
@@ -44,6 +46,15 @@ describe('home content', () => {
     const answer = await t.postForm('/api/package/selectPacckageFour');
     expect(answer.data).toHaveLength(4);
     expect(answer.data[0]).toMatchObject({ main_cartype: '奔驰', deputy_cartype: '大众', deputy_number: 5 });
+  });
+
+  it('should give an older database the rule texts of today', async () => {
+    t.sandbox.db
+      .prepare("UPDATE texts SET content = '<p>旧条款</p>' WHERE field IN ('content', 'takeorder')")
+      .run();
+    seedRuleTexts(t.sandbox.db);
+    const { data } = await t.postForm('/api/violation/selectViolation');
+    expect([data.content, data.takeorder]).toEqual([operatorTexts.content, operatorTexts.takeorder]);
   });
 
   it('should answer the agreement texts as one record', async () => {

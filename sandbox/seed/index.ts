@@ -1,7 +1,7 @@
 // Seeds run once each, in this order, on a new or an older database.
 import type { Seed } from './types';
 import { seedCore } from './core';
-import { seedCancelHelp, seedMessaging } from './messaging';
+import { seedCancelHelp, seedMessaging, seedRuleTexts } from './messaging';
 import { seedCarsTrips } from './carsTrips';
 import { seedReservations } from './reservations';
 import { seedOwners } from './owners';
@@ -19,4 +19,5 @@ export const seeds: Seed[] = [
   { name: 'package-stock', run: seedPackageStock },
   { name: 'reviewed-reservations', run: seedReviews },
   { name: 'cancel-help', run: seedCancelHelp },
+  { name: 'rule-texts', run: seedRuleTexts },
 ];

@@ -103,3 +103,9 @@ export function seedCancelHelp(db: Db): void {
   );
   db.prepare("UPDATE texts SET content = ? WHERE field = 'ordering'").run(operatorTexts.ordering);
 }
+
+/** Databases seeded before the rule texts said what the server does get the texts of today. */
+export function seedRuleTexts(db: Db): void {
+  const rewrite = db.prepare('UPDATE texts SET content = ? WHERE field = ?');
+  for (const field of ['content', 'ordering', 'takeorder']) rewrite.run(operatorTexts[field], field);
+}
