@@ -69,6 +69,17 @@ describe('chat socket', () => {
     await expect(connect(`/myHandler?userid=${customer.userid}&token=`)).rejects.toThrow('401');
   });
 
+  it('should close the connection and hand it nothing once its token is signed out', async () => {
+    const user = built.tokenFor();
+    const agent = built.tokenFor(DEMO_AGENT_PHONE);
+    const client = await connect(`/myHandler?userid=${user.userid}&token=${user.token}`);
+    const closed = new Promise<number>((resolve) => client.ws.on('close', resolve));
+    await built.postForm('api/user/updateUser', { userid: String(user.userid), cid: '' }, user.token);
+    expect(built.app.chat.replyAsAgent(agent.userid, user.userid, '您好')).toBeNull();
+    expect(await closed).toBe(4001);
+    expect(client.frames).toEqual([]);
+  });
+
   it('should answer every heartbeat with a frame', async () => {
     const { userid, token } = built.tokenFor();
     const client = await connect(`/myHandler?userid=${userid}&token=${token}`);

@@ -73,9 +73,20 @@ export function createSocketHub(db: Db): SocketHub {
   const markDelivered = db.prepare(
     'UPDATE chat_messages SET delivered_at = ? WHERE id = ? AND delivered_at IS NULL',
   );
+  // The token each connection was opened with: a log-out, a password reset or an expiry ends the connection too.
+  const tokens = new WeakMap<WebSocket, string>();
+
+  /** Whether the connection's token still signs its user in; a connection whose token is gone is closed. */
+  function stillSignedIn(userid: number, ws: WebSocket): boolean {
+    if (userIdForToken(db, tokens.get(ws)) === userid) return true;
+    ws.close(4001, 'signed out');
+    return false;
+  }
 
   function handOver(userid: number, row: { id: number; message: string }): void {
-    const sockets = [...(online.get(userid) ?? [])].filter((ws) => ws.readyState === WebSocket.OPEN);
+    const sockets = [...(online.get(userid) ?? [])].filter(
+      (ws) => ws.readyState === WebSocket.OPEN && stillSignedIn(userid, ws),
+    );
     if (!sockets.length || inFlight.has(row.id)) return;
     inFlight.add(row.id);
     let waiting = sockets.length;
@@ -153,11 +164,13 @@ export function createSocketHub(db: Db): SocketHub {
     }
   }
 
-  function connected(userid: number, ws: WebSocket): void {
+  function connected(userid: number, token: string, ws: WebSocket): void {
+    tokens.set(ws, token);
     if (!online.has(userid)) online.set(userid, new Set());
     online.get(userid)!.add(ws);
     ws.on('message', (data, isBinary) => {
-      if (!isBinary && rate.allow(userid)) receive(userid, ws, data.toString());
+      if (isBinary || !stillSignedIn(userid, ws)) return;
+      if (rate.allow(userid)) receive(userid, ws, data.toString());
     });
     ws.on('close', () => {
       online.get(userid)?.delete(ws);
@@ -196,7 +209,8 @@ export function createSocketHub(db: Db): SocketHub {
       const url = new URL(request.url ?? '/', 'http://sandbox');
       if (url.pathname !== '/myHandler') return false;
       const userid = Number(url.searchParams.get('userid'));
-      const owner = userIdForToken(db, url.searchParams.get('token'));
+      const token = url.searchParams.get('token') ?? '';
+      const owner = userIdForToken(db, token);
       if (!sameOrigin(request)) {
         refuseUpgrade(socket, '403 Forbidden');
         return true;
@@ -212,7 +226,7 @@ export function createSocketHub(db: Db): SocketHub {
         refuseUpgrade(socket, '503 Service Unavailable');
         return true;
       }
-      server.handleUpgrade(request, socket, head, (ws) => connected(userid, ws));
+      server.handleUpgrade(request, socket, head, (ws) => connected(userid, token, ws));
       return true;
     },
     closeAll() {
