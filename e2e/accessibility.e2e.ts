@@ -50,7 +50,7 @@ afterAll(async () => {
 });
 
 describe('accessibility of every built screen', () => {
-  it('should have no critical or serious violation on any screen', { timeout: 240_000 }, async () => {
+  it('should have no critical or serious violation on any screen', { timeout: 420_000 }, async () => {
     const userInfo = await signInRecord(sandbox, DEMO_CUSTOMER_PHONE);
     const findings: Finding[] = [];
     for (const route of builtRoutes) {

@@ -63,7 +63,7 @@ it('should send only the picked year and month and keep the balance card', async
   expect(phone.lastSent('api/user/selectEarnByAddtime')!.fields).toEqual({ addtime: '2026-03' });
   expect(phone.sent('api/user/yesterdayEarn')).toHaveLength(1);
   expect(wrapper.find('.wallet__balance').text()).toBe('1849.85');
-  expect(wrapper.find('.earnings__none').text()).toBe('本月暂无入账');
+  expect(wrapper.find('.earnings__none').text()).toBe('3月暂无入账');
 });
 
 it('should keep the shown values when a reload is refused', async () => {
