@@ -107,13 +107,13 @@ export async function measureReservations(
       await throttle(page, 4);
       figures.showMs.push(await tapUntil(page, '.hub__counter', '待付款', RESERVATION_CARD));
       for (const tab of ['派单中', '进行中', '已完成']) {
-        await page.locator('.tabbed__tab', { hasText: tab }).click();
-        await page.locator('.tabbed__tab--current', { hasText: tab }).waitFor();
+        await page.locator('.tabbed [role="tab"]', { hasText: tab }).click();
+        await page.locator('.tabbed [aria-selected="true"]', { hasText: tab }).waitFor();
         await page.waitForTimeout(300);
       }
-      await page.locator('.tabbed__tab', { hasText: '进行中' }).click();
+      await page.locator('.tabbed [role="tab"]', { hasText: '进行中' }).click();
       await page.waitForTimeout(300);
-      figures.againMs.push(await tapUntil(page, '.tabbed__tab', '待付款', RESERVATION_CARD));
+      figures.againMs.push(await tapUntil(page, '.tabbed [role="tab"]', '待付款', RESERVATION_CARD));
       figures.elements = await elementCount(page);
     } finally {
       await phone.close();

@@ -158,7 +158,7 @@ describe('the demand road, publisher side', () => {
     await page.locator('.pay-way__row', { hasText: '余额支付' }).click();
     await expect.poll(() => toast(page, '预定成功').isVisible()).toBe(true);
     await expect.poll(() => headOffers.locator('.owner-group__button').innerText()).toBe('已抢');
-    await page.locator('.page:visible .tabbed__tab', { hasText: '副车' }).click();
+    await page.locator('.page:visible .tabbed [role="tab"]', { hasText: '副车' }).click();
     const escortOffers = tabPage(page, 1).locator('.owner-group');
     await expect.poll(() => escortOffers.count()).toBe(1);
     await escortOffers.getByRole('button', { name: '抢TA' }).click();
@@ -196,7 +196,7 @@ describe('the demand road, publisher side', () => {
     await tabPage(page, 0).getByRole('button', { name: '确认完成' }).click();
     await expect.poll(() => toast(page, '此车主已完成').isVisible()).toBe(true);
     await expect.poll(() => tabPage(page, 0).locator('.owner-group__button').innerText()).toBe('已完成');
-    await page.locator('.page:visible .tabbed__tab', { hasText: '副车' }).click();
+    await page.locator('.page:visible .tabbed [role="tab"]', { hasText: '副车' }).click();
     await tabPage(page, 1).getByRole('button', { name: '确认完成' }).click();
     await expect.poll(() => tabPage(page, 1).locator('.owner-group__button').innerText()).toBe('已完成');
 
@@ -212,7 +212,7 @@ describe('the demand road, publisher side', () => {
     await done.getByRole('button', { name: '评论车辆' }).click();
     await expect.poll(() => title(page)).toBe('评论车主');
     await expect.poll(() => tabPage(page, 0).locator('.owner-group').count()).toBe(1);
-    await page.locator('.page:visible .tabbed__tab', { hasText: '副车' }).click();
+    await page.locator('.page:visible .tabbed [role="tab"]', { hasText: '副车' }).click();
     await expect.poll(() => tabPage(page, 1).locator('.owner-group').count()).toBe(1);
     expect(await tabPage(page, 1).locator('.owner-group__button').innerText()).toBe('评论');
     await page.screenshot({ path: screenshotPath('commentCarList.png') });

@@ -64,7 +64,7 @@ describe('a package from the home tab to its review', () => {
     await cashier.getByRole('button', { name: '确认支付' }).click();
     await expect.poll(() => title(page)).toBe('支付成功');
     await page.getByRole('button', { name: '查看订单' }).click();
-    await page.locator('.tabbed__tab', { hasText: '派单中' }).click();
+    await page.locator('.tabbed [role="tab"]', { hasText: '派单中' }).click();
     const dispatching = page.locator('.tabbed__page[data-tab="1"] .booking');
     await expect.poll(() => dispatching.count()).toBe(1);
     expect(await dispatching.innerText()).toContain('慕尚');

@@ -84,7 +84,7 @@ describe('reserving a car', () => {
     await expect
       .poll(() => page.locator('.tabbed__page[data-tab="0"]').innerText())
       .toContain('暂无订单数据');
-    await page.locator('.tabbed__tab', { hasText: '派单中' }).click();
+    await page.locator('.tabbed [role="tab"]', { hasText: '派单中' }).click();
     const card = page.locator('.tabbed__page[data-tab="1"] .booking');
     await expect.poll(() => card.count()).toBe(1);
     expect(await card.innerText()).toContain('装饰套餐：浪漫玫瑰');
@@ -116,9 +116,9 @@ describe('reserving a car', () => {
     await page.locator('.pay-way__row', { hasText: '支付宝支付' }).click();
     await cashier.getByRole('button', { name: '确认支付' }).click();
     await expect.poll(() => toast(page, '订单支付成功').isVisible()).toBe(true);
-    await page.locator('.tabbed__tab', { hasText: '派单中' }).click();
+    await page.locator('.tabbed [role="tab"]', { hasText: '派单中' }).click();
     await expect.poll(() => page.locator('.tabbed__page[data-tab="1"] .booking').count()).toBe(2);
-    await page.locator('.tabbed__tab', { hasText: '待付款' }).click();
+    await page.locator('.tabbed [role="tab"]', { hasText: '待付款' }).click();
     await expect
       .poll(() => page.locator('.tabbed__page[data-tab="0"]').innerText())
       .toContain('暂无订单数据');
@@ -176,8 +176,8 @@ describe('reserving a car', () => {
       await held;
       await route.continue();
     });
-    await page.locator('.tabbed__tab', { hasText: '派单中' }).click();
-    await page.locator('.tabbed__tab', { hasText: '待付款' }).click();
+    await page.locator('.tabbed [role="tab"]', { hasText: '派单中' }).click();
+    await page.locator('.tabbed [role="tab"]', { hasText: '待付款' }).click();
     await cards.nth(1).getByRole('button', { name: '支付' }).click();
     await expect.poll(() => page.locator('.pay-way__row', { hasText: '余额支付' }).isVisible()).toBe(true);
     const made = await fetch(new URL('api/user/reservationPay', sandbox.url), {
@@ -256,7 +256,7 @@ describe('reserving a car', () => {
     await expect.poll(() => running.count()).toBe(1);
     await running.getByRole('button', { name: '确认完成' }).click();
     await expect.poll(() => toast(page, '订单已完成').isVisible()).toBe(true);
-    await page.locator('.tabbed__tab', { hasText: '已完成' }).click();
+    await page.locator('.tabbed [role="tab"]', { hasText: '已完成' }).click();
     await expect.poll(() => page.locator('.tabbed__page[data-tab="3"] .booking').count()).toBe(1);
   });
 });

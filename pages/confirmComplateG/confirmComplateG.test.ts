@@ -44,7 +44,7 @@ describe('confirming owner cars', () => {
   it('should pass type through and load a tab again only when its list is empty', async () => {
     fake.answer(CARS, ok([ownerCar(1, '0')]), ok([ownerCar(3, '0')]));
     const screen = await mountScreen(ConfirmComplateG, { orderid: '5', type: '2' });
-    const tabs = screen.wrapper.findAll('.tabbed__tab');
+    const tabs = screen.wrapper.findAll('.tabbed [role="tab"]');
     await tabs[1]!.trigger('click');
     await tabs[0]!.trigger('click');
     await tabs[1]!.trigger('click');

@@ -59,10 +59,10 @@ describe('my published orders', () => {
   it('should keep "暂无订单数据" on an empty stage while it loads again, with no loading line', async () => {
     const screen = await open('0', []);
     fake.answer(LIST, ok([]));
-    await screen.wrapper.findAll('.tabbed__tab')[1]!.trigger('click');
+    await screen.wrapper.findAll('.tabbed [role="tab"]')[1]!.trigger('click');
     await flushPromises();
     fake.hold(LIST);
-    await screen.wrapper.findAll('.tabbed__tab')[0]!.trigger('click');
+    await screen.wrapper.findAll('.tabbed [role="tab"]')[0]!.trigger('click');
     await flushPromises();
     expect(page(screen, 0).text()).toContain('暂无订单数据');
     expect(page(screen, 0).text()).not.toContain('加载中...');

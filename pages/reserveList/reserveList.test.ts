@@ -18,7 +18,8 @@ type Screen = Awaited<ReturnType<typeof mountScreen>>;
 
 const page = (screen: Screen, tab: number) => screen.wrapper.find(`.tabbed__page[data-tab="${tab}"]`);
 const cards = (screen: Screen, tab: number) => page(screen, tab).findAll('.booking');
-const tapTab = (screen: Screen, tab: number) => nth(screen.wrapper, '.tabbed__tab', tab).trigger('click');
+const tapTab = (screen: Screen, tab: number) =>
+  nth(screen.wrapper, '.tabbed [role="tab"]', tab).trigger('click');
 
 function button(screen: Screen, tab: number, label: string) {
   const found = page(screen, tab)

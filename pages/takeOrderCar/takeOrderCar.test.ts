@@ -87,11 +87,11 @@ describe('offered cars', () => {
   it('should load the escort tab once when opened and show "暂无订单数据" for no owners', async () => {
     const screen = await open([ownerGroup(1)]);
     fake.answer(GROUPS, ok([]));
-    await nth(screen.wrapper, '.tabbed__tab', 1).trigger('click');
+    await nth(screen.wrapper, '.tabbed [role="tab"]', 1).trigger('click');
     await flushPromises();
     expect(fake.lastSent(GROUPS)!.fields).toMatchObject({ cartype: 'deputy' });
     expect(page(screen, 1).text()).toContain('暂无订单数据');
-    await nth(screen.wrapper, '.tabbed__tab', 0).trigger('click');
+    await nth(screen.wrapper, '.tabbed [role="tab"]', 0).trigger('click');
     expect(fake.sent(GROUPS)).toHaveLength(2);
   });
 

@@ -47,7 +47,7 @@ describe('taken orders', () => {
   ])('should open tab %s as tab %i with the buttons %j', async (query, tab, buttons) => {
     const { fake, screen } = await open(query, [order]);
     expect(fake.lastSent(LIST)!.fields).toEqual({ userid: '7', type: String(tab) });
-    expect(screen.wrapper.find('.tabbed__tab--current').text()).toBe(
+    expect(screen.wrapper.find('.tabbed [aria-selected="true"]').text()).toBe(
       ['已接单', '代付保证金', '进行中', '已完成'][tab],
     );
     expect(buttonTexts(screen, tab)).toEqual(buttons);
@@ -123,11 +123,11 @@ describe('taken orders', () => {
     const { fake, screen } = await open('0', [order]);
     await button(screen, 0, '我提供的').trigger('click');
     fake.answer(LIST, ok([order]));
-    await nth(screen.wrapper, '.tabbed__tab', 1).trigger('click');
+    await nth(screen.wrapper, '.tabbed [role="tab"]', 1).trigger('click');
     await flushPromises();
     await button(screen, 1, '支付').trigger('click');
     fake.answer(LIST, ok([order]));
-    await nth(screen.wrapper, '.tabbed__tab', 2).trigger('click');
+    await nth(screen.wrapper, '.tabbed [role="tab"]', 2).trigger('click');
     await flushPromises();
     await button(screen, 2, '签到').trigger('click');
     expect(fake.navigation).toEqual([
