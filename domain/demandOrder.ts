@@ -112,12 +112,6 @@ export interface OwnerGroup {
   [field: string]: unknown;
 }
 
-/** A count the server may send as missing or "" when none: 0 then. */
-export function countOf(value: unknown): number {
-  const n = Number(value);
-  return value === '' || value === null || value === undefined || !Number.isFinite(n) ? 0 : n;
-}
-
 /** Owner groups with every offer's pictures as a list (the first is the cover). */
 export function withOfferPictures(groups: OwnerGroup[]): OwnerGroup[] {
   return groups.map((group) => ({
