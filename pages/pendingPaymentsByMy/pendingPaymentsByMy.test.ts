@@ -70,17 +70,25 @@ describe('paying my deposit', () => {
     expect(fake.sent(LIST)).toHaveLength(1);
   });
 
-  it('should reload before Alipay answers and say "支付宝支付失败" when it fails', async () => {
+  it.each([
+    [true, '已支付', ['支付成功']],
+    [false, '支付', ['支付宝支付失败']],
+  ])('should reload at once and again when Alipay reports (paid: %s)', async (paid, label, toasts) => {
     const screen = await open();
     await listEntry(payButtons(screen), 0).trigger('click');
-    fake.paymentOutcome = false;
+    fake.paymentOutcome = paid;
     fake.answer(DEPOSIT, ok({ order: 'alipay-order-text' }));
-    fake.answer(LIST, ok([ownOffer({ orderinfoid: 31 })]));
+    fake.answer(
+      LIST,
+      ok([ownOffer({ orderinfoid: 31 })]),
+      ok([ownOffer({ orderinfoid: 31, carmainpaystatus: paid ? '1' : '0' })]),
+    );
     await row(screen, '支付宝支付').trigger('click');
     await flushPromises();
     expect(fake.payments).toEqual([{ service: 'alipay', orderInfo: 'alipay-order-text' }]);
-    expect(fake.sent(LIST)).toHaveLength(2);
-    expect(fake.toasts).toEqual(['支付宝支付失败']);
+    expect(fake.sent(LIST)).toHaveLength(3);
+    expect(fake.toasts).toEqual(toasts);
+    expect(payButtons(screen).map((b) => b.text())).toEqual([label]);
   });
 
   it('should show the empty view when no car was picked', async () => {
