@@ -143,6 +143,7 @@ describe('signed in', () => {
     const { wrapper } = await mountScreen(User);
     expect(phone.badges).toEqual(badges);
     expect(wrapper.find('.hub__bubble').exists()).toBe(bubble);
+    if (bubble) expect(wrapper.find('.hub__bubble').text()).toBe(String(count));
   });
 
   it('should toast each refusal and keep what is shown', async () => {
