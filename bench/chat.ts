@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { openPhone, presetStorage, signInRecord, type RunningSandbox } from '../e2e/harness';
 import { DEMO_CUSTOMER_PHONE } from '../sandbox/seed/core';
 import { longHistory, storeHistory } from '../e2e/chatHistory';
+import { cpuThrottle } from './cpu';
 
 export interface ChatFigures {
   entries: number;
@@ -47,14 +48,14 @@ export async function measureChat(
   let rowsInPage = 0;
 
   const phone = await openPhone(browser);
-  const { page, context } = phone;
+  const { page } = phone;
   try {
     await presetStorage(page, { isAgree: true, isLogin: true, userInfo: record });
     await page.goto(sandbox.url);
     await page.locator('.tab-bar').waitFor();
     await storeHistory(page, userid, longHistory(userid, entries, `${sandbox.url}emoji/qx_113.gif`));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    const throttle = await cpuThrottle(phone);
+    await throttle(cpuRate);
     for (let run = 0; run < runs; run++) {
       await page.goto(sandbox.url);
       await page.locator('.tab-bar').waitFor();

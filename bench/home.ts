@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { openPhone, type RunningSandbox } from '../e2e/harness';
 import { rootDir } from '../sandbox/config';
+import { cpuThrottle } from './cpu';
 
 export interface HomeFigures {
   compressedKb: number;
@@ -17,13 +18,13 @@ export async function measureHome(browser: Browser, sandbox: RunningSandbox, run
   const firstCarsMs: number[] = [];
   for (let run = 0; run < runs; run++) {
     const phone = await openPhone(browser);
-    const { page, context } = phone;
+    const { page } = phone;
     page.on('response', (response) => {
       const url = new URL(response.url());
       if (/\.(js|css)$/.test(url.pathname)) loaded.add(url.pathname);
     });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const throttle = await cpuThrottle(phone);
+    await throttle(4);
     // Mark the moment the first car card is on screen, relative to the navigation's start.
     await page.addInitScript(() => {
       const observer = new MutationObserver(() => {

@@ -11,7 +11,7 @@ import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { chromiumPath, signInRecord, type RunningSandbox } from '../e2e/harness';
 import { rootDir } from '../sandbox/config';
-import { DEMO_CUSTOMER_PHONE } from '../sandbox/seed/core';
+import { DEMO_CUSTOMER_PHONE, DEMO_OWNER_PHONE } from '../sandbox/seed/core';
 import { serveClient } from '../sandbox/clientFiles';
 import { mediaRoutes } from '../sandbox/routes/media';
 import { clientBuildPlugin } from '../scripts/clientBuild';
@@ -133,10 +133,16 @@ export async function measureLighthouse(sandbox: RunningSandbox, runs = 3): Prom
   });
   try {
     const signedIn = await signInRecord(sandbox, DEMO_CUSTOMER_PHONE);
+    const owner = await signInRecord(sandbox, DEMO_OWNER_PHONE);
     const targets: Target[] = [
       { name: 'bare Vant page', url: bare.url, storage: {} },
       { name: 'home', url: sandbox.url, storage: { isAgree: true } },
       { name: 'catalogue', url: `${sandbox.url}#/pages/find/find`, storage: { isAgree: true } },
+      {
+        name: 'package catalogue',
+        url: `${sandbox.url}#/pages/findSetMeal/findSetMeal`,
+        storage: { isAgree: true },
+      },
       {
         name: 'car detail',
         url: `${sandbox.url}#/pages/chooseCar/chooseCar?carid=1`,
@@ -146,6 +152,16 @@ export async function measureLighthouse(sandbox: RunningSandbox, runs = 3): Prom
         name: 'chat, signed in',
         url: `${sandbox.url}#/pages/QX-chat/QX-chat`,
         storage: { isAgree: true, isLogin: true, userInfo: signedIn },
+      },
+      {
+        name: 'hall, owner',
+        url: `${sandbox.url}#/pages/findOrder/findOrder`,
+        storage: { isAgree: true, isLogin: true, userInfo: owner },
+      },
+      {
+        name: 'wallet, owner',
+        url: `${sandbox.url}#/pages/wallet/wallet`,
+        storage: { isAgree: true, isLogin: true, userInfo: owner },
       },
     ];
     const figures: LighthouseFigures[] = [];
@@ -169,13 +185,13 @@ export function printLighthouse(figures: LighthouseFigures[]): void {
     'Lighthouse, mobile defaults (slow 4G, 4× CPU), median of 3 runs; ratios against the bare page',
   );
   console.log(
-    `  ${'screen'.padEnd(18)}${'score'.padStart(6)}${'FCP'.padStart(16)}${'LCP'.padStart(16)}` +
+    `  ${'screen'.padEnd(20)}${'score'.padStart(6)}${'FCP'.padStart(16)}${'LCP'.padStart(16)}` +
       `${'TBT'.padStart(10)}${'CLS'.padStart(8)}${'bytes'.padStart(20)}${'unused JS'.padStart(12)}`,
   );
   for (const f of [bare, ...screens]) {
     const base = f === bare ? undefined : bare;
     console.log(
-      `  ${f.name.padEnd(18)}${String(f.score).padStart(6)}` +
+      `  ${f.name.padEnd(20)}${String(f.score).padStart(6)}` +
         `${`${(f.fcpMs / 1000).toFixed(2)} s${base ? ratio(f.fcpMs, base.fcpMs) : ''}`.padStart(16)}` +
         `${`${(f.lcpMs / 1000).toFixed(2)} s${base ? ratio(f.lcpMs, base.lcpMs) : ''}`.padStart(16)}` +
         `${`${f.tbtMs.toFixed(0)} ms`.padStart(10)}${f.cls.toFixed(3).padStart(8)}` +

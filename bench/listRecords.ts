@@ -91,3 +91,41 @@ export async function fillReservations(
     db.close();
   }
 }
+
+/** Copies the seeded open demands until the hall holds `extra` more of them. */
+export function fillDemands(sandbox: RunningSandbox, extra: number): void {
+  const db = new Database(path.join(sandbox.dataDir, 'velmora.db'));
+  try {
+    const columns = copiedColumns(db, 'orders');
+    const open = () =>
+      (db.prepare("SELECT COUNT(*) AS n FROM orders WHERE status = 'approved'").get() as { n: number }).n;
+    const target = open() + extra;
+    const copy = db.prepare(
+      `INSERT INTO orders (${columns}) SELECT ${columns} FROM orders WHERE status = 'approved'
+       ORDER BY orderid LIMIT ?`,
+    );
+    db.transaction(() => {
+      for (let missing = target - open(); missing > 0; missing = target - open()) copy.run(missing);
+    })();
+  } finally {
+    db.close();
+  }
+}
+
+/** Writes `count` small earnings into the user's ledger, spread over the current month up to now. */
+export function fillWallet(sandbox: RunningSandbox, userid: number, count: number): void {
+  const db = new Database(path.join(sandbox.dataDir, 'velmora.db'));
+  try {
+    const now = Date.now();
+    const monthStart = new Date(new Date(now).getFullYear(), new Date(now).getMonth(), 1).getTime();
+    const step = Math.max(1, Math.floor((now - monthStart) / count));
+    const add = db.prepare(
+      "INSERT INTO ledger_entries (userid, cents, kind, ref, created_at) VALUES (?, 100, 'order_earning', '', ?)",
+    );
+    db.transaction(() => {
+      for (let i = 0; i < count; i++) add.run(userid, monthStart + i * step);
+    })();
+  } finally {
+    db.close();
+  }
+}

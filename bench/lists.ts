@@ -2,6 +2,7 @@
 // after visiting its four tabs: time to show at 4× CPU and the elements in the page.
 import type { Browser, Page } from 'playwright-core';
 import { openPhone, presetStorage, signInRecord, type RunningSandbox } from '../e2e/harness';
+import { cpuThrottle } from './cpu';
 import { DEMO_CUSTOMER_PHONE } from '../sandbox/seed/core';
 import { fillCatalogue, fillReservations } from './listRecords';
 
@@ -53,12 +54,6 @@ async function scrollCatalogueThrough(page: Page): Promise<void> {
   }
 }
 
-async function throttle(page: Page, rate: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await cdp.detach();
-}
-
 export async function measureCatalogue(
   browser: Browser,
   sandbox: RunningSandbox,
@@ -70,15 +65,16 @@ export async function measureCatalogue(
     const phone = await openPhone(browser);
     const { page } = phone;
     try {
+      const throttle = await cpuThrottle(phone);
       await presetStorage(page, { isAgree: true });
       await page.goto(sandbox.url);
       await page.locator('.tab-bar').waitFor();
-      await throttle(page, 4);
+      await throttle(4);
       figures.showMs.push(await tapUntil(page, '.tab-bar__item', '自选婚车', CATALOGUE_CARD));
-      await throttle(page, 1);
+      await throttle(1);
       await scrollCatalogueThrough(page);
       await page.locator('.tab-bar__item', { hasText: '主页' }).click();
-      await throttle(page, 4);
+      await throttle(4);
       figures.againMs.push(await tapUntil(page, '.tab-bar__item', '自选婚车', CATALOGUE_CARD));
       figures.elements = await elementCount(page);
     } finally {
@@ -100,11 +96,12 @@ export async function measureReservations(
     const phone = await openPhone(browser);
     const { page } = phone;
     try {
+      const throttle = await cpuThrottle(phone);
       await presetStorage(page, { isAgree: true, isLogin: true, userInfo: record });
       await page.goto(sandbox.url);
       await page.locator('.tab-bar__item', { hasText: '我的' }).click();
       await page.locator('.hub__counter').first().waitFor();
-      await throttle(page, 4);
+      await throttle(4);
       figures.showMs.push(await tapUntil(page, '.hub__counter', '待付款', RESERVATION_CARD));
       for (const tab of ['派单中', '进行中', '已完成']) {
         await page.locator('.tabbed [role="tab"]', { hasText: tab }).click();

@@ -6,6 +6,8 @@ import { measureChat } from './chat';
 import { measureLighthouse, printLighthouse } from './lighthouse';
 import { LIST_RECORDS, measureCatalogue, measureReservations, type ListFigures } from './lists';
 import { median } from './median';
+import { GROWTH, measureGrowth, type AnswerFigures } from './growth';
+import { measureThroughput } from './throughput';
 
 const asked = process.argv.slice(2);
 const wanted = (part: string) => asked.length === 0 || asked.includes(part);
@@ -25,7 +27,7 @@ try {
   }
   if (wanted('chat')) {
     const settings = [
-      { entries: 10000, cpuRate: 1 },
+      { entries: 1000, cpuRate: 4 },
       { entries: 10000, cpuRate: 4 },
       { entries: 100000, cpuRate: 4 },
     ];
@@ -53,6 +55,54 @@ try {
       `我预定的, ${LIST_RECORDS} reservations, the four tabs visited`,
       await measureReservations(browser, sandbox),
     );
+  }
+  if (wanted('throughput')) {
+    const { catalogue, bare } = await measureThroughput(sandbox);
+    console.log('Requests per second on one connection');
+    console.log(`  catalogue call ${catalogue.toFixed(0)}, bare Fastify POST ${bare.toFixed(0)}`);
+    console.log(`  ratio ${(catalogue / bare).toFixed(2)} (target ≥ 0.35)`);
+  }
+  if (wanted('growth')) {
+    // Each growth run needs its own sandbox: the records it adds would change every other figure.
+    const grown = await startSandbox();
+    try {
+      const g = await measureGrowth(browser, grown);
+      const shown = (values: (number | null)[]) => {
+        const seen = values.filter((v): v is number => v !== null);
+        const runs = values.map((v) => (v === null ? 'none' : v.toFixed(0))).join(', ');
+        return seen.length === values.length
+          ? `median ${median(seen).toFixed(0)} ms (runs: ${runs})`
+          : `runs: ${runs}`;
+      };
+      const answer = (a: AnswerFigures) =>
+        `median ${median(a.ms).toFixed(1)} ms, ${(a.bytes / 1024).toFixed(1)} KB`;
+      const ratio = (a: (number | null)[], b: (number | null)[]) => {
+        if (a.includes(null) || b.includes(null)) return 'n/a';
+        return `×${(median(a as number[]) / median(b as number[])).toFixed(2)}`;
+      };
+      console.log(`Growth, 4× CPU kept on (a screen showing nothing within 60 s is "none")`);
+      console.log(`  home signed in, first car: ${shown(g.homeFirstCar.plain)}`);
+      console.log(
+        `  home signed in with ${GROWTH.demands} more open demands: ${shown(g.homeFirstCar.withDemands)} ` +
+          `${ratio(g.homeFirstCar.withDemands, g.homeFirstCar.plain)} (target ≤ ×1.3)`,
+      );
+      console.log(`  hall answer, seeded demands: ${answer(g.hallAnswer.plain)}`);
+      console.log(
+        `  hall answer with ${GROWTH.demands} more: ${answer(g.hallAnswer.withDemands)} (target ≤ 20 ms, ≤ 100 KB)`,
+      );
+      console.log(`  hall opened, first row shown: ${shown(g.hallFirstCard)}`);
+      console.log(`  wallet month answer, ${GROWTH.walletEntries} entries: ${answer(g.walletAnswer)}`);
+      console.log(`  wallet opened, first row shown: ${shown(g.walletFirstEntry)} (target ≤ 1000 ms)`);
+      console.log(
+        `  app start → first home car, ${GROWTH.shortHistory}-entry chat history: ${shown(g.startWithHistory.short)}`,
+      );
+      console.log(
+        `  app start → first home car, ${GROWTH.history}-entry chat history: ${shown(g.startWithHistory.long)} ` +
+          `${ratio(g.startWithHistory.long, g.startWithHistory.short)} (target ≤ ×1.1)`,
+      );
+    } finally {
+      await grown.stop();
+    }
   }
   if (wanted('lighthouse')) printLighthouse(await measureLighthouse(sandbox));
 } finally {

@@ -1,0 +1,173 @@
+// Growth figures: the app and the sandbox as the data grows, at 4× CPU with the throttle kept on for the whole
+// measure. Each screen figure is the time from the start of the navigation to its first entry on screen.
+import type { Browser } from 'playwright-core';
+import {
+  openPhone,
+  presetStorage,
+  signInRecord,
+  type RunningSandbox,
+  type SignInAnswer,
+} from '../e2e/harness';
+import { longHistory, storeHistory } from '../e2e/chatHistory';
+import { DEMO_CUSTOMER_PHONE, DEMO_OWNER_PHONE } from '../sandbox/seed/core';
+import { cpuThrottle } from './cpu';
+import { fillDemands, fillWallet } from './listRecords';
+
+export const GROWTH = { demands: 10000, walletEntries: 100000, history: 100000, shortHistory: 1000 };
+/** A screen that shows nothing within this is reported as "none". */
+const GIVE_UP_MS = 60000;
+
+export interface AnswerFigures {
+  ms: number[];
+  bytes: number;
+}
+
+// Marks the moment an element matching the selector is first laid out (plain script text: the bench runs
+// through a TypeScript loader whose helpers the page does not have).
+const MARK_FIRST = (selector: string) => `(() => {
+  const check = () => {
+    const found = [...document.querySelectorAll(${JSON.stringify(selector)})].find((el) => el.offsetParent);
+    if (found) window.__firstShown = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})()`;
+
+interface ShowTarget {
+  url: string;
+  selector: string;
+  storage: Record<string, unknown>;
+  /** Runs on the loaded app before the measured start (e.g. storing a chat history). */
+  prepare?: (phone: Awaited<ReturnType<typeof openPhone>>) => Promise<void>;
+}
+
+/** Milliseconds from navigation to the first entry, at 4× CPU; null when nothing came within GIVE_UP_MS. */
+async function firstShown(browser: Browser, target: ShowTarget): Promise<number | null> {
+  const phone = await openPhone(browser);
+  const { page } = phone;
+  try {
+    await presetStorage(page, target.storage);
+    if (target.prepare) {
+      await page.goto(new URL('/', target.url).href);
+      await page.locator('.tab-bar').waitFor();
+      await target.prepare(phone);
+      await page.goto('about:blank');
+    }
+    const throttle = await cpuThrottle(phone);
+    await throttle(4);
+    await page.addInitScript(MARK_FIRST(target.selector));
+    await page.goto(target.url);
+    try {
+      await page.waitForFunction('window.__firstShown !== undefined', undefined, { timeout: GIVE_UP_MS });
+    } catch {
+      return null;
+    }
+    return (await page.evaluate('window.__firstShown')) as number;
+  } finally {
+    await phone.close();
+  }
+}
+
+async function firstShownRuns(
+  browser: Browser,
+  target: ShowTarget,
+  runs: number,
+): Promise<(number | null)[]> {
+  const figures: (number | null)[] = [];
+  for (let run = 0; run < runs; run++) figures.push(await firstShown(browser, target));
+  return figures;
+}
+
+/** Times one API call as the screen makes it, and the size of its answer. */
+async function timeAnswer(
+  sandbox: RunningSandbox,
+  apiPath: string,
+  token: string,
+  body: Record<string, string>,
+  runs = 5,
+): Promise<AnswerFigures> {
+  const ms: number[] = [];
+  let bytes = 0;
+  for (let run = 0; run < runs; run++) {
+    const start = performance.now();
+    const response = await fetch(new URL(apiPath, sandbox.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', token, 'accept-encoding': 'identity' },
+      body: new URLSearchParams(body),
+    });
+    const text = await response.text();
+    ms.push(performance.now() - start);
+    bytes = Buffer.byteLength(text);
+  }
+  return { ms, bytes };
+}
+
+const signedIn = (record: SignInAnswer) => ({ isAgree: true, isLogin: true, userInfo: record });
+
+export interface GrowthFigures {
+  homeFirstCar: { plain: (number | null)[]; withDemands: (number | null)[] };
+  hallAnswer: { plain: AnswerFigures; withDemands: AnswerFigures };
+  hallFirstCard: (number | null)[];
+  walletAnswer: AnswerFigures;
+  walletFirstEntry: (number | null)[];
+  startWithHistory: { short: (number | null)[]; long: (number | null)[] };
+}
+
+export async function measureGrowth(
+  browser: Browser,
+  sandbox: RunningSandbox,
+  runs = 3,
+): Promise<GrowthFigures> {
+  const couple = await signInRecord(sandbox, DEMO_CUSTOMER_PHONE);
+  const owner = await signInRecord(sandbox, DEMO_OWNER_PHONE);
+  const home: ShowTarget = { url: sandbox.url, selector: '.home__card img', storage: signedIn(couple) };
+  const hallCall = () => timeAnswer(sandbox, 'api/orders/takeOrdersHall', owner.token, {});
+
+  const homePlain = await firstShownRuns(browser, home, runs);
+  const hallPlain = await hallCall();
+  fillDemands(sandbox, GROWTH.demands);
+  const homeWithDemands = await firstShownRuns(browser, home, runs);
+  const hallWithDemands = await hallCall();
+  const hallFirstCard = await firstShownRuns(
+    browser,
+    {
+      url: `${sandbox.url}#/pages/findOrder/findOrder`,
+      selector: '.hall .demand-card',
+      storage: signedIn(owner),
+    },
+    runs,
+  );
+
+  fillWallet(sandbox, owner.user.userid, GROWTH.walletEntries);
+  const month = new Date().toISOString().slice(0, 7);
+  const walletAnswer = await timeAnswer(sandbox, 'api/user/selectEarnByAddtime', owner.token, {
+    userid: String(owner.user.userid),
+    addtime: month,
+  });
+  const walletFirstEntry = await firstShownRuns(
+    browser,
+    { url: `${sandbox.url}#/pages/wallet/wallet`, selector: '.wallet__entry', storage: signedIn(owner) },
+    runs,
+  );
+
+  const withHistory = (entries: number): ShowTarget => ({
+    ...home,
+    prepare: ({ page }) =>
+      storeHistory(
+        page,
+        couple.user.userid,
+        longHistory(couple.user.userid, entries, `${sandbox.url}emoji/qx_113.gif`),
+      ),
+  });
+  const short = await firstShownRuns(browser, withHistory(GROWTH.shortHistory), runs);
+  const long = await firstShownRuns(browser, withHistory(GROWTH.history), runs);
+
+  return {
+    homeFirstCar: { plain: homePlain, withDemands: homeWithDemands },
+    hallAnswer: { plain: hallPlain, withDemands: hallWithDemands },
+    hallFirstCard,
+    walletAnswer,
+    walletFirstEntry,
+    startWithHistory: { short, long },
+  };
+}
