@@ -57,12 +57,14 @@ async function firstShown(browser: Browser, target: ShowTarget): Promise<number 
     await throttle(4);
     await page.addInitScript(MARK_FIRST(target.selector));
     await page.goto(target.url);
-    try {
-      await page.waitForFunction('window.__firstShown !== undefined', undefined, { timeout: GIVE_UP_MS });
-    } catch {
-      return null;
+    // Polled from outside: the page's policy forbids evaluating text inside it.
+    const giveUp = performance.now() + GIVE_UP_MS;
+    while (performance.now() < giveUp) {
+      const shown = (await page.evaluate('window.__firstShown')) as number | undefined;
+      if (shown !== undefined) return shown;
+      await page.waitForTimeout(50);
     }
-    return (await page.evaluate('window.__firstShown')) as number;
+    return null;
   } finally {
     await phone.close();
   }
