@@ -18,12 +18,18 @@ const statusTexts: Record<number, string> = {
   429: '操作过于频繁，请稍后再试',
 };
 
+/** A refusal the framework made itself (a body too large or not JSON, a media type it can't read): its status and text. */
+export function frameworkRefusal(error: unknown): { status: number; message: string } | null {
+  const status = (error as FastifyError | null)?.statusCode;
+  const message = status ? statusTexts[status] : undefined;
+  return status && message ? { status, message } : null;
+}
+
 export function errorAnswer(error: unknown): { status: number; body: ReturnType<typeof fail> } | null {
   if (error instanceof Refusal)
     return { status: error.statusCode, body: fail(error.message, error.answerCode) };
-  const status = (error as FastifyError).statusCode;
-  if (status && statusTexts[status]) return { status, body: fail(statusTexts[status]) };
-  return null;
+  const refused = frameworkRefusal(error);
+  return refused ? { status: refused.status, body: fail(refused.message) } : null;
 }
 
 /** The framework's refusals of an address before any route is found (a bad escape, an overlong part). */
