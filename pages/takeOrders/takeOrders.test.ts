@@ -124,9 +124,12 @@ describe('taken orders', () => {
     ['the start of the wedding day', weddingAt - 8.5 * HOUR, ['取消', '支付', '签到']],
     ['after the wedding', weddingAt + HOUR, ['取消', '支付', '签到']],
   ])('should offer "签到" beside "支付" from the wedding day on, at %s', async (_when, now, buttons) => {
-    const { fake, screen } = await open('1', [order], now);
+    const { screen } = await open('1', [order], now);
     expect(buttonTexts(screen, 1)).toEqual(buttons);
-    if (!buttons.includes('签到')) return;
+  });
+
+  it('should open the sign-in with the order from "签到" under "代付保证金"', async () => {
+    const { fake, screen } = await open('1', [order], weddingAt - HOUR);
     await button(screen, 1, '签到').trigger('click');
     expect(fake.navigation).toEqual([
       {
