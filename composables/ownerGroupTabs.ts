@@ -12,8 +12,6 @@ export type CarKind = 'main' | 'deputy';
 export interface OwnerGroupTabsOptions {
   /** Send the query's `type` as received; the completion screen leaves the member out entirely. */
   sendType: boolean;
-  /** What the screen lists of the groups answered (all of them by default). */
-  shown?: (groups: OwnerGroup[]) => OwnerGroup[];
 }
 
 export function useOwnerGroupTabs(options: OwnerGroupTabsOptions) {
@@ -29,8 +27,7 @@ export function useOwnerGroupTabs(options: OwnerGroupTabsOptions) {
       { body: 'json' },
     );
     if (!answer?.success) return null;
-    const groups = withOfferPictures(Array.isArray(answer.data) ? answer.data : []);
-    return options.shown ? options.shown(groups) : groups;
+    return withOfferPictures(Array.isArray(answer.data) ? answer.data : []);
   }
 
   const screen = useTabbedScreen<OwnerGroup>({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addAmounts, amount, amountText, multiplyAmount, yuanText } from './money';
+import { addAmounts, amount, amountText, isPrice, isPriceDraft, multiplyAmount, yuanText } from './money';
 
 describe('money', () => {
   it.each([
@@ -45,5 +45,45 @@ describe('money', () => {
   it('should read an amount sent as text when it is a decimal', () => {
     expect(amount('1288.8')).toBe(1288.8);
     expect(amountText(-2.5)).toBe('-2.5');
+  });
+});
+
+describe('wished prices', () => {
+  it.each([
+    ['1500', true],
+    ['1999.9', true],
+    ['0.01', true],
+    [' 300 ', true],
+    ['1000000', true],
+    ['1000000.01', false],
+    ['0', false],
+    ['0.00', false],
+    ['', false],
+    ['1e3', false],
+    ['12abc', false],
+    ['-5', false],
+    ['12.', false],
+    ['.5', false],
+    ['12.345', false],
+    ['1,500', false],
+    ['１２', false],
+  ])('should take %j as a price: %s', (text, expected) => {
+    expect(isPrice(text)).toBe(expected);
+  });
+
+  it.each([
+    ['', true],
+    ['12', true],
+    ['12.', true],
+    ['.5', true],
+    ['12.34', true],
+    ['12.345', false],
+    ['1.2.3', false],
+    ['1e', false],
+    ['-', false],
+    ['12a', false],
+    [' 1', false],
+  ])('should let a price field hold %j while typed: %s', (text, expected) => {
+    expect(isPriceDraft(text)).toBe(expected);
   });
 });

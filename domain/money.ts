@@ -72,3 +72,20 @@ export function amountText(value: unknown): string {
 export function yuanText(value: unknown): string {
   return `￥${amountText(value)}`;
 }
+
+const PRICE = /^\d+(\.\d{1,2})?$/;
+const PRICE_DRAFT = /^\d*(\.\d{0,2})?$/;
+/** The dearest wished price per car the server takes, in yuan. */
+const MAX_PRICE = 1000000;
+
+/** A price the server takes: yuan written with digits and at most two decimal places, above 0, at most 1000000. */
+export function isPrice(text: unknown): boolean {
+  if (typeof text !== 'string' || !PRICE.test(text.trim())) return false;
+  const value = Number(text);
+  return value > 0 && value <= MAX_PRICE;
+}
+
+/** What a price field may hold while it is typed: digits, one point and at most two places after it. */
+export function isPriceDraft(text: string): boolean {
+  return PRICE_DRAFT.test(text);
+}

@@ -33,6 +33,10 @@ describe('masking and dates', () => {
     ['张', '张'],
     ['欧阳娜', '欧阳**'],
     ['欧阳娜娜', '欧阳***'],
+    ['李车**', '李车**'],
+    ['欧阳***', '欧阳***'],
+    ['李**', '李**'],
+    ['张*三', '张***'],
   ])('should mask the name %s as %s', (input, expected) => {
     expect(getStartName(input)).toBe(expected);
   });

@@ -72,10 +72,12 @@ export function getStartPhone(phone: string): string {
   return `${text.slice(0, 3)}****${text.slice(8, 10)}`;
 }
 
+/** A name whose characters after the first two are all "*" was masked already and stays as it is. */
 export function getStartName(name: string): string {
   const text = String(name ?? '');
   const chars = Array.from(text);
-  if (chars.length <= 2) return text;
+  const rest = chars.slice(2);
+  if (!rest.length || rest.every((char) => char === '*')) return text;
   return chars.slice(0, 2).join('') + '*'.repeat(chars.length - 1);
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { coordinatesOf, hotelText } from './trip';
+import { coordinatesOf, hotelText, weddingDayStart } from './trip';
 
 describe('coordinates of a place', () => {
   it.each([
@@ -26,5 +26,17 @@ describe('hotel line', () => {
     ['江南大道88号大酒店', '江南大道88号大酒店'],
   ])('should show %j as %j', (hoteladress, shown) => {
     expect(hotelText(hoteladress)).toBe(shown);
+  });
+});
+
+describe('start of the wedding day', () => {
+  it.each([
+    ['2027-01-20 08:30', new Date(2027, 0, 20).getTime()],
+    ['2027-01-20', new Date(2027, 0, 20).getTime()],
+    ['2027-01-20 00:00', new Date(2027, 0, 20).getTime()],
+    ['', NaN],
+    ['someday', NaN],
+  ])('should read the day of %s as its local midnight', (marrytime, expected) => {
+    expect(weddingDayStart(marrytime)).toBe(expected);
   });
 });

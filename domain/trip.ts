@@ -29,6 +29,12 @@ export function contactWindowStart(marrytime: unknown): number {
   return marryInstant(marrytime) - CONTACT_WINDOW_MS;
 }
 
+/** Midnight (local) that starts the wedding's day, when an owner may sign in; NaN when unreadable. */
+export function weddingDayStart(marrytime: unknown): number {
+  const wedding = new Date(marryInstant(marrytime));
+  return new Date(wedding.getFullYear(), wedding.getMonth(), wedding.getDate()).getTime();
+}
+
 /** The hotel line: "无" when the trip has none. */
 export function hotelText(hoteladress: unknown): string {
   // A trip saved without a hotel may also carry it as an empty text.

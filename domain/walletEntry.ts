@@ -25,14 +25,22 @@ export function monthText(now: number, offset = 0): string {
   return `${shifted.getFullYear()}-${String(shifted.getMonth() + 1).padStart(2, '0')}`;
 }
 
-/** The month's credits per day in cents, index 0 being the 1st. */
-export function creditsPerDay(entries: WalletEntry[], month: string): number[] {
+// The server's texts for the credits that are earnings: a completed car's price, the deposit it returns, and a
+// credit by the operator. An opening balance or money given back (a refused withdrawal, a refund) is not earned.
+const EARNING_TEXTS: readonly string[] = ['订单收入', '保证金退回', '平台入账'];
+
+export function isEarning(entry: WalletEntry): boolean {
+  return isCredit(entry) && EARNING_TEXTS.includes(String(entry.content ?? '').trim());
+}
+
+/** The month's earnings per day in cents, index 0 being the 1st. */
+export function earningsPerDay(entries: WalletEntry[], month: string): number[] {
   const parts = /^(\d{4})-(\d{1,2})$/.exec(month);
   if (!parts) return [];
   const days = new Date(Number(parts[1]), Number(parts[2]), 0).getDate();
   const perDay = Array.from({ length: days }, () => 0);
   for (const entry of entries) {
-    if (!isCredit(entry)) continue;
+    if (!isEarning(entry)) continue;
     const match = /^(\d{4}-\d{2})-(\d{2})/.exec(String(entry.addtime ?? ''));
     const cents = Math.round(Number(entry.price) * 100);
     if (!match || match[1] !== month || !Number.isFinite(cents)) continue;

@@ -12,7 +12,7 @@ import type { SandboxConfig } from './config';
 import type { Sandbox } from './context';
 import { openDb, type Db } from './db';
 import { readTokens } from './auth';
-import { errorPath, frameworkErrors } from './errors';
+import { clientErrors, errorPath, frameworkErrors } from './errors';
 import { Refusal } from './refusal';
 import { fileAnswer, Text, Type, validatorCompiler } from './schema';
 import { routes } from './routes';
@@ -42,6 +42,7 @@ export async function buildSandbox(
     logger: config.log ? loggerOptions(config.logLevel, logTo) : false,
     bodyLimit: 2 * 1024 * 1024,
     frameworkErrors,
+    clientErrorHandler: clientErrors,
   }).withTypeProvider<TypeBoxTypeProvider>();
   app.setValidatorCompiler(validatorCompiler);
   // Answer schemas document the answers; they are not used to rewrite them.

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { testSandbox } from './testing';
 import fs from 'node:fs';
 import path from 'node:path';
+import net, { type AddressInfo } from 'node:net';
 import { BUSY, NOT_FOUND } from './errors';
 
 interface OpenApiOperation {
@@ -231,5 +232,71 @@ describe('a full disk', () => {
     }
     const uploads = path.join(t.sandbox.config.dataDir, 'uploads');
     expect(fs.existsSync(uploads) ? fs.readdirSync(uploads) : []).toEqual([]);
+  });
+});
+
+describe('answers of the HTTP parser', () => {
+  let parsed: Awaited<ReturnType<typeof testSandbox>>;
+  let port = 0;
+  beforeAll(async () => {
+    parsed = await testSandbox();
+    await parsed.app.listen({ port: 0, host: '127.0.0.1' });
+    port = (parsed.app.server.address() as AddressInfo).port;
+  });
+  afterAll(async () => {
+    await parsed.app.close();
+  });
+
+  /** Sends raw bytes and reads the whole answer until the server closes. */
+  function raw(request: string): Promise<{ status: number; type: string; body: unknown }> {
+    return new Promise((resolve, reject) => {
+      const chunks: Buffer[] = [];
+      const socket = net.connect(port, '127.0.0.1', () => socket.write(request));
+      socket.on('data', (chunk) => chunks.push(chunk));
+      socket.on('error', reject);
+      socket.on('close', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        const [head = '', body = ''] = text.split('\r\n\r\n');
+        resolve({
+          status: Number(head.split(' ')[1]),
+          type: /content-type: ([^\r\n]*)/i.exec(head)?.[1] ?? '',
+          body: JSON.parse(body),
+        });
+      });
+    });
+  }
+
+  it.each([
+    [
+      'an address over 16 KB',
+      `GET /${'a'.repeat(17000)} HTTP/1.1\r\nHost: x\r\n\r\n`,
+      431,
+      '请求地址或请求头过长',
+    ],
+    [
+      'a header over 16 KB',
+      `GET / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(17000)}\r\n\r\n`,
+      431,
+      '请求地址或请求头过长',
+    ],
+    ['a garbage request line', 'HELLO THERE\r\n\r\n', 400, '请求格式有误'],
+    [
+      'a bad chunk size',
+      'POST /api/user/selectUser HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\nzz\r\n',
+      400,
+      '请求格式有误',
+    ],
+    [
+      'Transfer-Encoding and Content-Length together',
+      'POST /api/user/selectUser HTTP/1.1\r\nHost: x\r\nContent-Length: 5\r\nTransfer-Encoding: chunked\r\n\r\n0\r\n\r\n',
+      400,
+      '请求格式有误',
+    ],
+  ])('should answer %s with the Chinese envelope', async (_, request, status, message) => {
+    expect(await raw(request)).toEqual({
+      status,
+      type: 'application/json; charset=utf-8',
+      body: { success: false, message, data: null },
+    });
   });
 });

@@ -1,9 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { testSandbox } from './testing';
 
 let t: Awaited<ReturnType<typeof testSandbox>>;
 beforeAll(async () => {
-  t = await testSandbox();
+  const distDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-dist-'));
+  fs.writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><title>Velmora</title>');
+  t = await testSandbox({ distDir });
 });
 afterAll(async () => {
   await t.app.close();
@@ -38,5 +43,21 @@ describe('security headers', () => {
     expect(answer.body).toContain(`<script nonce="${nonce}">`);
     expect(answer.body).toContain('location.origin');
     expect(answer.body).not.toContain("'*'");
+  });
+
+  it.each([
+    ['the app', '/', 'DENY', "frame-ancestors 'none'"],
+    ['the API document', '/openapi', 'DENY', "frame-ancestors 'none'"],
+    ['the console', '/console', 'DENY', "frame-ancestors 'none'"],
+    ['the cashier', `/cashier/${'0'.repeat(32)}`, 'SAMEORIGIN', "frame-ancestors 'self'"],
+  ])('should say the same about framing %s in both headers', async (_name, url, frameOptions, ancestors) => {
+    const { headers } = await t.app.inject({
+      method: 'GET',
+      url,
+      headers: { 'x-console-token': t.sandbox.config.consoleToken },
+    });
+    expect(headers['content-type']).toMatch(/^text\/html/);
+    expect(headers['x-frame-options']).toBe(frameOptions);
+    expect(String(headers['content-security-policy'])).toContain(ancestors);
   });
 });

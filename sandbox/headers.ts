@@ -48,6 +48,8 @@ export async function securityHeaders(app: FastifyInstance): Promise<void> {
     // The sandbox is served over plain HTTP on this machine.
     hsts: false,
     crossOriginEmbedderPolicy: false,
+    // Agrees with frame-ancestors 'none' (the cashier's route lets the app frame it, by both headers).
+    frameguard: { action: 'deny' },
   });
   app.addHook('onSend', async (request, reply, payload) => {
     const contentType = String(reply.getHeader('content-type') ?? '');

@@ -62,6 +62,24 @@ describe('sign-ins', () => {
     expect(await signIn(t)).toMatchObject({ success: false, message: '密码错误次数过多，请15分钟后再试' });
   });
 
+  it('should check no more guesses at one phone than its tries when they come in parallel', async () => {
+    const t = await sandbox({ failuresPerPhone: 10 });
+    const guesses = Array.from({ length: 199 }, (_, i) => `guess${i}`);
+    const answers = await Promise.all([...guesses, 'velmora123'].map((password) => signIn(t, password)));
+    const messages = answers.map((answer) => answer.message);
+    expect(messages.filter((message) => message === '手机号或密码错误')).toHaveLength(10);
+    expect(messages.filter((message) => message === '密码错误次数过多，请15分钟后再试')).toHaveLength(190);
+    expect(answers.at(-1)).toMatchObject({ success: false, message: '密码错误次数过多，请15分钟后再试' });
+  });
+
+  it('should give a phone its tries back after the right password', async () => {
+    const t = await sandbox({ failuresPerPhone: 2 });
+    await signIn(t, 'a');
+    expect(await signIn(t)).toMatchObject({ success: true });
+    await signIn(t, 'b');
+    expect(await signIn(t)).toMatchObject({ success: true });
+  });
+
   it('should limit sign-ins and codes per address', async () => {
     const t = await sandbox({ signInPerMinute: 2, codesPerMinute: 1 });
     await signIn(t, 'a');

@@ -37,4 +37,27 @@ describe('the request log', () => {
       await app.close();
     }
   });
+
+  it('should not log bodies the framework refuses at the console as failures', async () => {
+    const lines: string[] = [];
+    const log = new PassThrough();
+    log.on('data', (chunk: Buffer) => lines.push(chunk.toString()));
+    const config = { ...loadConfig({}), db: ':memory:', consoleToken: 'operator-secret' };
+    const db = openDb(':memory:', { demoPassword: 'velmora123', now: Date.now() });
+    const { app } = await buildSandbox(config, db, log);
+    try {
+      const headers = { 'x-console-token': 'operator-secret', 'content-type': 'application/xml' };
+      const answer = await app.inject({
+        method: 'POST',
+        url: '/console/api/clock',
+        headers,
+        payload: '<a/>',
+      });
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(answer.statusCode).toBe(415);
+      expect(lines.join('')).not.toContain('console request failed');
+    } finally {
+      await app.close();
+    }
+  });
 });

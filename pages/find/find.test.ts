@@ -41,6 +41,8 @@ async function choose(screen: Awaited<ReturnType<typeof open>>, menu: number, it
   await flushPromises();
 }
 
+const pagesAsked = () => phone.sent(LIST).map((r) => r.fields!.pageNum);
+
 const names = (screen: Awaited<ReturnType<typeof open>>) =>
   screen.wrapper.findAll('.car-card__name').map((n) => n.text());
 
@@ -98,31 +100,40 @@ describe('car catalogue', () => {
     expect(screen.wrapper.findAll('.menu-bar__head').map((h) => h.text())).toEqual(['综合排序', 'SUV', 'L']);
   });
 
-  it('should append the next pages and stop once the last page arrived', async () => {
-    const screen = await open([page([1, 2], 2), page([3, 4], 2)]);
+  it('should ask the page after the last one on each new reach of the end, and add nothing from an empty one', async () => {
+    const screen = await open([page([1, 2], 2), page([3, 4], 2), ok({ list: [], pages: 2 }), page([5], 3)]);
     await footSeen();
     expect(names(screen)).toEqual(['奔驰S1', '奔驰S2', '奔驰S3', '奔驰S4']);
     await footSeen();
-    expect(phone.sent(LIST).map((r) => r.fields!.pageNum)).toEqual([1, 2]);
     expect(screen.wrapper.text()).toContain('没有更多了');
+    expect(names(screen)).toHaveLength(4);
+    await footSeen();
+    expect(pagesAsked()).toEqual([1, 2, 3, 4]);
+    expect(names(screen).at(-1)).toBe('奔驰S5');
   });
 
-  it('should stop when a page comes back empty although more pages were announced', async () => {
+  it('should not ask again while the end stays in view after an empty page, but when it comes into view anew', async () => {
     const screen = await open([page([1, 2], 5), ok({ list: [], pages: 5 })]);
+    setInView(true);
+    await flushPromises();
+    setInView(true);
+    await flushPromises();
+    expect(pagesAsked()).toEqual([1, 2]);
+    phone.answer(LIST, page([3], 5));
+    setInView(false);
     await footSeen();
-    await footSeen();
-    expect(phone.sent(LIST).map((r) => r.fields!.pageNum)).toEqual([1, 2]);
-    expect(names(screen)).toHaveLength(2);
+    expect(pagesAsked()).toEqual([1, 2, 3]);
+    expect(names(screen)).toEqual(['奔驰S1', '奔驰S2', '奔驰S3']);
   });
 
   it('should load page after page up to the last car when the first pages fit the screen', async () => {
     const ids = Array.from({ length: 22 }, (_, i) => i + 1);
     phone.store.set(IS_AGREE, true);
-    phone.answer(LIST, page(ids.slice(0, 10)), page(ids.slice(10, 20)), page(ids.slice(20)));
+    phone.answer(LIST, page(ids.slice(0, 10)), page(ids.slice(10, 20)), page(ids.slice(20)), page([]));
     setInView(true);
     const screen = await mountScreen(Find);
     await flushPromises();
-    expect(phone.sent(LIST).map((r) => r.fields!.pageNum)).toEqual([1, 2, 3]);
+    expect(pagesAsked()).toEqual([1, 2, 3, 4]);
     await scrollListBy(screen.wrapper.find('.find__list'), 100000);
     expect(names(screen).at(-1)).toBe('奔驰S22');
   });
@@ -163,11 +174,25 @@ describe('car catalogue', () => {
     setInView(true);
     await flushPromises();
     expect(phone.sent(LIST)).toHaveLength(2);
-    phone.answer(LIST, page([4], 3));
+    phone.answer(LIST, page([4], 3), page([]));
     await screen.wrapper.find('.paged-list__retry').trigger('click');
     await flushPromises();
-    expect(phone.sent(LIST).map((r) => r.fields!.pageNum)).toEqual([1, 2, 2, 3]);
+    expect(pagesAsked()).toEqual([1, 2, 2, 3, 4]);
     expect(names(screen)).toEqual(['奔驰S1', '奔驰S2', '奔驰S3', '奔驰S4']);
+  });
+
+  it('should ask for page 1 again, not page 2, after the first page failed on a screen tall enough', async () => {
+    phone.store.set(IS_AGREE, true);
+    phone.answer(LIST, 'network');
+    setInView(true);
+    const screen = await mountScreen(Find);
+    await flushPromises();
+    expect(pagesAsked()).toEqual([1]);
+    phone.answer(LIST, page([1, 2]), page([]));
+    await screen.wrapper.find('.paged-list__retry').trigger('click');
+    await flushPromises();
+    expect(pagesAsked()).toEqual([1, 1, 2]);
+    expect(names(screen)).toEqual(['奔驰S1', '奔驰S2']);
   });
 
   it('should show the server message and keep the list when a page is refused', async () => {

@@ -61,11 +61,11 @@ describe('package catalogue', () => {
 
   it('should load page after page up to the last package on a screen tall enough for them all', async () => {
     const ids = Array.from({ length: 23 }, (_, i) => i + 1);
-    fake.answer(LIST, page(ids.slice(0, 10)), page(ids.slice(10, 20)), page(ids.slice(20)));
+    fake.answer(LIST, page(ids.slice(0, 10)), page(ids.slice(10, 20)), page(ids.slice(20)), page([]));
     setInView(true);
     const screen = await mountScreen(FindSetMeal);
     await flushPromises();
-    expect(pagesAsked()).toEqual([1, 2, 3]);
+    expect(pagesAsked()).toEqual([1, 2, 3, 4]);
     await scrollListBy(screen.wrapper.find('.find-set-meal__list'), 100000);
     expect(names(screen).at(-1)).toBe('奔驰M23');
     expect(screen.wrapper.text()).toContain('没有更多了');
@@ -96,6 +96,16 @@ describe('package catalogue', () => {
     await footSeen();
     expect(pagesAsked()).toEqual([1, 2, 2]);
     expect(names(screen)).toEqual(['奔驰M1', '奔驰M2']);
+  });
+
+  it('should ask for page 1 again, not page 2, when the end is reached after the first page failed', async () => {
+    fake.answer(LIST, 'network', page([1, 2]), page([3]));
+    const screen = await mountScreen(FindSetMeal);
+    await footSeen();
+    expect(names(screen)).toEqual(['奔驰M1', '奔驰M2']);
+    await footSeen();
+    expect(pagesAsked()).toEqual([1, 1, 2]);
+    expect(names(screen)).toEqual(['奔驰M1', '奔驰M2', '奔驰M3']);
   });
 
   it('should list a package without a picture on later pages too, without a picture', async () => {

@@ -131,6 +131,16 @@ describe('free publishing', () => {
       (s: Screen) => type(s, '.free-release__main', '请输入您的理想车型', '奔驰'),
       '请完善车辆信息',
     ],
+    ['a head car priced 0', (s: Screen) => fill.main(s, '奔驰', '0'), '请完善车辆信息'],
+    [
+      'a head car priced "12." and escorts priced above 1000000',
+      async (s: Screen) => {
+        await fill.main(s, '奔驰', '12.');
+        await toggle(s);
+        await fill.deputy(s, '奥迪', '1000000.5');
+      },
+      '请完善车辆信息',
+    ],
     ['no contact', (s: Screen) => fill.main(s), '请完善联系信息'],
     [
       'a phone whose second digit is 2',
@@ -183,6 +193,26 @@ describe('free publishing', () => {
     await type(screen, '.free-release__deputy', '请输入您的理想价格', '1999.9');
     expect(total(screen)).toBe('￥5999.7');
   });
+
+  it.each([
+    ['', '1e3', '', '￥0'],
+    ['', '-5', '', '￥0'],
+    ['12', '12abc', '12', '￥12'],
+    ['12', '12.345', '12', '￥12'],
+    ['', '12.', '12.', '￥0'],
+    ['', '12.5', '12.5', '￥12.5'],
+  ])(
+    'should keep a price field to what the server takes: %j, then typing %j, leaves %j and a total of %s',
+    async (before, typed, kept, shown) => {
+      const screen = await open();
+      const field = screen.wrapper.find('.free-release__main input[placeholder="请输入您的理想价格"]');
+      expect(field.attributes('inputmode')).toBe('decimal');
+      await field.setValue(before);
+      await field.setValue(typed);
+      expect((field.element as HTMLInputElement).value).toBe(kept);
+      expect(total(screen)).toBe(shown);
+    },
+  );
 
   it('should empty the escort model and price when the section closes, keeping the count', async () => {
     const screen = await open();

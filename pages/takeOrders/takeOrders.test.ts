@@ -119,6 +119,27 @@ describe('taken orders', () => {
     expect(fake.sent(LIST)).toHaveLength(1);
   });
 
+  it.each([
+    ['the day before the wedding', weddingAt - 9 * HOUR, ['取消', '支付']],
+    ['the start of the wedding day', weddingAt - 8.5 * HOUR, ['取消', '支付', '签到']],
+    ['after the wedding', weddingAt + HOUR, ['取消', '支付', '签到']],
+  ])('should offer "签到" beside "支付" from the wedding day on, at %s', async (_when, now, buttons) => {
+    const { screen } = await open('1', [order], now);
+    expect(buttonTexts(screen, 1)).toEqual(buttons);
+  });
+
+  it('should open the sign-in with the order from "签到" under "代付保证金"', async () => {
+    const { fake, screen } = await open('1', [order], weddingAt - HOUR);
+    await button(screen, 1, '签到').trigger('click');
+    expect(fake.navigation).toEqual([
+      {
+        action: 'navigateTo',
+        route: 'pages/mapAndSingIn/mapAndSingIn',
+        query: { order: JSON.stringify(order) },
+      },
+    ]);
+  });
+
   it('should open the offered cars, the deposit and the sign-in with what they need', async () => {
     const { fake, screen } = await open('0', [order]);
     await button(screen, 0, '我提供的').trigger('click');

@@ -53,6 +53,26 @@ it('should draw one bar per day of the month from the credits of the list', asyn
   expect(wrapper.find('.earnings__total').text()).toBe('￥1500.5');
 });
 
+it('should picture only earnings, titled so, while the list keeps every entry', async () => {
+  phone.answer('api/user/yesterdayEarn', ok({ price: 3288.8, yesterdayEarn: 0 }));
+  phone.answer(
+    'api/user/selectEarnByAddtime',
+    ok([
+      { content: '期初余额', addtime: '2026-12-01 08:00:00', earn: '0', price: 1288 },
+      { content: '提现退回', addtime: '2026-12-03 09:00:00', earn: '0', price: 100.1 },
+      { content: '发布订单退款', addtime: '2026-12-04 09:00:00', earn: '0', price: 600 },
+      { content: '订单收入', addtime: '2026-12-10 09:00:00', earn: '0', price: 1500 },
+      { content: '保证金退回', addtime: '2026-12-10 09:00:00', earn: '0', price: 300 },
+    ]),
+  );
+  const { wrapper } = await mountScreen(Wallet);
+  expect(wrapper.find('.earnings__caption').text()).toBe('12月收益￥1800');
+  const heights = wrapper.findAll('.earnings__bar').map((bar) => Number(bar.attributes('height')));
+  expect(heights.filter((height) => height > 0)).toEqual([80]);
+  expect(heights[9]).toBe(80);
+  expect(wrapper.findAll('.wallet__entry')).toHaveLength(5);
+});
+
 it('should send only the picked year and month and keep the balance card', async () => {
   const { wrapper } = await open();
   phone.answer('api/user/selectEarnByAddtime', ok([]));
@@ -63,7 +83,7 @@ it('should send only the picked year and month and keep the balance card', async
   expect(phone.lastSent('api/user/selectEarnByAddtime')!.fields).toEqual({ addtime: '2026-03' });
   expect(phone.sent('api/user/yesterdayEarn')).toHaveLength(1);
   expect(wrapper.find('.wallet__balance').text()).toBe('1849.85');
-  expect(wrapper.find('.earnings__none').text()).toBe('3月暂无入账');
+  expect(wrapper.find('.earnings__none').text()).toBe('3月暂无收益');
 });
 
 it('should keep the shown values when a reload is refused', async () => {

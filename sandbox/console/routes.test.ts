@@ -62,3 +62,41 @@ describe('console fields', () => {
     expect(listed.statusCode).toBe(200);
   });
 });
+
+describe('console bodies the framework refuses', () => {
+  it.each([
+    [
+      'a body that is XML',
+      { 'content-type': 'application/xml' },
+      '<hours>1</hours>',
+      415,
+      '不支持的提交格式',
+    ],
+    [
+      'a gzip body that is not gzip',
+      { 'content-type': 'application/json', 'content-encoding': 'gzip' },
+      '{"hours":1}',
+      400,
+      '请求格式有误',
+    ],
+    ['a body that is no JSON', { 'content-type': 'application/json' }, '{"hours":', 400, '请求格式有误'],
+    [
+      'a body of 3 MB',
+      { 'content-type': 'application/json' },
+      JSON.stringify({ hours: 'x'.repeat(3 * 1024 * 1024) }),
+      413,
+      '提交的内容过大',
+    ],
+  ])(
+    'should answer %s with its own status in the console shape',
+    async (_, headers, payload, status, error) => {
+      const response = await t.app.inject({
+        method: 'POST',
+        url: '/console/api/clock',
+        headers: { 'x-console-token': t.sandbox.config.consoleToken, ...headers },
+        payload,
+      });
+      expect({ status: response.statusCode, body: response.json() }).toEqual({ status, body: { error } });
+    },
+  );
+});

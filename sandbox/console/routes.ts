@@ -2,7 +2,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Sandbox } from '../context';
 import { Refusal } from '../refusal';
-import { BUSY } from '../errors';
+import { BUSY, frameworkRefusal } from '../errors';
 import { consoleGuard } from './guard';
 import { consolePage } from './page';
 import { pagePolicy } from '../headers';
@@ -39,9 +39,12 @@ export const consoleRoutes: FastifyPluginAsyncTypebox = async (scope) => {
     if (route.url.startsWith('/console/api/'))
       route.schema = { ...route.schema, tags: ['console'], security: [{ console: [] }] };
   });
-  // The console answers {error} with 400 for a refusal (a field that fails its schema too); anything else is logged.
+  // The console answers {error}: 400 for a refusal (a field that fails its schema too), the framework's own status
+  // for a body it refused; anything else is logged.
   scope.setErrorHandler((error, request, reply) => {
     if (error instanceof Refusal) return reply.code(400).send({ error: error.message });
+    const refused = frameworkRefusal(error);
+    if (refused) return reply.code(refused.status).send({ error: refused.message });
     request.log.error({ err: error }, 'console request failed');
     return reply.code(500).send({ error: BUSY });
   });

@@ -19,6 +19,7 @@ import { answers, NoData, Nullable, Optional, Text, Type } from '../schema';
 import { PASSWORD_RESET, REGISTRATION, sendCode, useCode } from '../sms';
 import { orderCounters } from '../orderCounters';
 import { CLIENT_ID } from '../push';
+import { signInLock } from '../signInLock';
 
 const PHONE = /^1[3-9]\d{9}$/;
 const MAX_NAME = 20;
@@ -84,32 +85,11 @@ const Counters = Type.Record(Type.String(), Type.Record(Type.String(), Type.Inte
   description: 'release {zero, one, two}, reservation and received {zero, one, two, three}',
 });
 
-const FAILURE_WINDOW_MS = 15 * 60 * 1000;
-
-/** Failed sign-ins by phone: past the setting within 15 minutes, the phone must wait, whoever asks. */
-function failureCounter(limit: number) {
-  const failures = new Map<string, { count: number; since: number }>();
-  return {
-    check(phone: string, now: number): void {
-      const entry = failures.get(phone);
-      if (entry && now - entry.since > FAILURE_WINDOW_MS) failures.delete(phone);
-      else if (entry && entry.count >= limit) throw new Refusal('密码错误次数过多，请15分钟后再试');
-    },
-    failed(phone: string, now: number): void {
-      const entry = failures.get(phone) ?? { count: 0, since: now };
-      failures.set(phone, { ...entry, count: entry.count + 1 });
-    },
-    succeeded(phone: string): void {
-      failures.delete(phone);
-    },
-  };
-}
-
 export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, config } = app;
   const perAddress = { rateLimit: { max: config.signInPerMinute, timeWindow: 60_000 } };
   const codesPerAddress = { rateLimit: { max: config.codesPerMinute, timeWindow: 60_000 } };
-  const signInFailures = failureCounter(config.failuresPerPhone);
+  const signInFailures = signInLock(config.failuresPerPhone);
 
   app.post(
     '/api/user/code',
@@ -176,14 +156,11 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const phone = request.body.phone ?? '';
       const now = Date.now();
-      signInFailures.check(phone, now);
+      signInFailures.take(phone, now);
       const account = accountByPhone(db, phone);
       // An unknown phone is checked against a stand-in hash: it takes as long as a wrong password.
       const matches = await verifyPassword(request.body.password ?? '', account?.password_hash);
-      if (!account || !matches) {
-        signInFailures.failed(phone, now);
-        throw new Refusal(WRONG_SIGN_IN);
-      }
+      if (!account || !matches) throw new Refusal(WRONG_SIGN_IN);
       signInFailures.succeeded(phone);
       if (account.role !== 'customer') throw new Refusal('客服账号请在运营后台使用');
       return ok(
