@@ -177,10 +177,30 @@ describe('home screen', () => {
     );
     phone.answer('api/notice/selectNoticeCount', ok(0));
     const { wrapper } = await mountScreen(Home);
-    expect(wrapper.find('.home__ticker-line').text()).toBe('用户139****67 急需一辆奔驰S450L');
+    expect(wrapper.find('.demand-ticker__line').text()).toBe('用户139****67 急需一辆奔驰S450L');
     await wrapper.find('.home__ticker').trigger('click');
     expect(phone.navigation).toEqual([
       { action: 'navigateTo', route: 'pages/findOrderInfo/findOrderInfo', query: { orderid: 41 } },
+    ]);
+  });
+
+  it('should draw two ticker lines and open the next demand after a step when many are open', async () => {
+    signIn();
+    answerContent();
+    const orders = Array.from({ length: 5000 }, (_, i) =>
+      demandOrder({ orderid: i + 1, maincartype: `车型${i + 1}` }),
+    );
+    phone.answer('api/orders/takeOrdersHall', ok(orders));
+    phone.answer('api/notice/selectNoticeCount', ok(0));
+    const { wrapper } = await mountScreen(Home);
+    const lines = () => wrapper.findAll('.demand-ticker__line').map((line) => line.text());
+    expect(lines()).toEqual(['用户139****67 急需一辆车型1', '用户139****67 急需一辆车型2']);
+    phone.advance(3500);
+    await flushPromises();
+    expect(lines()).toEqual(['用户139****67 急需一辆车型2', '用户139****67 急需一辆车型3']);
+    await wrapper.find('.home__ticker').trigger('click');
+    expect(phone.navigation).toEqual([
+      { action: 'navigateTo', route: 'pages/findOrderInfo/findOrderInfo', query: { orderid: 2 } },
     ]);
   });
 
