@@ -55,16 +55,26 @@ export function isChatEntry(value: unknown): value is ChatEntry {
   return isRecord(value) && isRecord(value.data) && isRecord(value.data.mine);
 }
 
-/** The stored history of a user, as stored (unreadable values give an empty list). */
-export function readHistory(userid: string | number): unknown[] {
-  const stored = platform.storage.get(imHistoryKey(userid));
-  return Array.isArray(stored) ? stored : [];
+/** Entries read per step: the opening screenful and some more, never the whole history. */
+export const HISTORY_STEP = 100;
+
+export interface HistoryStretch {
+  /** The readable entries of the stretch, oldest first. */
+  entries: ChatEntry[];
+  /** Position of the stretch's first entry in the whole history; 0 when nothing is earlier. */
+  start: number;
+}
+
+/** The latest entries of a user's history, or those just before position `before`. */
+export async function readHistory(userid: string | number, before?: number): Promise<HistoryStretch> {
+  const { items, start } = await platform.storage.readList(imHistoryKey(userid), HISTORY_STEP, before);
+  return { entries: items.filter(isChatEntry), start };
 }
 
 /** Appends entries to the stored history in order, keeping every entry already there. */
 export function appendHistory(userid: string | number, ...entries: ChatEntry[]): void {
   if (!entries.length) return;
-  platform.storage.set(imHistoryKey(userid), [...readHistory(userid), ...entries]);
+  void platform.storage.appendToList(imHistoryKey(userid), entries);
 }
 
 /** A message that arrived from the butler service, as the history keeps it. */

@@ -202,10 +202,23 @@ describe('a long history', () => {
     expect(await page.locator('.chat-row[data-index="2999"]').isVisible()).toBe(true);
     expect(await page.locator('.chat-row').count()).toBeLessThan(60);
 
-    await list.evaluate((el) => el.scrollTo(0, 0));
-    await expect.poll(() => page.locator('.chat-row[data-index="0"]').isVisible()).toBe(true);
-    expect(await page.locator('.chat-row[data-index="0"]').innerText()).toContain('第1条消息');
+    // Earlier entries are read as the top comes near: keep going up until the first one is there.
+    const first = page.locator('.chat-row[data-index="0"]');
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo(0, 0));
+        return first.isVisible();
+      })
+      .toBe(true);
+    expect(await first.innerText()).toContain('第1条消息');
+    expect(await page.locator('.chat-row[data-index="1"]').innerText()).toContain('第2条消息');
     expect(await page.locator('.chat-row').count()).toBeLessThan(60);
+
+    // The history kept whole before is now kept in pages; the next start opens it at its end again.
+    await page.reload();
+    await page.locator('.tab-bar__item', { hasText: '婚车管家' }).click();
+    await expect.poll(() => page.locator('.chat-row[data-index="2999"]').isVisible()).toBe(true);
+    expect(await page.locator('.chat-row[data-index="2998"]').innerText()).toContain('第2999条消息');
     await phone.close();
   });
 });

@@ -1,4 +1,5 @@
-// Long chat histories for journeys and the benchmark, stored where the app keeps them (IndexedDB).
+// Long chat histories for journeys and the benchmark, stored whole where the app keeps them (IndexedDB), as
+// an earlier version of the app left them.
 import type { Page } from 'playwright-core';
 
 export function longHistory(userid: number, entries: number, emoji: string) {
@@ -20,6 +21,7 @@ export function longHistory(userid: number, entries: number, emoji: string) {
 const STORE = `(async ({ key, value }) => {
   const db = await new Promise((resolve, reject) => {
     const open = indexedDB.open('velmora');
+    open.onupgradeneeded = () => open.result.createObjectStore('large-keys');
     open.onsuccess = () => resolve(open.result);
     open.onerror = () => reject(open.error);
   });
@@ -32,7 +34,7 @@ const STORE = `(async ({ key, value }) => {
   db.close();
 })`;
 
-/** Stores a history for the app's next start to read; the app must have run once on this page. */
+/** Stores a history for the app's next start to read; the page must be on the app's address. */
 export async function storeHistory(page: Page, userid: number, value: unknown): Promise<void> {
   await page.evaluate(`${STORE}(${JSON.stringify({ key: `IMHistory${userid}`, value })})`);
 }

@@ -19,6 +19,12 @@ export interface UiService {
   alert(content: string, title?: string): Promise<void>;
 }
 
+/** A stretch of a stored list: `items` are the list's entries from position `start` on. */
+export interface ListStretch {
+  items: unknown[];
+  start: number;
+}
+
 export interface StorageService {
   /** The stored value, or '' for a key never written (or unreadable). */
   get(key: string): unknown;
@@ -26,6 +32,13 @@ export interface StorageService {
   remove(key: string): void;
   /** Keys currently held. */
   keys(): string[];
+  /**
+   * Lists that only grow (chat histories) are read a stretch at a time: up to `count` entries ending just
+   * before position `before` (by default at the list's end). A key never written reads as an empty list.
+   */
+  readList(key: string, count: number, before?: number): Promise<ListStretch>;
+  /** Appends to such a list; calls on one key take effect in the order they were made. */
+  appendToList(key: string, items: unknown[]): Promise<void>;
 }
 
 export interface HttpRequest {

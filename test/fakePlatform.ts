@@ -217,6 +217,18 @@ export function createFakePlatform(options: { baseUrl?: string; now?: number } =
       set: (key, value) => void store.set(key, structuredClone(value)),
       remove: (key) => void store.delete(key),
       keys: () => [...store.keys()],
+      // Lists sit whole under their key, as tests set them; a stretch is taken when asked.
+      readList: async (key, count, before) => {
+        const stored = store.get(key);
+        const list: unknown[] = Array.isArray(stored) ? structuredClone(stored) : [];
+        const end = Math.max(0, Math.min(before ?? list.length, list.length));
+        const start = Math.max(0, end - count);
+        return { items: list.slice(start, end), start };
+      },
+      appendToList: async (key, items) => {
+        const stored = store.get(key);
+        store.set(key, [...(Array.isArray(stored) ? stored : []), ...structuredClone(items)]);
+      },
     },
     http: {
       post: ({ url, headers, body }) => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakePlatform, type FakePhone } from '@/test/fakePlatform';
 import { flushPromises, mountScreen } from '@/test/mountScreen';
 import { signInRecord } from '@/test/factories';
@@ -7,6 +7,9 @@ import { emojiBaseUrl } from '@/config/settings';
 import { onlineEmoji } from './emoji';
 import Chat from './QX-chat.vue';
 import { listEntry } from '@/test/checked';
+import { HISTORY_STEP } from '@/domain/chatHistory';
+import { platform } from '@/platform';
+import { runShow } from '@/composables/lifecycle';
 
 let phone: FakePhone;
 
@@ -398,6 +401,13 @@ describe('butler chat: drawer', () => {
   });
 });
 
+function historyOf(length: number) {
+  return Array.from({ length }, (_, i) => ({
+    status: '1',
+    data: { mine: serviceMessage({ content: `第${i}条` }) },
+  }));
+}
+
 describe('butler chat: long histories', () => {
   it('should keep only the rows near the bottom in the page', async () => {
     signIn();
@@ -410,5 +420,30 @@ describe('butler chat: long histories', () => {
     const drawn = rows();
     expect(drawn.length).toBeLessThan(60);
     expect(drawn.at(-1)!.text).toBe('第4999条');
+  });
+
+  it('should read only the latest stretch of the history when shown', async () => {
+    signIn();
+    phone.store.set('IMHistory7', historyOf(5000));
+    const read = vi.spyOn(platform.storage, 'readList');
+    await mountScreen(Chat);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(read.mock.calls[0]).toEqual(['IMHistory7', HISTORY_STEP, undefined]);
+  });
+
+  it('should show once each message that arrives while the history is being read', async () => {
+    signIn();
+    connect();
+    phone.store.set('IMHistory7', historyOf(3));
+    const screen = await mountScreen(Chat);
+    await screen.hide();
+    // The show's read is asked for, and before it is answered a message arrives and is stored.
+    runShow(screen.hooks);
+    phone.socket.frame({ code: '1', data: serviceMessage({ content: '读时到的' }) });
+    await flushPromises();
+    expect(rows().map((r) => r.text)).toEqual(['第0条', '第1条', '第2条', '读时到的']);
+    await screen.hide();
+    await screen.show();
+    expect(rows().map((r) => r.text)).toEqual(['第0条', '第1条', '第2条', '读时到的']);
   });
 });

@@ -23,7 +23,7 @@ export async function createWebPlatform(navigator: ScreenStack): Promise<Platfor
   preloadUiWhenIdle();
   return {
     ui: createWebUi((close) => navigator.holdBack(close)),
-    storage: await createWebStorage(),
+    storage: createWebStorage(),
     http: webHttp,
     system: webSystem,
     badge: webBadge,
