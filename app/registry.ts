@@ -92,8 +92,13 @@ export function isTab(route: string): boolean {
   return tabs.some((tab) => tab.route === route);
 }
 
-// A screen is built when its component file exists under its route.
-const components = import.meta.glob<{ default: Component }>(['../pages/*/*.vue', '!../pages/index/*.vue']);
+// A screen is built when its component file exists under its route. Parts of screens are named in capitals
+// and are left out here: each would add a loader to the app's first download.
+const components = import.meta.glob<{ default: Component }>([
+  '../pages/*/[a-z]*.vue',
+  '../pages/QX-chat/QX-chat.vue',
+  '!../pages/index/*.vue',
+]);
 // Every start shows the home tab (under any screen the address names), so its code comes with the app's own.
 const startScreen = import.meta.glob<{ default: Component }>('../pages/index/index.vue', { eager: true });
 

@@ -7,29 +7,32 @@ import { signInRecord } from '@/test/factories';
 import { startUp } from './startup';
 
 describe('start-up', () => {
-  it('should lock portrait and open no connection when nobody is signed in', () => {
+  it('should lock portrait and open no connection when nobody is signed in', async () => {
     const phone = useFakePlatform();
     const launch = vi.spyOn(connection, 'startLaunch').mockImplementation(() => undefined);
     startUp();
+    await vi.dynamicImportSettled();
     expect(phone.navigation).toEqual([{ action: 'lockPortrait' }]);
     expect(launch).not.toHaveBeenCalled();
   });
 
-  it('should start the connection in launch mode when signed in', () => {
+  it('should start the connection in launch mode when signed in', async () => {
     const phone = useFakePlatform();
     phone.store.set('userInfo', signInRecord());
     phone.store.set('isLogin', true);
     const launch = vi.spyOn(connection, 'startLaunch').mockImplementation(() => undefined);
     startUp();
+    await vi.dynamicImportSettled();
     expect(launch).toHaveBeenCalledTimes(1);
   });
 
-  it('should start even when the stored values are corrupted', () => {
+  it('should start even when the stored values are corrupted', async () => {
     const phone = useFakePlatform();
     phone.store.set('isLogin', 'yes');
     phone.store.set('userInfo', '{broken');
     const launch = vi.spyOn(connection, 'startLaunch').mockImplementation(() => undefined);
     expect(() => startUp()).not.toThrow();
+    await vi.dynamicImportSettled();
     expect(launch).not.toHaveBeenCalled();
   });
 
@@ -43,6 +46,7 @@ describe('start-up', () => {
     startUp();
     phone.answer('api/user/selectUser', refused('请先登录', { code: 550 }));
     await request('api/user/selectUser');
+    await vi.dynamicImportSettled();
     expect(stop).toHaveBeenCalledTimes(1);
     expect([getUserId(), isLogin(), phone.store.has('isAgree')]).toEqual(['', false, false]);
   });

@@ -1,17 +1,37 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
+import { firstPictureShown } from '@/test/carousel';
 import { Swipe } from 'vant';
 import { useFakePlatform } from '@/test/fakePlatform';
 import PictureCarousel from './PictureCarousel.vue';
 import { nth } from '@/test/checked';
 
 describe('picture carousel', () => {
+  it('should draw only the first picture, with a high priority, until it has been shown', async () => {
+    useFakePlatform();
+    const wrapper = mount(PictureCarousel, {
+      props: { images: ['/a.svg', '/b.svg', '/c.svg'] },
+      attachTo: document.body,
+    });
+    const drawn = wrapper.findAll('img');
+    expect(drawn.map((img) => [img.attributes('src'), img.attributes('fetchpriority')])).toEqual([
+      ['/a.svg', 'high'],
+    ]);
+    await firstPictureShown(wrapper);
+    expect(wrapper.findAll('img').map((img) => img.attributes('src'))).toEqual([
+      '/a.svg',
+      '/b.svg',
+      '/c.svg',
+    ]);
+  });
+
   it('should advance to the next picture each 3000 ms of the platform clock, and stop with the carousel', async () => {
     const phone = useFakePlatform();
     const wrapper = mount(PictureCarousel, {
       props: { images: ['/a.svg', '/b.svg', '/c.svg'] },
       attachTo: document.body,
     });
+    await firstPictureShown(wrapper);
     const swipe = wrapper.findComponent(Swipe);
     // The swipe measures itself a frame after mounting.
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -33,7 +53,9 @@ describe('picture carousel', () => {
       props: { images: ['/a.svg', '/b.svg'] },
       attachTo: document.body,
     });
+    await wrapper.find('img').trigger('click');
+    await firstPictureShown(wrapper);
     await nth(wrapper, 'img', 1).trigger('click');
-    expect(wrapper.emitted('tap')).toEqual([[1]]);
+    expect(wrapper.emitted('tap')).toEqual([[0], [1]]);
   });
 });

@@ -36,7 +36,7 @@ describe('home tab', () => {
     await expect.poll(() => dialog('用户许可协议与隐私政策保护声明').isVisible()).toBe(true);
     await page.getByRole('button', { name: '同意并继续' }).click();
     await expect.poll(() => dialog('用户许可协议与隐私政策保护声明').isVisible()).toBe(false);
-    await expect.poll(() => page.locator('.home__carousel-picture').count()).toBe(3);
+    await expect.poll(() => page.locator('.home__carousel img').count()).toBe(3);
     await expect.poll(() => page.locator('.home__card').count()).toBeGreaterThan(4);
     expect(await page.locator('.home__card').first().innerText()).toContain('奔驰S450L');
     expect(await page.getByText('主车').count()).toBe(4);

@@ -1,3 +1,4 @@
+import { firstPictureShown } from '@/test/carousel';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { Picker } from 'vant';
@@ -85,6 +86,7 @@ describe('car detail', () => {
 
   it('should open the picture viewer at the tapped picture', async () => {
     const screen = await open();
+    await firstPictureShown(screen.wrapper);
     await nth(screen.wrapper, '.picture-carousel__img', 1).trigger('click');
     expect(phone.previews).toEqual([{ urls: ['/media/a.svg', '/media/b.svg'], current: 1 }]);
   });

@@ -1,3 +1,4 @@
+import { firstPictureShown } from '@/test/carousel';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatform';
 import { mountScreen } from '@/test/mountScreen';
@@ -45,6 +46,7 @@ describe('package detail', () => {
       '主车奔驰S450L黑色x1',
       '副车大众辉昂白色x3',
     ]);
+    await firstPictureShown(screen.wrapper);
     expect(screen.wrapper.findAll('.picture-carousel img').map((img) => img.attributes('src'))).toEqual([
       '/media/p-a.svg',
       '/media/p-b.svg',
@@ -53,6 +55,7 @@ describe('package detail', () => {
 
   it('should open the preview of all pictures at the one touched', async () => {
     const screen = await open();
+    await firstPictureShown(screen.wrapper);
     await nth(screen.wrapper, '.picture-carousel img', 1).trigger('click');
     expect(fake.previews).toEqual([{ urls: ['/media/p-a.svg', '/media/p-b.svg'], current: 1 }]);
   });

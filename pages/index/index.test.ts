@@ -1,3 +1,4 @@
+import { firstPictureShown } from '@/test/carousel';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatform';
 import { mountScreen, flushPromises } from '@/test/mountScreen';
@@ -56,7 +57,8 @@ describe('home screen', () => {
     expect(phone.lastSent('api/version/contrastVersion')).toMatchObject({ fields: { version: '1.0.4' } });
     expect(wrapper.text()).toContain('奔驰S450L');
     expect(wrapper.text()).toContain('￥1999.9');
-    expect(wrapper.findAll('.home__carousel-picture')).toHaveLength(2);
+    await firstPictureShown(wrapper);
+    expect(wrapper.findAll('.home__carousel img')).toHaveLength(2);
     expect(phone.badges).toEqual([]);
   });
 
@@ -246,6 +248,7 @@ describe('update flow', () => {
     answerContent(url);
     await mountScreen(Home);
     button('更新').click();
+    await vi.dynamicImportSettled();
     await flushPromises();
   }
 

@@ -1,45 +1,84 @@
-import type { Platform, ScreenStack } from '../types';
+import type { HttpService, Platform, ScreenStack } from '../types';
+import { quitApp, restartApp } from './appLife';
 import { webBadge } from './badge';
 import { webClock } from './clock';
 import { webDialer } from './dialer';
-import { createWebLocation } from './location';
-import { createWebLocationViewer } from './locationViewer';
-import { webMap } from './map';
 import { webNetwork } from './network';
 import { webHttp } from './http';
-import { webImagePicker } from './imagePicker';
 import { createWebNav } from './nav';
 import { webOrientation } from './orientation';
-import { createWebPayment } from './payment';
-import { createWebPreview } from './preview';
 import { createWebPush } from './push';
 import { webSocket } from './socket';
 import { createWebStorage } from './storage';
 import { webSystem } from './system';
 import { createWebUi, preloadUiWhenIdle } from './ui';
-import { webUpdate } from './update';
+
+/** Loads a service's code on its first use, once; a failed load is tried again on the next use. */
+function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    }));
+}
+
+/** The kit's dialogs and toasts come once the first answer is in, never ahead of the first screen's data. */
+function preloadUiAfterFirstAnswer(http: HttpService): HttpService {
+  let waiting = true;
+  return {
+    ...http,
+    post(request) {
+      const answer = http.post(request);
+      if (waiting) {
+        waiting = false;
+        void answer.then(preloadUiWhenIdle, preloadUiWhenIdle);
+      }
+      return answer;
+    },
+  };
+}
 
 export async function createWebPlatform(navigator: ScreenStack): Promise<Platform> {
-  preloadUiWhenIdle();
+  const holdBack = (close: () => void) => navigator.holdBack(close);
+  // Services no first screen uses: their code comes when one is first used.
+  const preview = onFirstUse(() => import('./preview').then((m) => m.createWebPreview(holdBack)));
+  const update = onFirstUse(() => import('./update').then((m) => m.webUpdate));
+  const location = onFirstUse(() => import('./location').then((m) => m.createWebLocation(holdBack)));
+  const viewer = onFirstUse(() =>
+    import('./locationViewer').then((m) => m.createWebLocationViewer(holdBack)),
+  );
+  const map = onFirstUse(() => import('./map').then((m) => m.webMap));
+  const picker = onFirstUse(() => import('./imagePicker').then((m) => m.webImagePicker));
+  const payment = onFirstUse(() => import('./payment').then((m) => m.createWebPayment(holdBack)));
   return {
-    ui: createWebUi((close) => navigator.holdBack(close)),
+    ui: createWebUi(holdBack),
     storage: createWebStorage(),
-    http: webHttp,
+    http: preloadUiAfterFirstAnswer(webHttp),
     system: webSystem,
     badge: webBadge,
-    preview: createWebPreview((close) => navigator.holdBack(close)),
-    update: webUpdate,
+    preview: {
+      previewImage: (urls, current) => void preview().then((shown) => shown.previewImage(urls, current)),
+    },
+    update: {
+      install: async (pkg) => (await update()).install(pkg),
+      restart: restartApp,
+      quit: quitApp,
+    },
     clock: webClock,
     nav: createWebNav(navigator),
     orientation: webOrientation,
-    location: createWebLocation((close) => navigator.holdBack(close)),
-    locationViewer: createWebLocationViewer((close) => navigator.holdBack(close)),
-    map: webMap,
+    location: { chooseLocation: async () => (await location()).chooseLocation() },
+    locationViewer: { openLocation: async (place) => (await viewer()).openLocation(place) },
+    map: { drivingDistance: async (from, to) => (await map()).drivingDistance(from, to) },
     socket: webSocket,
     push: createWebPush(),
-    imagePicker: webImagePicker,
+    imagePicker: { pick: async (options) => (await picker()).pick(options) },
     dialer: webDialer,
-    payment: createWebPayment((close) => navigator.holdBack(close)),
+    payment: {
+      alipay: async (orderInfo) => (await payment()).alipay(orderInfo),
+      wechat: async (request) => (await payment()).wechat(request),
+    },
     network: webNetwork,
   };
 }

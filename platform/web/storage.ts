@@ -1,7 +1,7 @@
 // Small keys live in localStorage and are read as asked. Chat histories grow without limit: they live in
 // IndexedDB in pages (listStore) and are read a stretch at a time, never at start-up.
+import type { ListStore } from './listStore';
 import type { StorageService } from '../types';
-import { createListStore } from './listStore';
 
 function readLocal(key: string): unknown {
   const text = window.localStorage.getItem(key);
@@ -14,7 +14,9 @@ function readLocal(key: string): unknown {
 }
 
 export function createWebStorage(): StorageService {
-  const lists = createListStore();
+  // The lists' code comes with their first use (the chat, or a message arriving).
+  let lists: Promise<ListStore> | null = null;
+  const listStore = () => (lists ??= import('./listStore').then((m) => m.createListStore()));
   return {
     get: readLocal,
     set(key, value) {
@@ -26,7 +28,7 @@ export function createWebStorage(): StorageService {
     keys() {
       return Object.keys(window.localStorage);
     },
-    readList: (key, count, before) => lists.read(key, count, before),
-    appendToList: (key, items) => lists.append(key, items),
+    readList: async (key, count, before) => (await listStore()).read(key, count, before),
+    appendToList: async (key, items) => (await listStore()).append(key, items),
   };
 }

@@ -1,6 +1,6 @@
 import { appVersion } from '@/config/settings';
 import type { SystemService } from '../types';
-import { installedVersion } from './update';
+import { installedVersion } from './resourceCache';
 
 export const webSystem: SystemService = {
   platformName() {

@@ -1,23 +1,11 @@
 // Installs a verified package into the cache the service worker serves the app from; a restart then runs it.
 import { updatePublicKey } from '@/config/settings';
-import { appEnded } from '@/platform/appState';
+import { quitApp, restartApp } from './appLife';
 import { fromBase64, PackageError, verifyPackage } from '../updatePackage';
 import type { UpdateService } from '../types';
+import { RESOURCE_CACHE, VERSION_ENTRY } from './resourceCache';
 
-export const RESOURCE_CACHE = 'velmora-resources';
-const VERSION_ENTRY = '/__installed-version';
 const NO_WORKER = 13;
-
-export async function installedVersion(): Promise<string | null> {
-  try {
-    if (typeof caches === 'undefined') return null;
-    const cache = await caches.open(RESOURCE_CACHE);
-    const entry = await cache.match(VERSION_ENTRY);
-    return entry ? await entry.text() : null;
-  } catch {
-    return null;
-  }
-}
 
 export const webUpdate: UpdateService = {
   async install(pkg) {
@@ -41,11 +29,6 @@ export const webUpdate: UpdateService = {
     }
     await cache.put(VERSION_ENTRY, new Response(manifest.version));
   },
-  restart() {
-    location.reload();
-  },
-  quit(reason) {
-    appEnded.value = reason || '应用已退出';
-    window.close();
-  },
+  restart: restartApp,
+  quit: quitApp,
 };
