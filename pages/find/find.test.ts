@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type DOMWrapper } from '@vue/test-utils';
 import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatform';
 import { mountScreen } from '@/test/mountScreen';
@@ -222,10 +222,27 @@ describe('car catalogue', () => {
   });
 });
 
+describe('card pictures', () => {
+  it('should fetch the first screen of pictures at once and ahead, and the rest only when scrolled near', async () => {
+    const screen = await open([page([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])]);
+    const pictures = screen.wrapper
+      .findAll('.picture-card__picture img')
+      .map((img) => [img.attributes('src'), img.attributes('loading'), img.attributes('fetchpriority')]);
+    expect(pictures.slice(0, 8)).toEqual(
+      [1, 2, 3, 4, 5, 6, 7, 8].map((id) => [`/media/c${id}a.svg`, undefined, 'high']),
+    );
+    expect(pictures.slice(8)).toEqual(pictures.slice(8).map(([src]) => [src, 'lazy', undefined]));
+  });
+});
+
 describe('agreement dialog', () => {
   async function openUnagreed() {
     phone.answer(LIST, page([1]));
-    return mountScreen(Find);
+    const screen = await mountScreen(Find);
+    // The dialog's code comes when it is first shown.
+    await vi.dynamicImportSettled();
+    await flushPromises();
+    return screen;
   }
 
   it('should store the consent and close when "同意并继续" is tapped', async () => {
@@ -234,7 +251,7 @@ describe('agreement dialog', () => {
     await screen.wrapper.find('.van-dialog__confirm').trigger('click');
     expect(phone.store.get(IS_AGREE)).toBe(true);
     await screen.show();
-    expect(screen.wrapper.find('.agreement').isVisible()).toBe(false);
+    expect(screen.wrapper.find('.agreement').exists()).toBe(false);
   });
 
   it('should quit the app when "不同意" is tapped', async () => {
