@@ -1,5 +1,5 @@
 import { firstPictureShown } from '@/test/carousel';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { Picker } from 'vant';
 import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatform';
@@ -48,13 +48,22 @@ async function open(carAnswer: unknown = ok(car())) {
     }),
   );
   phone.answer(REVIEWS, ok([{ headurl: '/media/u.svg', name: '张新人', xing: 5, content: '很好' }]));
-  return mountScreen(ChooseCar, { carid: '7' });
+  const screen = await mountScreen(ChooseCar, { carid: '7' });
+  await codeLoaded();
+  return screen;
+}
+
+/** The tabs' and the picker's code comes after the screen's own. */
+async function codeLoaded() {
+  await vi.dynamicImportSettled();
+  await flushPromises();
 }
 
 type Screen = Awaited<ReturnType<typeof open>>;
 
 async function pickColour(screen: Screen, index: number) {
   await screen.wrapper.find('.choose-car__row').trigger('click');
+  await codeLoaded();
   screen.wrapper.findComponent(Picker).vm.$emit('confirm', { selectedValues: [index] });
   await flushPromises();
 }
@@ -82,6 +91,13 @@ describe('car detail', () => {
     expect(screen.wrapper.find('.choose-car__title').text()).toBe('奔驰S450L1999.9元库存3');
     expect(screen.wrapper.find('.choose-car__desc').text()).toBe('5座/车况优良');
     expect(screen.wrapper.find('.choose-car__value').text()).toBe('黑色');
+  });
+
+  it('should draw no colour picker until the colour row is first tapped', async () => {
+    const screen = await open();
+    expect(screen.wrapper.findComponent(Picker).exists()).toBe(false);
+    await pickColour(screen, 1);
+    expect(screen.wrapper.find('.choose-car__value').text()).toBe('白色');
   });
 
   it('should open the picture viewer at the tapped picture', async () => {
