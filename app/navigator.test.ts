@@ -141,6 +141,19 @@ describe('navigator', () => {
     expect(navigator.state.pushed.map((e) => e.query)).toEqual([{ tag: 'car', carid: '3' }]);
   });
 
+  it('should draw the screen the address names before it builds the home tab under it, never showing home', async () => {
+    const { navigator, wrapper } = await setUp();
+    let seenFirst: string[] | null = null;
+    requestAnimationFrame(() => {
+      seenFirst = wrapper.findAll('.page').map((page) => page.text());
+    });
+    await navigator.start('#/pages/chooseCar/chooseCar?tag=car&carid=3');
+    await flushPromises();
+    expect(seenFirst).toEqual(['立即选车']);
+    expect(navigator.state.tabs.map((tab) => tab.route)).toEqual(['pages/index/index']);
+    expect(log).toEqual(['load car', 'show car', 'load index']);
+  });
+
   it.each([
     ['#/pages/nowhere/nowhere', null],
     ['#/pages/find/find', { route: 'pages/find/find', query: {} }],

@@ -12,6 +12,7 @@ import {
 import { START_ROUTE } from '@/config/routes';
 import { findScreen, isTab, screenLoader } from './registry';
 import NotBuilt from './NotBuilt.vue';
+import { afterPaint } from './afterPaint';
 import ScreenLoadFailed from './ScreenLoadFailed.vue';
 
 export interface StackEntry {
@@ -323,21 +324,20 @@ export function createNavigator(
   function start(hash: string): Promise<void> {
     return enqueue(async () => {
       const target = parseUrl(hash);
-      if (target && isTab(target.route)) {
-        await openTab(target.route);
-        history.replace(urlFor(target.route, {}), 0);
+      if (!target || isTab(target.route)) {
+        const tab = target?.route ?? START_ROUTE;
+        await openTab(tab);
+        history.replace(urlFor(tab, {}), 0);
         return;
       }
-      // Both screens appear together, so the home tab under the screen the address names never counts as shown.
-      const home = await makeEntry(START_ROUTE, {});
-      const entry = target ? await makeEntry(target.route, target.query) : null;
+      // The screen the address names is drawn first; the home tab under it, never shown yet, is built after.
+      const entry = await makeEntry(target.route, target.query);
       state.currentTab = START_ROUTE;
-      state.tabs.push(home);
+      state.pushed.push(entry);
       history.replace(urlFor(START_ROUTE, {}), 0);
-      if (target && entry) {
-        state.pushed.push(entry);
-        history.push(urlFor(target.route, target.query), 1);
-      }
+      history.push(urlFor(target.route, target.query), 1);
+      await afterPaint();
+      state.tabs.push(await makeEntry(START_ROUTE, {}));
     });
   }
 
