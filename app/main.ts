@@ -6,6 +6,7 @@ import { startUp } from './startup';
 import { setPlatform } from '@/platform';
 import { createWebPlatform } from '@/platform/web';
 import { browserHistory } from '@/platform/web/nav';
+import { afterPaint } from '@/platform/web/afterPaint';
 
 async function main(): Promise<void> {
   if ('serviceWorker' in navigator) {
@@ -18,6 +19,8 @@ async function main(): Promise<void> {
       (depth, layers) => onMove(depth, layers),
       (hash) => onAddress(hash),
     ),
+    undefined,
+    afterPaint,
   );
   onMove = screens.historyMoved;
   onAddress = (hash) => void screens.followAddress(hash);

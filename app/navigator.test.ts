@@ -35,11 +35,11 @@ const probe = (route: string) =>
     },
   });
 
-async function setUp() {
+async function setUp(drawn?: () => Promise<void>) {
   log.length = 0;
   const { calls, history } = recordingHistory();
   // Every screen is a probe; mounted through the real App so its hosts run the hooks.
-  const navigator = createNavigator(history, async (route) => probe(route));
+  const navigator = createNavigator(history, async (route) => probe(route), drawn);
   const wrapper = mount(App, { props: { navigator } });
   const step = async (run: () => Promise<void>) => {
     await run();
@@ -142,9 +142,9 @@ describe('navigator', () => {
   });
 
   it('should draw the screen the address names before it builds the home tab under it, never showing home', async () => {
-    const { navigator, wrapper } = await setUp();
     let seenFirst: string[] | null = null;
-    requestAnimationFrame(() => {
+    const { navigator, wrapper } = await setUp(async () => {
+      await nextTick();
       seenFirst = wrapper.findAll('.page').map((page) => page.text());
     });
     await navigator.start('#/pages/chooseCar/chooseCar?tag=car&carid=3');

@@ -12,7 +12,6 @@ import {
 import { START_ROUTE } from '@/config/routes';
 import { findScreen, isTab, screenLoader } from './registry';
 import NotBuilt from './NotBuilt.vue';
-import { afterPaint } from './afterPaint';
 import ScreenLoadFailed from './ScreenLoadFailed.vue';
 
 export interface StackEntry {
@@ -66,9 +65,14 @@ async function resolveComponent(route: string): Promise<Component> {
   return module.default;
 }
 
+/**
+ * `drawn` resolves once what is on screen has been drawn: a start at a pushed screen's address builds the home
+ * tab under it only then.
+ */
 export function createNavigator(
   history: HistoryAdapter,
   loadComponent: (route: string) => Promise<Component> = resolveComponent,
+  drawn: () => Promise<void> = () => Promise.resolve(),
 ) {
   const state = reactive({
     tabs: [] as StackEntry[],
@@ -336,7 +340,7 @@ export function createNavigator(
       state.pushed.push(entry);
       history.replace(urlFor(START_ROUTE, {}), 0);
       history.push(urlFor(target.route, target.query), 1);
-      await afterPaint();
+      await drawn();
       state.tabs.push(await makeEntry(START_ROUTE, {}));
     });
   }

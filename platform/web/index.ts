@@ -1,4 +1,4 @@
-import type { HttpService, Platform, ScreenStack } from '../types';
+import type { HttpService, Platform, PushService, ScreenStack } from '../types';
 import { quitApp, restartApp } from './appLife';
 import { webBadge } from './badge';
 import { webClock } from './clock';
@@ -7,8 +7,6 @@ import { webNetwork } from './network';
 import { webHttp } from './http';
 import { createWebNav } from './nav';
 import { webOrientation } from './orientation';
-import { createWebPush } from './push';
-import { webSocket } from './socket';
 import { createWebStorage } from './storage';
 import { webSystem } from './system';
 import { createWebUi, preloadUiWhenIdle } from './ui';
@@ -39,6 +37,32 @@ function preloadUiAfterFirstAnswer(http: HttpService): HttpService {
   };
 }
 
+/** The push channel opens on the first ask for its id or a listener; until then the id reads as not registered. */
+function lazyPush(load: () => Promise<PushService>): PushService {
+  let loaded: PushService | null = null;
+  const ready = () => load().then((service) => (loaded = service));
+  return {
+    clientInfo() {
+      if (!loaded) void ready().catch(() => undefined);
+      return loaded ? loaded.clientInfo() : { clientid: '' };
+    },
+    addListener(event, listener) {
+      let remove: (() => void) | null = null;
+      let removed = false;
+      void ready().then(
+        (service) => {
+          if (!removed) remove = service.addListener(event, listener);
+        },
+        () => undefined,
+      );
+      return () => {
+        removed = true;
+        remove?.();
+      };
+    },
+  };
+}
+
 export async function createWebPlatform(navigator: ScreenStack): Promise<Platform> {
   const holdBack = (close: () => void) => navigator.holdBack(close);
   // Services no first screen uses: their code comes when one is first used.
@@ -51,6 +75,8 @@ export async function createWebPlatform(navigator: ScreenStack): Promise<Platfor
   const map = onFirstUse(() => import('./map').then((m) => m.webMap));
   const picker = onFirstUse(() => import('./imagePicker').then((m) => m.webImagePicker));
   const payment = onFirstUse(() => import('./payment').then((m) => m.createWebPayment(holdBack)));
+  const socket = onFirstUse(() => import('./socket').then((m) => m.webSocket));
+  const push = onFirstUse(() => import('./push').then((m) => m.createWebPush()));
   return {
     ui: createWebUi(holdBack),
     storage: createWebStorage(),
@@ -71,8 +97,12 @@ export async function createWebPlatform(navigator: ScreenStack): Promise<Platfor
     location: { chooseLocation: async () => (await location()).chooseLocation() },
     locationViewer: { openLocation: async (place) => (await viewer()).openLocation(place) },
     map: { drivingDistance: async (from, to) => (await map()).drivingDistance(from, to) },
-    socket: webSocket,
-    push: createWebPush(),
+    socket: {
+      connect: async (url, handlers) => (await socket()).connect(url, handlers),
+      send: async (text) => (await socket()).send(text),
+      close: () => void socket().then((open) => open.close()),
+    },
+    push: lazyPush(push),
     imagePicker: { pick: async (options) => (await picker()).pick(options) },
     dialer: webDialer,
     payment: {
