@@ -65,9 +65,9 @@ describe('car reservation', () => {
     fake.answer('api/user/reservationPay', ok({ orderid: 5 }));
     await button(screen, '余额支付').trigger('click');
     await flushPromises();
-    expect((fake.lastSent('api/user/reservationPay')!.fields as { order: { allprice: unknown } }).order.allprice).toBe(
-      2099.9,
-    );
+    expect(
+      (fake.lastSent('api/user/reservationPay')!.fields as { order: { allprice: unknown } }).order.allprice,
+    ).toBe(2099.9);
   });
 
   it('should total price x count plus the chosen decoration and drop it when tapped again', async () => {

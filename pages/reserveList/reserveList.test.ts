@@ -136,10 +136,16 @@ describe('my reservations', () => {
 
   it('should state the price of the reservation tapped in the pay-way dialog', async () => {
     const screen = await open({}, [aReservation(1), aReservation(2, { allprice: '1999.90' })]);
-    await page(screen, 0).findAll('button').filter((b) => b.text() === '支付')[1]!.trigger('click');
+    await page(screen, 0)
+      .findAll('button')
+      .filter((b) => b.text() === '支付')[1]!
+      .trigger('click');
     expect(screen.wrapper.find('.pay-way__amount').text()).toBe('应付 ￥1999.9');
     await screen.wrapper.find('.pay-way__cancel').trigger('click');
-    await page(screen, 0).findAll('button').filter((b) => b.text() === '支付')[0]!.trigger('click');
+    await page(screen, 0)
+      .findAll('button')
+      .filter((b) => b.text() === '支付')[0]!
+      .trigger('click');
     expect(screen.wrapper.find('.pay-way__amount').text()).toBe('应付 ￥4287.8');
   });
 
