@@ -90,10 +90,12 @@ describe('package reservation', () => {
     });
   });
 
-  it('should show no total in the footer until the package has loaded', async () => {
+  it('should show no cars, no picture and no total until the package has loaded', async () => {
     const screen = await open('hold');
     const footer = () => screen.wrapper.find('.reserve-footer').text();
     expect(footer()).toBe('支付订单');
+    expect(screen.wrapper.find('.package-cars').exists()).toBe(false);
+    expect(screen.wrapper.find('.reserve-car__picture').exists()).toBe(false);
     fake.release(PACKAGE, ok(detail()));
     await flushPromises();
     expect(footer()).toBe('合计￥9988.8支付订单');
