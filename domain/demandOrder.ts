@@ -51,6 +51,8 @@ export interface OwnOffer {
   /** The car's pictures, split into a list when the answer arrives. */
   imgurl: string[];
   carmainpaystatus: string;
+  /** The deposit the owner pays for the car, in yuan. */
+  margin?: number | string;
   [field: string]: unknown;
 }
 
@@ -91,6 +93,8 @@ export interface Offer {
   carmodel: string;
   carnumber?: string;
   carcolor: string;
+  /** What picking the car costs the publisher, in yuan. */
+  price?: number | string;
   /** Joined by ";" as sent; a list once loaded. */
   imgurl: string | string[];
   orderpaystatus: string;

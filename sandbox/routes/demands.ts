@@ -93,6 +93,7 @@ const OfferEntry = Type.Object({
   carmodel: Type.String(),
   carnumber: Type.String({ description: '"" until the owner may be known' }),
   carcolor: Type.String(),
+  price: Type.Number({ description: 'yuan, what picking the car costs' }),
   imgurl: Type.String(),
   orderpaystatus: Type.String(),
   carmainpaystatus: Type.String(),

@@ -49,6 +49,7 @@ const OwnOffer = Type.Object(
     carmodel: Type.String(),
     carnumber: Type.String(),
     color: Type.String(),
+    margin: Type.Number({ description: 'yuan, the deposit the owner pays for the car' }),
     imgurl: Type.String(),
     orderpaystatus: Type.String(),
     carmainpaystatus: Type.String(),
