@@ -111,6 +111,7 @@ describe('Back as on a phone', () => {
     await page.getByRole('button', { name: '表情' }).click();
     const pane = page.locator('.chat__emoji');
     await expect.poll(() => pane.isVisible()).toBe(true);
+    await page.screenshot({ path: screenshotPath('back-emoji-open.png') });
     await page.goBack();
     await expect.poll(() => page.locator('.chat__drawer.showLayer').count()).toBe(0);
     expect(await hash(page)).toBe('#/pages/QX-chat/QX-chat');
@@ -135,11 +136,12 @@ describe('Back as on a phone', () => {
     await openRoute(page, sandbox.url, 'pages/help/help');
     await page.goto(`${sandbox.url}#/pages/QX-chat/QX-chat`);
     await expect.poll(() => page.locator('.chat__bar').isVisible()).toBe(true);
+    expect(await hash(page)).toBe('#/pages/QX-chat/QX-chat');
     await page.goBack();
-    await page.waitForTimeout(800);
-    const shown = await hash(page);
-    expect(shown).toBe('#/pages/index/index');
+    await expect.poll(() => page.locator('.home__card').first().isVisible()).toBe(true);
+    // Whatever the history still does, the address and the screen stay together.
+    await page.waitForTimeout(600);
+    expect(await hash(page)).toBe('#/pages/index/index');
     expect(await page.locator('.chat__bar').isVisible()).toBe(false);
-    expect(await page.locator('.home__card').first().isVisible()).toBe(true);
   });
 });
