@@ -17,6 +17,7 @@ import 'vant/es/action-bar/index.css';
 import 'vant/es/action-bar-button/index.css';
 import 'vant/es/dialog/index.css';
 import type { ScreenStack, UiService } from '../types';
+import { trapFocusOnceShown } from '../focusTrap';
 
 // The waiting indicator and the text toasts are separate toasts, so closing the one never cuts the other short.
 allowMultipleToast();
@@ -57,21 +58,26 @@ function dialogWithBackStep(
   show: () => Promise<unknown>,
 ): Promise<boolean> {
   return new Promise((resolve) => {
+    let freeFocus = () => undefined as void;
     const release = holdBack(() => {
       closeDialog();
+      freeFocus();
       resolve(false);
     });
     show().then(
       () => {
         release();
+        freeFocus();
         resolve(true);
       },
       () => {
         release();
+        freeFocus();
         resolve(false);
       },
     );
     nameDialogs();
+    freeFocus = trapFocusOnceShown('.van-dialog');
   });
 }
 
