@@ -1,10 +1,5 @@
 import { showImagePreview } from 'vant';
-// The viewer is a popup over an overlay: their styles come first, so the viewer's own rules win over them.
-import 'vant/es/overlay/index.css';
-import 'vant/es/popup/index.css';
-import 'vant/es/swipe/index.css';
-import 'vant/es/swipe-item/index.css';
-import 'vant/es/image/index.css';
+import './overlayBase.css';
 import 'vant/es/image-preview/index.css';
 
 /** Shows the viewer and answers how to close it; `onClose` runs however it closes. */
