@@ -1,7 +1,7 @@
 // What a person sees of an element on screen, measured from the computed styles and the hit-testing of the page
 // rather than from its text: each visible text's colour against the background it is drawn on, whether the
 // element is on top, and whether it lies inside the viewport.
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 export interface DrawnText {
   text: string;
@@ -211,4 +211,21 @@ export function drawnSummary(name: string, drawn: Drawn): string {
   const lowest = [...drawn.texts].sort((a, b) => a.contrast - b.contrast)[0];
   const contrast = lowest ? `lowest contrast ${lowest.contrast}:1 ("${lowest.text}")` : 'no text';
   return `${name}: ${drawn.texts.length} texts, ${contrast}, on top ${drawn.onTop}, inside ${drawn.insideViewport}`;
+}
+
+/**
+ * From now on every style sheet the page adds goes in before those it added earlier, right after the page's own:
+ * the sheets take effect in the reverse of their arrival, as an engine that loads them in another order would
+ * have them.
+ */
+export async function reverseSheetOrder(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const append = Node.prototype.appendChild;
+    Node.prototype.appendChild = function <T extends Node>(this: Node, node: T): T {
+      const own = document.head?.querySelector('link[rel="stylesheet"]');
+      const sheet = node instanceof HTMLLinkElement && node.rel === 'stylesheet';
+      if (this !== document.head || !sheet || !own) return append.call(this, node) as T;
+      return document.head.insertBefore(node, own.nextSibling);
+    };
+  });
 }

@@ -13,8 +13,20 @@ export interface OverlayState {
   open(page: Page, base: string): Promise<{ overlay: Locator; done?: () => void }>;
 }
 
-/** The local store a phone of each kind starts with. */
-export async function storeFor(sandbox: RunningSandbox, who: Who): Promise<Record<string, unknown>> {
+const stores = new Map<string, Promise<Record<string, unknown>>>();
+
+/** The local store a phone of each kind starts with; each kind signs in once per sandbox. */
+export function storeFor(sandbox: RunningSandbox, who: Who): Promise<Record<string, unknown>> {
+  const key = `${sandbox.url} ${who}`;
+  let store = stores.get(key);
+  if (!store) {
+    store = signedInStore(sandbox, who);
+    stores.set(key, store);
+  }
+  return store;
+}
+
+async function signedInStore(sandbox: RunningSandbox, who: Who): Promise<Record<string, unknown>> {
   if (who === 'first visit') return {};
   if (who === 'signed out') return { isAgree: true };
   const record = await signInRecord(sandbox, who === 'owner' ? DEMO_OWNER_PHONE : DEMO_CUSTOMER_PHONE);

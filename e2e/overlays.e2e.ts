@@ -10,7 +10,7 @@ import {
   startSandbox,
   type RunningSandbox,
 } from './harness';
-import { drawnProblems, drawnSummary, measureDrawn } from './drawn';
+import { drawnProblems, drawnSummary, measureDrawn, reverseSheetOrder } from './drawn';
 import { overlayStates, storeFor } from './overlayStates';
 
 let sandbox: RunningSandbox;
@@ -26,18 +26,23 @@ afterAll(async () => {
   await sandbox?.stop();
 });
 
+const orders = ['as they arrive', 'in reverse'] as const;
+const cases = orders.flatMap((order) => overlayStates.map((state) => [state.name, order, state] as const));
+
 describe('overlays as drawn', () => {
-  it.each(overlayStates.map((state) => [state.name, state] as const))(
-    'should draw the %s readable, on top and inside the screen when it is open',
-    async (name, state) => {
+  it.each(cases)(
+    'should draw the %s readable, on top and inside the screen with the styles %s',
+    async (name, order, state) => {
       const phone = await openPhone(browser);
       try {
+        if (order === 'in reverse') await reverseSheetOrder(phone.page);
         await presetStorage(phone.page, await storeFor(sandbox, state.who));
         const { overlay, done } = await state.open(phone.page, sandbox.url);
         const drawn = await measureDrawn(overlay);
-        await phone.page.screenshot({ path: screenshotPath(`overlay-${name.replaceAll(' ', '-')}.png`) });
+        const shot = `overlay-${name.replaceAll(' ', '-')}${order === 'in reverse' ? '-reversed' : ''}.png`;
+        await phone.page.screenshot({ path: screenshotPath(shot) });
         done?.();
-        console.log(drawnSummary(name, drawn));
+        console.log(drawnSummary(`${name} (${order})`, drawn));
         expect(drawnProblems(drawn)).toEqual([]);
       } finally {
         await phone.close();
