@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import {
   launchBrowser,
   openPhone,
@@ -13,6 +13,7 @@ import {
 } from './harness';
 import { rootDir } from '../sandbox/config';
 import { DEMO_CUSTOMER_PHONE } from '../sandbox/seed/core';
+import { overlayStates, storeFor } from './overlayStates';
 
 const axeSource = fs.readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -23,17 +24,38 @@ const builtRoutes = fs
   .map((name) => `pages/${name}/${name}`);
 const queries: Record<string, string> = {
   'pages/chooseCar/chooseCar': 'carid=1',
-  'pages/reserve/reserve': 'carid=1&color=%E7%99%BD%E8%89%B2&number=1',
+  'pages/reserve/reserve': 'carid=1&color=%E7%99%BD%E8%89%B2&cardNum=1',
   'pages/chooseSetMeal/chooseSetMeal': 'packageid=1',
   'pages/reserveSetMeal/reserveSetMeal': 'packageid=1',
   'pages/problemInfo/problemInfo': 'problemid=1',
 };
 
 interface Finding {
-  route: string;
+  state: string;
   rule: string;
   impact: string;
   nodes: string[];
+}
+
+/** The critical and serious violations axe finds on the page as it stands. */
+async function audit(page: Page, state: string): Promise<Finding[]> {
+  // Evaluated through the debugging channel: the app's own policy refuses inline scripts.
+  await page.evaluate(axeSource);
+  const violations = await page.evaluate(async () => {
+    const axe = (
+      window as unknown as { axe: { run: (options: object) => Promise<{ violations: unknown[] }> } }
+    ).axe;
+    const result = await axe.run({ resultTypes: ['violations'] });
+    return result.violations as { id: string; impact: string; nodes: { target: string[] }[] }[];
+  });
+  return violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .map((violation) => ({
+      state,
+      rule: violation.id,
+      impact: violation.impact,
+      nodes: violation.nodes.map((node) => node.target.join(' ')).slice(0, 5),
+    }));
 }
 
 let sandbox: RunningSandbox;
@@ -60,26 +82,29 @@ describe('accessibility of every built screen', () => {
       await phone.page.goto(`${sandbox.url}#/${route}${query ? `?${query}` : ''}`);
       await phone.page.waitForLoadState('networkidle');
       await phone.page.waitForTimeout(300);
-      // Evaluated through the debugging channel: the app's own policy refuses inline scripts.
-      await phone.page.evaluate(axeSource);
-      const violations = await phone.page.evaluate(async () => {
-        const axe = (
-          window as unknown as { axe: { run: (options: object) => Promise<{ violations: unknown[] }> } }
-        ).axe;
-        const result = await axe.run({ resultTypes: ['violations'] });
-        return result.violations as { id: string; impact: string; nodes: { target: string[] }[] }[];
-      });
-      for (const violation of violations) {
-        if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
-        findings.push({
-          route,
-          rule: violation.id,
-          impact: violation.impact,
-          nodes: violation.nodes.map((node) => node.target.join(' ')).slice(0, 5),
-        });
-      }
+      findings.push(...(await audit(phone.page, route)));
       await phone.close();
     }
     expect(findings).toEqual([]);
   });
+
+  it(
+    'should have no critical or serious violation with any kind of overlay open',
+    { timeout: 300_000 },
+    async () => {
+      const findings: Finding[] = [];
+      for (const state of overlayStates) {
+        const phone = await openPhone(browser);
+        await presetStorage(phone.page, await storeFor(sandbox, state.who));
+        const { overlay, done } = await state.open(phone.page, sandbox.url);
+        await overlay.waitFor({ state: 'visible' });
+        // The overlay's opening transition is over before the audit looks at its colours.
+        await phone.page.waitForTimeout(400);
+        findings.push(...(await audit(phone.page, state.name)));
+        done?.();
+        await phone.close();
+      }
+      expect(findings).toEqual([]);
+    },
+  );
 });

@@ -18,9 +18,11 @@ import { createWebStorage } from './storage';
 import { webSystem } from './system';
 import { createWebUi, preloadUiWhenIdle } from './ui';
 import { webUpdate } from './update';
+import { watchKitNames } from './kitNames';
 
 export async function createWebPlatform(navigator: ScreenStack): Promise<Platform> {
   preloadUiWhenIdle();
+  watchKitNames();
   return {
     ui: createWebUi((close) => navigator.holdBack(close)),
     storage: await createWebStorage(),

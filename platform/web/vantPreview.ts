@@ -1,11 +1,6 @@
 import { showImagePreview } from 'vant';
 import { trapFocusOnceShown } from '../focusTrap';
-// The viewer is a popup over an overlay: their styles come first, so the viewer's own rules win over them.
-import 'vant/es/overlay/index.css';
-import 'vant/es/popup/index.css';
-import 'vant/es/swipe/index.css';
-import 'vant/es/swipe-item/index.css';
-import 'vant/es/image/index.css';
+import './overlayBase.css';
 import 'vant/es/image-preview/index.css';
 
 /** Shows the viewer and answers how to close it; `onClose` runs however it closes. */
