@@ -3,7 +3,6 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import compress from '@fastify/compress';
-import swagger from '@fastify/swagger';
 import rateLimit from '@fastify/rate-limit';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import fs from 'node:fs';
@@ -25,6 +24,7 @@ import { serveClient } from './clientFiles';
 import { createClock } from './clock';
 import { securityHeaders } from './headers';
 import { apiPage, type ApiDocument } from './apiPage';
+import { apiDocument } from './apiDocument';
 
 export interface BuiltSandbox {
   app: FastifyInstance;
@@ -54,21 +54,7 @@ export async function buildSandbox(
   app.decorate('pushes', createPushHub(db));
   app.decorate('clock', createClock(config.nowOffsetMs));
 
-  await app.register(swagger, {
-    openapi: {
-      info: {
-        title: 'Velmora婚车 operator API',
-        version: '1.0.4',
-        description: 'Every answer is the envelope {success, message, data}; a refusal has success false.',
-      },
-      components: {
-        securitySchemes: {
-          token: { type: 'apiKey', in: 'header', name: 'token' },
-          console: { type: 'apiKey', in: 'header', name: 'x-console-token' },
-        },
-      },
-    },
-  });
+  await apiDocument(app);
   await securityHeaders(app);
   // Limits are set per route (sign-in, registration, codes); answered as the envelope.
   await app.register(rateLimit, {
@@ -105,6 +91,7 @@ export async function buildSandbox(
     '/updates/:file',
     {
       schema: {
+        summary: 'Download a resource update package',
         params: Type.Object({ file: Text(60) }),
         response: fileAnswer(['application/json'], 'a signed resource update package'),
       },
