@@ -16,7 +16,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['{config,domain,net,sandbox,test}/**/*.test.ts'],
-          setupFiles: ['test/setupFake.ts'],
+          setupFiles: ['test/setupFake.ts', 'test/setupAnswers.ts'],
         },
       },
       {

@@ -25,6 +25,7 @@ import { createClock } from './clock';
 import { securityHeaders } from './headers';
 import { apiPage, type ApiDocument } from './apiPage';
 import { apiDocument } from './apiDocument';
+import { answerSerializer } from './answerCheck';
 
 export interface BuiltSandbox {
   app: FastifyInstance;
@@ -44,8 +45,8 @@ export async function buildSandbox(
     frameworkErrors,
   }).withTypeProvider<TypeBoxTypeProvider>();
   app.setValidatorCompiler(validatorCompiler);
-  // Answer schemas document the answers; they are not used to rewrite them.
-  app.setSerializerCompiler(() => (data) => JSON.stringify(data));
+  // Answer schemas document the answers; they are not used to rewrite them, only checked in tests.
+  app.setSerializerCompiler(answerSerializer(config.checkAnswers === true));
   errorPath(app);
 
   app.decorate('db', db);

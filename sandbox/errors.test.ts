@@ -161,7 +161,7 @@ describe('the API document', () => {
     expect(marks('post /api/user/selectTrip')).toEqual([{ token: [] }]);
     expect(marks('post /api/user/updateUser')).toEqual([{ token: [] }]);
     expect(marks('post /console/api/clock')).toEqual([{ console: [] }]);
-    expect(marks('post /api/user/SignIn')).toBeUndefined();
+    expect(marks('post /api/user/SignIn')).toEqual([]);
   });
 
   it('should draw a reader page of the document', async () => {
