@@ -22,7 +22,7 @@ export interface Violation {
 
 /** Loads the record; refusals are toasted, a network failure shows nothing. Null when there is no record. */
 export async function loadViolation(options: { token: boolean }): Promise<Violation | null> {
-  const answer = await request<Violation>('api/violation/selectViolation', {}, { token: options.token });
+  const answer = await request('api/violation/selectViolation', {}, { token: options.token });
   if (!answer?.success || typeof answer.data !== 'object' || answer.data === null) return null;
   return answer.data;
 }

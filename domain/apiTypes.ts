@@ -573,7 +573,7 @@ export interface paths {
     };
     get?: never;
     put?: never;
-    /** Pay an unpaid reservation */
+    /** List the owner cars of a reservation by kind */
     post: operations['postUserReserveCarOrders'];
     delete?: never;
     options?: never;
@@ -1931,7 +1931,11 @@ export interface operations {
       path?: never;
       cookie?: never;
     };
-    requestBody?: never;
+    requestBody: {
+      content: {
+        'application/x-www-form-urlencoded': Record<string, never>;
+      };
+    };
     responses: {
       /** @description Default Response */
       200: {
@@ -2018,7 +2022,7 @@ export interface operations {
     };
     requestBody: {
       content: {
-        'application/json': {
+        'application/x-www-form-urlencoded': {
           status?: number;
         };
       };
@@ -2121,7 +2125,11 @@ export interface operations {
       path?: never;
       cookie?: never;
     };
-    requestBody?: never;
+    requestBody: {
+      content: {
+        'application/x-www-form-urlencoded': Record<string, never>;
+      };
+    };
     responses: {
       /** @description Default Response */
       200: {
@@ -2221,7 +2229,11 @@ export interface operations {
       path?: never;
       cookie?: never;
     };
-    requestBody?: never;
+    requestBody: {
+      content: {
+        'application/x-www-form-urlencoded': Record<string, never>;
+      };
+    };
     responses: {
       /** @description Default Response */
       200: {
@@ -2310,7 +2322,7 @@ export interface operations {
     };
     requestBody: {
       content: {
-        'application/json': {
+        'application/x-www-form-urlencoded': {
           version?: string;
         };
       };
@@ -2400,7 +2412,11 @@ export interface operations {
       path?: never;
       cookie?: never;
     };
-    requestBody?: never;
+    requestBody: {
+      content: {
+        'application/json': Record<string, never>;
+      };
+    };
     responses: {
       /** @description Default Response */
       200: {
@@ -2902,7 +2918,7 @@ export interface operations {
     };
     requestBody: {
       content: {
-        'application/json': {
+        'application/x-www-form-urlencoded': {
           carid: number;
         };
       };
@@ -3006,7 +3022,11 @@ export interface operations {
       path?: never;
       cookie?: never;
     };
-    requestBody?: never;
+    requestBody: {
+      content: {
+        'application/x-www-form-urlencoded': Record<string, never>;
+      };
+    };
     responses: {
       /** @description Default Response */
       200: {
@@ -3107,7 +3127,7 @@ export interface operations {
     };
     requestBody: {
       content: {
-        'application/json': {
+        'application/x-www-form-urlencoded': {
           groomadress?: string;
           groomjwd?: string;
           brideadress?: string;
@@ -3209,7 +3229,7 @@ export interface operations {
     };
     requestBody: {
       content: {
-        'application/json': {
+        'application/x-www-form-urlencoded': {
           tripid: number;
         };
       };
@@ -3359,7 +3379,7 @@ export interface operations {
     };
     requestBody: {
       content: {
-        'application/json': {
+        'application/x-www-form-urlencoded': {
           phone?: string;
           status?: string;
         };
@@ -3452,7 +3472,7 @@ export interface operations {
     };
     requestBody: {
       content: {
-        'application/json': {
+        'application/x-www-form-urlencoded': {
           phone?: string;
           password?: string;
           code?: string;
@@ -3546,7 +3566,7 @@ export interface operations {
     };
     requestBody: {
       content: {
-        'application/json': {
+        'application/x-www-form-urlencoded': {
           phone?: string;
           password?: string;
         };
@@ -3654,7 +3674,7 @@ export interface operations {
     };
     requestBody: {
       content: {
-        'application/json': {
+        'application/x-www-form-urlencoded': {
           phone?: string;
           newPassword?: string;
           code?: string;
@@ -3748,7 +3768,7 @@ export interface operations {
     };
     requestBody: {
       content: {
-        'application/json': {
+        'application/x-www-form-urlencoded': {
           userid?: string;
           cid?: string;
           version?: string;
@@ -3842,7 +3862,11 @@ export interface operations {
       path?: never;
       cookie?: never;
     };
-    requestBody?: never;
+    requestBody: {
+      content: {
+        'application/x-www-form-urlencoded': Record<string, never>;
+      };
+    };
     responses: {
       /** @description Default Response */
       200: {
@@ -4026,7 +4050,11 @@ export interface operations {
       path?: never;
       cookie?: never;
     };
-    requestBody?: never;
+    requestBody: {
+      content: {
+        'application/x-www-form-urlencoded': Record<string, never>;
+      };
+    };
     responses: {
       /** @description Default Response */
       200: {
@@ -4372,6 +4400,8 @@ export interface operations {
         'application/json': {
           orderid: number;
           type?: number;
+          /** @description the reservation's cars as listed; not read */
+          carlist?: unknown[];
         };
       };
     };
@@ -4462,7 +4492,7 @@ export interface operations {
     };
     requestBody: {
       content: {
-        'application/json': {
+        'application/x-www-form-urlencoded': {
           orderid: number;
         };
       };
@@ -4557,6 +4587,8 @@ export interface operations {
         'application/json': {
           orderid: number;
           cartype?: string;
+          /** @description as the screen was opened with; not read */
+          type?: string;
         };
       };
     };
@@ -4657,7 +4689,7 @@ export interface operations {
     };
     requestBody: {
       content: {
-        'application/json': {
+        'application/x-www-form-urlencoded': {
           orderinfoid: number;
         };
       };
@@ -4947,7 +4979,7 @@ export interface operations {
     };
     requestBody: {
       content: {
-        'application/json': {
+        'application/x-www-form-urlencoded': {
           garageidList1?: number[] | number | string;
         };
       };
@@ -5148,7 +5180,7 @@ export interface operations {
     };
     requestBody: {
       content: {
-        'application/json': {
+        'application/x-www-form-urlencoded': {
           packageid: number;
         };
       };
@@ -5352,7 +5384,7 @@ export interface operations {
     };
     requestBody: {
       content: {
-        'application/json': {
+        'application/x-www-form-urlencoded': {
           orderid?: number;
           userid?: string;
           xing?: number;
@@ -5447,7 +5479,7 @@ export interface operations {
     };
     requestBody: {
       content: {
-        'application/json': {
+        'application/x-www-form-urlencoded': {
           orderid: number;
         };
       };
@@ -5544,7 +5576,7 @@ export interface operations {
     };
     requestBody: {
       content: {
-        'application/json': {
+        'application/x-www-form-urlencoded': {
           userid?: string;
         };
       };
@@ -5925,7 +5957,11 @@ export interface operations {
       path?: never;
       cookie?: never;
     };
-    requestBody?: never;
+    requestBody: {
+      content: {
+        'application/json': Record<string, never>;
+      };
+    };
     responses: {
       /** @description Default Response */
       200: {
@@ -6020,7 +6056,7 @@ export interface operations {
     };
     requestBody: {
       content: {
-        'application/json': {
+        'application/x-www-form-urlencoded': {
           noticeid: number;
           isread: string;
         };
@@ -6113,7 +6149,7 @@ export interface operations {
     };
     requestBody: {
       content: {
-        'application/json': {
+        'application/x-www-form-urlencoded': {
           noticeid: number;
         };
       };
@@ -6203,7 +6239,11 @@ export interface operations {
       path?: never;
       cookie?: never;
     };
-    requestBody?: never;
+    requestBody: {
+      content: {
+        'application/json': Record<string, never>;
+      };
+    };
     responses: {
       /** @description Default Response */
       200: {
@@ -6295,7 +6335,7 @@ export interface operations {
     };
     requestBody: {
       content: {
-        'application/json': {
+        'application/x-www-form-urlencoded': {
           problemid: number;
         };
       };
@@ -6390,7 +6430,7 @@ export interface operations {
     };
     requestBody: {
       content: {
-        'application/json': {
+        'application/x-www-form-urlencoded': {
           content?: string;
           name?: string;
           phone?: string;
@@ -6484,7 +6524,7 @@ export interface operations {
     };
     requestBody: {
       content: {
-        'application/json': {
+        'application/x-www-form-urlencoded': {
           userid?: number;
         };
       };
@@ -6591,7 +6631,7 @@ export interface operations {
     };
     requestBody: {
       content: {
-        'application/json': {
+        'application/x-www-form-urlencoded': {
           userid?: number;
           realname?: string;
           idcard?: string;
@@ -6686,7 +6726,7 @@ export interface operations {
     };
     requestBody: {
       content: {
-        'application/json': {
+        'application/x-www-form-urlencoded': {
           userid?: number;
           licenseurl?: string;
           licensenumber?: string;
@@ -6886,7 +6926,7 @@ export interface operations {
     };
     requestBody: {
       content: {
-        'application/json': {
+        'application/x-www-form-urlencoded': {
           carid?: number;
         };
       };
@@ -6978,7 +7018,7 @@ export interface operations {
     };
     requestBody: {
       content: {
-        'application/json': {
+        'application/x-www-form-urlencoded': {
           userid?: number;
           carnumber?: string;
           type?: string;
@@ -7077,7 +7117,7 @@ export interface operations {
     };
     requestBody: {
       content: {
-        'application/json': {
+        'application/x-www-form-urlencoded': {
           userid?: number;
           /** @description YYYY-MM */
           addtime?: string;
@@ -7173,7 +7213,7 @@ export interface operations {
     };
     requestBody: {
       content: {
-        'application/json': {
+        'application/x-www-form-urlencoded': {
           userid?: number;
           /** @description YYYY-MM */
           addtime?: string;
@@ -7276,7 +7316,7 @@ export interface operations {
     };
     requestBody: {
       content: {
-        'application/json': {
+        'application/x-www-form-urlencoded': {
           userid?: number;
           accountid?: number;
           /** @description whole yuan */
@@ -7373,7 +7413,7 @@ export interface operations {
     };
     requestBody: {
       content: {
-        'application/json': {
+        'application/x-www-form-urlencoded': {
           userid?: number;
           /** @description 0 WeChat, 1 Alipay, 2 bank card */
           ditch?: string;
@@ -7724,7 +7764,7 @@ export interface operations {
     };
     requestBody: {
       content: {
-        'application/json': {
+        'application/x-www-form-urlencoded': {
           userid?: string;
           maincartype?: string;
           maincarcolor?: string;
@@ -7833,7 +7873,11 @@ export interface operations {
       path?: never;
       cookie?: never;
     };
-    requestBody?: never;
+    requestBody: {
+      content: {
+        'application/x-www-form-urlencoded': Record<string, never>;
+      };
+    };
     responses: {
       /** @description Default Response */
       200: {
@@ -7948,7 +7992,7 @@ export interface operations {
     };
     requestBody: {
       content: {
-        'application/json': {
+        'application/x-www-form-urlencoded': {
           orderid: number;
         };
       };
@@ -8072,7 +8116,7 @@ export interface operations {
     };
     requestBody: {
       content: {
-        'application/json': {
+        'application/x-www-form-urlencoded': {
           orderstatus: number;
         };
       };
@@ -8198,7 +8242,7 @@ export interface operations {
     };
     requestBody: {
       content: {
-        'application/json': {
+        'application/x-www-form-urlencoded': {
           orderid: number;
         };
       };
@@ -8410,7 +8454,7 @@ export interface operations {
     };
     requestBody: {
       content: {
-        'application/json': {
+        'application/x-www-form-urlencoded': {
           orderinfoid: number;
           pay: number;
         };
@@ -8614,7 +8658,7 @@ export interface operations {
     };
     requestBody: {
       content: {
-        'application/json': {
+        'application/x-www-form-urlencoded': {
           userid?: string;
           type: number;
         };
@@ -8734,7 +8778,7 @@ export interface operations {
     };
     requestBody: {
       content: {
-        'application/json': {
+        'application/x-www-form-urlencoded': {
           orderid: number;
         };
       };
@@ -8826,7 +8870,7 @@ export interface operations {
     };
     requestBody: {
       content: {
-        'application/json': {
+        'application/x-www-form-urlencoded': {
           orderid: number;
           orderpaystatus: number;
         };
@@ -8934,7 +8978,7 @@ export interface operations {
     };
     requestBody: {
       content: {
-        'application/json': {
+        'application/x-www-form-urlencoded': {
           orderinfoid: number;
           pay: number;
         };
@@ -9037,7 +9081,7 @@ export interface operations {
     };
     requestBody: {
       content: {
-        'application/json': {
+        'application/x-www-form-urlencoded': {
           orderid: number;
         };
       };
@@ -9128,7 +9172,7 @@ export interface operations {
     };
     requestBody: {
       content: {
-        'application/json': {
+        'application/x-www-form-urlencoded': {
           orderid: number;
         };
       };

@@ -2,6 +2,7 @@
 // its area and marked with the sign-in it needs, so code generators and API browsers read it the same way.
 import type { FastifyInstance, RouteOptions } from 'fastify';
 import swagger from '@fastify/swagger';
+import { Type } from './schema';
 
 /** The areas and what each holds, in the order an API browser lists them. */
 export const AREAS = {
@@ -43,6 +44,40 @@ export function operationId(method: string, url: string): string {
   return [method.toLowerCase(), ...words.map((word) => word[0]!.toUpperCase() + word.slice(1))].join('');
 }
 
+/** The calls whose body the client sends as JSON; every other call of the API is form-encoded. */
+const JSON_CALLS = new Set([
+  '/api/car/selectMyCar',
+  '/api/notice/selectNotice',
+  '/api/notice/selectNoticeCount',
+  '/api/officialcar/selectofficialcar',
+  '/api/officialcar/selectofficialcarComment',
+  '/api/package/selectWebPackage',
+  '/api/problem/selectProductDes',
+  '/api/user/addAccount',
+  '/api/user/addGarag',
+  '/api/user/addMyOrderInfo',
+  '/api/user/cancelOrderinfoReserve',
+  '/api/user/myGarag',
+  '/api/user/orderViewCarInfo',
+  '/api/user/reservationPay',
+  '/api/user/reserveCarOrders',
+  '/api/user/selectOrderByOrderInfo',
+  '/api/user/updateAccount',
+]);
+
+/** The calls the client sends without any body. */
+const BODILESS_CALLS = new Set(['/api/orders/selectOrderNumber']);
+
+/**
+ * How an API call's body travels: JSON or a form, as the client sends it (a call without fields still says
+ * which, by an empty body of that type). Multipart uploads and the other roads say their own.
+ */
+function bodyOf(route: RouteOptions): Record<string, unknown> {
+  if (!route.url.startsWith('/api/') || BODILESS_CALLS.has(route.url)) return {};
+  const consumes = [JSON_CALLS.has(route.url) ? 'application/json' : 'application/x-www-form-urlencoded'];
+  return route.schema?.body ? { consumes } : { consumes, body: Type.Object({}) };
+}
+
 /** Marks a route's operation: its id, its area (until an area claims it, the first step of its path), public by default. */
 function describe(route: RouteOptions): void {
   const schema = route.schema ?? {};
@@ -53,6 +88,7 @@ function describe(route: RouteOptions): void {
     operationId: operationId(method, route.url),
     tags: [first],
     security: [],
+    ...bodyOf(route),
     ...schema,
   };
 }

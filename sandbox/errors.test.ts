@@ -141,7 +141,8 @@ describe('the API document', () => {
   it('should list the operator routes with their schemas', async () => {
     const document = (await t.app.inject({ method: 'GET', url: '/openapi.json' })).json();
     const addTrip = document.paths['/api/user/addTrip'].post;
-    expect(addTrip.requestBody.content['application/json'].schema.properties.groomadress.maxLength).toBe(200);
+    const form = addTrip.requestBody.content['application/x-www-form-urlencoded'];
+    expect(form.schema.properties.groomadress.maxLength).toBe(200);
     expect(Object.keys(document.paths)).toContain('/api/officialcar/selectofficialcar');
   });
 

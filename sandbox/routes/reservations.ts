@@ -203,7 +203,13 @@ export const reservationRoutes: FastifyPluginAsyncTypebox = async (app) => {
         {
           schema: {
             summary: 'Cancel a reservation',
-            body: Type.Object({ orderid: OrderId, type: Optional(Whole({ max: 9 })) }),
+            body: Type.Object({
+              orderid: OrderId,
+              type: Optional(Whole({ max: 9 })),
+              carlist: Optional(
+                List(Type.Unknown(), 50, { description: "the reservation's cars as listed; not read" }),
+              ),
+            }),
             response: answers(NoData),
           },
         },
@@ -237,8 +243,12 @@ export const reservationRoutes: FastifyPluginAsyncTypebox = async (app) => {
         '/api/user/reserveCarOrders',
         {
           schema: {
-            summary: 'Pay an unpaid reservation',
-            body: Type.Object({ orderid: OrderId, cartype: Optional(Text(10, { refusal: '车辆类型有误' })) }),
+            summary: 'List the owner cars of a reservation by kind',
+            body: Type.Object({
+              orderid: OrderId,
+              cartype: Optional(Text(10, { refusal: '车辆类型有误' })),
+              type: Optional(Text(10, { description: 'as the screen was opened with; not read' })),
+            }),
             response: answers(Type.Array(OwnerCar)),
           },
         },
