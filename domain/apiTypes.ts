@@ -726,7 +726,7 @@ export interface paths {
     };
     get?: never;
     put?: never;
-    /** List the owners to review of a demand */
+    /** Read the review given on an order */
     post: operations['postCommentuserSelectCommentUserByOrderid'];
     delete?: never;
     options?: never;
@@ -1341,7 +1341,7 @@ export interface paths {
     };
     get?: never;
     put?: never;
-    /** Pay the deposit of a picked car */
+    /** List the owner's offers on a demand by pick */
     post: operations['postUserPayorderinfo'];
     delete?: never;
     options?: never;
@@ -1358,7 +1358,7 @@ export interface paths {
     };
     get?: never;
     put?: never;
-    /** Read the deposit of a picked car */
+    /** Pay the deposit of a picked car */
     post: operations['postUserTakeMyOrderInfoMargin'];
     delete?: never;
     options?: never;
@@ -1375,7 +1375,7 @@ export interface paths {
     };
     get?: never;
     put?: never;
-    /** Read the arrival sign-in of a picked car */
+    /** Read whether the owner signed in on arrival */
     post: operations['postUserSelectIsSign'];
     delete?: never;
     options?: never;

@@ -143,7 +143,7 @@ export const ownerOrderRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) 
     '/api/user/payorderinfo',
     {
       schema: {
-        summary: 'Pay the deposit of a picked car',
+        summary: "List the owner's offers on a demand by pick",
         body: Type.Object({
           orderid: Whole({ refusal: NO_ORDER }),
           orderpaystatus: Whole({ max: 1, refusal: '订单类型有误' }),
@@ -159,7 +159,7 @@ export const ownerOrderRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) 
     '/api/user/takeMyOrderInfoMargin',
     {
       schema: {
-        summary: 'Read the deposit of a picked car',
+        summary: 'Pay the deposit of a picked car',
         body: Type.Object({
           orderinfoid: Whole({ refusal: '记录不存在' }),
           pay: Whole({ min: 1, max: 3, refusal: '请选择支付方式' }),
@@ -178,7 +178,7 @@ export const ownerOrderRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) 
     '/api/user/selectIsSign',
     {
       schema: {
-        summary: 'Read the arrival sign-in of a picked car',
+        summary: 'Read whether the owner signed in on arrival',
         body: OrderOnly,
         response: answers(Type.Boolean()),
       },

@@ -101,7 +101,7 @@ export const reviewRoutes: FastifyPluginAsyncTypebox = async (app) => {
         '/api/commentuser/selectCommentUserByOrderid',
         {
           schema: {
-            summary: 'List the owners to review of a demand',
+            summary: 'Read the review given on an order',
             body: Type.Object({ orderid: Whole({ refusal: '暂无评价' }) }),
             response: answers(OwnReview),
           },
