@@ -40,6 +40,13 @@ describe("the fake phone's hold on each call", () => {
       'the field orderid ("abc") is not of its type',
     ],
     [
+      'a field of a listed record that is not of its type',
+      'api/user/reservationPay',
+      JSON_BODY,
+      '{"pay":1,"carlist":[{"carid":"abc","number":1,"color":"黑色","type":0}]}',
+      'the field carlist[0].carid ("abc") is not of its type',
+    ],
+    [
       'a body to a call that takes none',
       'api/orders/selectOrderNumber',
       JSON_BODY,

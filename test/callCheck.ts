@@ -76,18 +76,50 @@ function jsonValueFits(schema: Json, value: unknown): boolean {
   });
 }
 
-function fieldsProblem(schema: Json, fields: Record<string, unknown>, form: boolean): string | null {
+/** A record or list inside a field, as JSON or as its JSON text. */
+function nested(value: unknown): unknown {
+  return typeof value === 'string' ? parseJson(value) : value;
+}
+
+/**
+ * What is wrong with the fields of a record (at `at`, "" for the body) by its schema, or null. A call's own
+ * fields must be ones it declares; a record inside one (a reservation's cars as listed) may carry more unless
+ * its schema is closed.
+ */
+function fieldsProblem(schema: Json, fields: Record<string, unknown>, form: boolean, at = ''): string | null {
   const declared = isRecord(schema.properties) ? (schema.properties as Record<string, Json>) : {};
   const required = Array.isArray(schema.required) ? (schema.required as string[]) : [];
   const missing = required.find((name) => !(name in fields));
-  if (missing) return `the field ${missing} is required`;
+  if (missing) return `the field ${at}${missing} is required`;
   for (const [name, value] of Object.entries(fields)) {
     // The server counts an empty optional field as not sent.
     if ((value === '' || value === null) && !required.includes(name)) continue;
     const field = declared[name];
-    if (!field) return `the field ${name} is not one the server takes`;
+    if (!field && (at === '' || schema.additionalProperties === false)) {
+      return `the field ${at}${name} is not one the server takes`;
+    }
+    if (!field) continue;
     const fits = form ? formValueFits(field, String(value)) : jsonValueFits(field, value);
-    if (!fits) return `the field ${name} (${JSON.stringify(value)}) is not of its type`;
+    if (!fits) return `the field ${at}${name} (${JSON.stringify(value)}) is not of its type`;
+    const inner = innerProblem(field, nested(value), `${at}${name}`);
+    if (inner) return inner;
+  }
+  return null;
+}
+
+/** What is wrong inside a record or list field whose schema declares its fields, or null. */
+function innerProblem(field: Json, value: unknown, at: string): string | null {
+  if (field.type === 'object' && isRecord(field.properties) && isRecord(value)) {
+    return fieldsProblem(field, value, false, `${at}.`);
+  }
+  const items = field.items;
+  if (field.type === 'array' && isRecord(items) && Array.isArray(value)) {
+    for (const [index, item] of value.entries()) {
+      if (!jsonValueFits(items, item))
+        return `the field ${at}[${index}] (${JSON.stringify(item)}) is not of its type`;
+      const inner = innerProblem(items, item, `${at}[${index}]`);
+      if (inner) return inner;
+    }
   }
   return null;
 }
