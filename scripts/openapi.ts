@@ -1,4 +1,4 @@
-// Prints the sandbox's OpenAPI document (as /openapi.json serves it) without starting a server.
+// The sandbox's OpenAPI document (as /openapi.json serves it), built without starting a server.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
