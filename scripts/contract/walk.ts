@@ -224,6 +224,16 @@ async function reservation(
   );
 }
 
+/** The calls about an offer, which need the new demand standing in the order hall. */
+const OFFER_ROAD = [
+  'api/user/selectMyOrderInfoDetail',
+  'api/user/addMyOrderInfo',
+  'api/user/payorderinfo',
+  'api/user/orderViewCarInfo',
+  'api/user/selectIsSign',
+  'api/user/cancelAllOrderinfo',
+];
+
 /** The owner's reads, his offer on the couple's new demand, and its withdrawal. */
 async function ownerRoad(walk: Walk, settings: ContractSettings, couple: string, coupleId: unknown) {
   const owner = await signIn(walk, settings.ownerPhone, settings.password);
@@ -263,8 +273,7 @@ async function ownerRoad(walk: Walk, settings: ContractSettings, couple: string,
   const hall = list(await walk.call('api/orders/takeOrdersHall', {}, token));
   if (!hall.some((d) => d.orderid === orderid) || !car) {
     const reason = car ? 'the new demand awaits approval' : 'the owner has no car';
-    for (const path of ['api/user/selectMyOrderInfoDetail', 'api/user/addMyOrderInfo'])
-      walk.skip(path, reason);
+    for (const path of OFFER_ROAD) walk.skip(path, reason);
   } else {
     await walk.call('api/user/selectMyOrderInfoDetail', { orderid }, token);
     const entry = { orderid, cartype: 'main', carcolor: demand.maincarcolor, carid: car.carid, price: 1500 };
