@@ -22,7 +22,10 @@ const rows = await checkServer(
 );
 console.log(table(rows));
 const held = allHeld(rows);
+const skipped = rows.filter((row) => row.outcome.kind === 'skipped').length;
 console.log(
-  held ? `\nevery call held (${rows.length} endpoints)` : '\nthe server differs from what the client needs',
+  held
+    ? `\nevery call made held (${rows.length - skipped} endpoints; ${skipped} skipped)`
+    : '\nthe server differs from what the client needs',
 );
 process.exit(held ? 0 : 1);
