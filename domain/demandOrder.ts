@@ -1,5 +1,6 @@
 // The demand order (`orders`) as the server sends it, and the owner's offers (`orderinfo`) on it.
 import { splitPictures } from './pictures';
+import type { AnswerData } from './wire';
 
 export interface DemandOrder {
   orderid: number | string;
@@ -21,8 +22,8 @@ export interface DemandOrder {
   marrystage: string;
   hour: number | string;
   kilometre: number | string;
-  liaison: string;
-  liaisonphone: string;
+  liaison?: string;
+  liaisonphone?: string;
   [field: string]: unknown;
 }
 
@@ -65,13 +66,7 @@ export function readOwnOffers(list: unknown): OwnOffer[] {
 }
 
 /** A demand order with the server's counts of taken and open cars. */
-export interface OrderSummary {
-  orders: DemandOrder;
-  mainNum?: number | string;
-  mainRemain: number | string;
-  deputyNum?: number | string;
-  deputyRemain: number | string;
-}
+export type OrderSummary = NonNullable<AnswerData<'api/user/selectMyOrderInfoDetail'>>;
 
 const wanted = (cartype: unknown) => cartype !== undefined && cartype !== null && cartype !== '';
 
