@@ -1,33 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import fs from 'node:fs';
-import path from 'node:path';
 import { createRequire } from 'node:module';
 import type { Browser } from 'playwright-core';
-import {
-  launchBrowser,
-  openPhone,
-  presetStorage,
-  signInRecord,
-  startSandbox,
-  type RunningSandbox,
-} from './harness';
-import { rootDir } from '../sandbox/config';
-import { DEMO_CUSTOMER_PHONE } from '../sandbox/seed/core';
+import { launchBrowser, openPhone, startSandbox, type RunningSandbox } from './harness';
+import { builtRoutes, couple, openSettled } from './routes';
 
 const axeSource = fs.readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-// Every screen whose code exists, opened signed in; the query names a seeded record where the screen needs one.
-const builtRoutes = fs
-  .readdirSync(path.join(rootDir, 'pages'))
-  .filter((name) => fs.existsSync(path.join(rootDir, 'pages', name, `${name}.vue`)))
-  .map((name) => `pages/${name}/${name}`);
-const queries: Record<string, string> = {
-  'pages/chooseCar/chooseCar': 'carid=1',
-  'pages/reserve/reserve': 'carid=1&color=%E7%99%BD%E8%89%B2&number=1',
-  'pages/chooseSetMeal/chooseSetMeal': 'packageid=1',
-  'pages/reserveSetMeal/reserveSetMeal': 'packageid=1',
-  'pages/problemInfo/problemInfo': 'problemid=1',
-};
 
 interface Finding {
   route: string;
@@ -51,15 +29,11 @@ afterAll(async () => {
 
 describe('accessibility of every built screen', () => {
   it('should have no critical or serious violation on any screen', { timeout: 420_000 }, async () => {
-    const userInfo = await signInRecord(sandbox, DEMO_CUSTOMER_PHONE);
+    const storage = await couple.storage(sandbox);
     const findings: Finding[] = [];
     for (const route of builtRoutes) {
       const phone = await openPhone(browser);
-      await presetStorage(phone.page, { isAgree: true, isLogin: true, userInfo });
-      const query = queries[route];
-      await phone.page.goto(`${sandbox.url}#/${route}${query ? `?${query}` : ''}`);
-      await phone.page.waitForLoadState('networkidle');
-      await phone.page.waitForTimeout(300);
+      await openSettled(phone.page, sandbox.url, route, storage);
       // Evaluated through the debugging channel: the app's own policy refuses inline scripts.
       await phone.page.evaluate(axeSource);
       const violations = await phone.page.evaluate(async () => {
