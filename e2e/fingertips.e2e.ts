@@ -47,6 +47,8 @@ function measureScreen(page: Page): Promise<Finding[]> {
       '[role=option]',
       '[role=menuitem]',
     ].join(',');
+    // The element's box, widened by a positioned pseudo-element, cut by every ancestor that clips what overflows
+    // it, up to the one that scrolls it (which clips at the edges of what it scrolls).
     const hitSize = (el: Element) => {
       const rect = el.getBoundingClientRect();
       let width = rect.width;
@@ -59,12 +61,37 @@ function measureScreen(page: Page): Promise<Finding[]> {
         width = Math.max(width, parseFloat(style.width) * Math.abs(matrix.a));
         height = Math.max(height, parseFloat(style.height) * Math.abs(matrix.d));
       }
-      return { width, height };
+      const centreX = rect.left + rect.width / 2;
+      const centreY = rect.top + rect.height / 2;
+      let [left, right, top, bottom] = [
+        centreX - width / 2,
+        centreX + width / 2,
+        centreY - height / 2,
+        centreY + height / 2,
+      ];
+      for (let parent = el.parentElement; parent; parent = parent.parentElement) {
+        const style = getComputedStyle(parent);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const box = parent.getBoundingClientRect();
+        const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+        if (style.overflowX !== 'visible') {
+          const start = box.left - (scrolls(style.overflowX) ? parent.scrollLeft : 0);
+          left = Math.max(left, start);
+          right = Math.min(right, start + (scrolls(style.overflowX) ? parent.scrollWidth : box.width));
+        }
+        if (style.overflowY !== 'visible') {
+          const start = box.top - (scrolls(style.overflowY) ? parent.scrollTop : 0);
+          top = Math.max(top, start);
+          bottom = Math.min(bottom, start + (scrolls(style.overflowY) ? parent.scrollHeight : box.height));
+        }
+        // Scrolling brings the element into whatever clips further out.
+        if (scrolls(style.overflowX) || scrolls(style.overflowY)) break;
+      }
+      return { width: Math.max(0, right - left), height: Math.max(0, bottom - top) };
     };
     for (const el of document.querySelectorAll('body *')) {
       if (!shown(el)) continue;
       if (el.matches(tappableSelector) || listens(el)) {
-        if (el.matches('input[type=checkbox], input[type=radio], input[type=file]') && !shown(el)) continue;
         const { width, height } = hitSize(el);
         if (Math.round(width) < MIN_HIT || Math.round(height) < MIN_HIT)
           findings.push({
