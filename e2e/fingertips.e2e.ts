@@ -147,8 +147,10 @@ describe('fingertips and small print on every screen', () => {
           await phone.close();
         }
       }
-      const distinct = [...new Set(findings.map((line) => line.replace(/^[^:]*: /, '')))];
-      console.log(`${findings.length} findings (${distinct.length} distinct):\n${findings.join('\n')}`);
+      if (findings.length) {
+        const distinct = new Set(findings.map((line) => line.replace(/^[^:]*: /, '')));
+        console.log(`${findings.length} findings (${distinct.size} distinct):\n${findings.join('\n')}`);
+      }
       expect(findings).toEqual([]);
     },
   );
