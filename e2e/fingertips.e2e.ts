@@ -47,13 +47,15 @@ function measureScreen(page: Page): Promise<Finding[]> {
       '[role=option]',
       '[role=menuitem]',
     ].join(',');
-    // The element's box, widened by a positioned pseudo-element, cut by the element itself and every ancestor that
-    // clips what overflows it, up to the one that scrolls it (which clips at the edges of what it scrolls).
+    // The element's box, widened by a positioned pseudo-element unless the element clips it, cut by every ancestor
+    // that clips what overflows it, up to the one that scrolls it (which clips at the edges of what it scrolls).
     const hitSize = (el: Element) => {
       const rect = el.getBoundingClientRect();
       let width = rect.width;
       let height = rect.height;
-      for (const pseudo of ['::before', '::after']) {
+      const own = getComputedStyle(el);
+      const clipsOwn = own.overflowX !== 'visible' || own.overflowY !== 'visible';
+      for (const pseudo of clipsOwn ? [] : ['::before', '::after']) {
         const style = getComputedStyle(el, pseudo);
         if (style.content === 'none' || style.position !== 'absolute' || style.pointerEvents === 'none')
           continue;
@@ -69,7 +71,7 @@ function measureScreen(page: Page): Promise<Finding[]> {
         centreY - height / 2,
         centreY + height / 2,
       ];
-      for (let parent: Element | null = el; parent; parent = parent.parentElement) {
+      for (let parent = el.parentElement; parent; parent = parent.parentElement) {
         const style = getComputedStyle(parent);
         if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
         const box = parent.getBoundingClientRect();
