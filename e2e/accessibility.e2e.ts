@@ -1,34 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import fs from 'node:fs';
-import path from 'node:path';
 import { createRequire } from 'node:module';
 import type { Browser, Page } from 'playwright-core';
-import {
-  launchBrowser,
-  openPhone,
-  presetStorage,
-  signInRecord,
-  startSandbox,
-  type RunningSandbox,
-} from './harness';
-import { rootDir } from '../sandbox/config';
-import { DEMO_CUSTOMER_PHONE } from '../sandbox/seed/core';
+import { launchBrowser, openPhone, presetStorage, startSandbox, type RunningSandbox } from './harness';
+import { builtRoutes, openSettled, signInStates } from './routes';
 import { overlayStates, storeFor } from './overlayStates';
 
 const axeSource = fs.readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-// Every screen whose code exists, opened signed in; the query names a seeded record where the screen needs one.
-const builtRoutes = fs
-  .readdirSync(path.join(rootDir, 'pages'))
-  .filter((name) => fs.existsSync(path.join(rootDir, 'pages', name, `${name}.vue`)))
-  .map((name) => `pages/${name}/${name}`);
-const queries: Record<string, string> = {
-  'pages/chooseCar/chooseCar': 'carid=1',
-  'pages/reserve/reserve': 'carid=1&color=%E7%99%BD%E8%89%B2&cardNum=1',
-  'pages/chooseSetMeal/chooseSetMeal': 'packageid=1',
-  'pages/reserveSetMeal/reserveSetMeal': 'packageid=1',
-  'pages/problemInfo/problemInfo': 'problemid=1',
-};
 
 interface Finding {
   state: string;
@@ -72,21 +50,23 @@ afterAll(async () => {
 });
 
 describe('accessibility of every built screen', () => {
-  it('should have no critical or serious violation on any screen', { timeout: 420_000 }, async () => {
-    const userInfo = await signInRecord(sandbox, DEMO_CUSTOMER_PHONE);
-    const findings: Finding[] = [];
-    for (const route of builtRoutes) {
-      const phone = await openPhone(browser);
-      await presetStorage(phone.page, { isAgree: true, isLogin: true, userInfo });
-      const query = queries[route];
-      await phone.page.goto(`${sandbox.url}#/${route}${query ? `?${query}` : ''}`);
-      await phone.page.waitForLoadState('networkidle');
-      await phone.page.waitForTimeout(300);
-      findings.push(...(await audit(phone.page, route)));
-      await phone.close();
-    }
-    expect(findings).toEqual([]);
-  });
+  it(
+    'should have no critical or serious violation on any screen in any sign-in state',
+    { timeout: 900_000 },
+    async () => {
+      const findings: Finding[] = [];
+      for (const signIn of signInStates) {
+        const storage = await signIn.storage(sandbox);
+        for (const route of builtRoutes) {
+          const phone = await openPhone(browser);
+          await openSettled(phone.page, sandbox.url, route, storage);
+          findings.push(...(await audit(phone.page, `${signIn.name}: ${route}`)));
+          await phone.close();
+        }
+      }
+      expect(findings).toEqual([]);
+    },
+  );
 
   it(
     'should have no critical or serious violation with any kind of overlay open',
