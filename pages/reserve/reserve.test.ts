@@ -54,14 +54,17 @@ async function acceptContract(screen: Screen) {
 }
 
 describe('car reservation', () => {
-  it('should draw no picture while the car loads, then the car\'s first picture', async () => {
+  it("should draw no picture while the car loads, then the car's first picture", async () => {
     fake.hold('api/officialcar/selectofficialcarByCarId');
     fake.answer('api/car-decoration/selectDecoration', ok([]));
     fake.answer('api/user/selectTrip', ok([aTrip()]));
     const screen = await mountScreen(Reserve, { carid: '11', color: '黑色', cardNum: '2' });
     // An image with an empty address fires an error in every browser.
     expect(screen.wrapper.find('img.reserve-car__picture').exists()).toBe(false);
-    fake.release('api/officialcar/selectofficialcarByCarId', ok(aCar({ imgurl: '/media/a.svg;/media/b.svg' })));
+    fake.release(
+      'api/officialcar/selectofficialcarByCarId',
+      ok(aCar({ imgurl: '/media/a.svg;/media/b.svg' })),
+    );
     await flushPromises();
     expect(screen.wrapper.find('img.reserve-car__picture').attributes('src')).toBe('/media/a.svg');
   });
