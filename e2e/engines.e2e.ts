@@ -39,8 +39,9 @@ async function users(sandbox: RunningSandbox) {
   return sandbox.console<{ userid: number; phone: string; balance: number }[]>('GET', '/console/api/users');
 }
 
-async function expectReadableToast(phone: EnginePhone, text: string) {
+async function expectReadableToast(phone: EnginePhone, text: string, picture: string) {
   const drawn = await phone.drawnText('.van-toast', text);
+  await phone.screenshot(picture);
   expect(drawn, `${phone.engine.name}: the toast "${text}" as drawn`).toMatchObject({
     onTop: true,
     insideViewport: true,
@@ -135,8 +136,7 @@ describe.each(Object.keys(OPENERS) as EngineName[])('main journeys in %s', (name
   it('should draw the refusal of an empty sign-in as a readable toast', async () => {
     await phone.openRoute(sandbox.url, 'pages/login/login');
     await phone.tap('button.account-card__submit', '登录');
-    await phone.screenshot('toast-login');
-    await expectReadableToast(phone, '请先同意用户许可协议与隐私政策');
+    await expectReadableToast(phone, '请先同意用户许可协议与隐私政策', 'toast-login');
   });
 
   it('should sign in through the login screen', async () => {
@@ -220,7 +220,6 @@ describe.each(Object.keys(OPENERS) as EngineName[])('main journeys in %s', (name
   it('should draw a toast readably after every kind of overlay has loaded', async () => {
     await phone.openRoute(sandbox.url, 'pages/setting/setting');
     await phone.tap('.setting__row', '清除缓存');
-    await phone.screenshot('toast-settings');
-    await expectReadableToast(phone, '缓存已清除');
+    await expectReadableToast(phone, '缓存已清除', 'toast-settings');
   });
 });

@@ -153,7 +153,8 @@ export class EnginePhone {
       `"${text}" drawn in ${selector}`,
       (t) => {
         const box = velmoraFind(t.selector, t.text);
-        if (!box) return null;
+        // Read once it has faded in: what a person sees, not a frame of its entrance.
+        if (!box || box.getAnimations().some((a) => a.playState === 'running')) return null;
         const holders = [box, ...box.querySelectorAll<HTMLElement>('*')].filter((el) =>
           el.innerText?.includes(t.text),
         );
