@@ -154,7 +154,12 @@ describe.each(Object.keys(OPENERS) as EngineName[])('main journeys in %s', (name
     );
     await addWeddingTrip(sandbox, token);
     await phone.openRoute(sandbox.url, 'pages/chooseCar/chooseCar?carid=1');
+    await phone.waitForText('.choose-car__stock', '库存6');
     await phone.tap('.van-stepper__plus');
+    await phone.waitFor(
+      'two cars',
+      () => document.querySelector<HTMLInputElement>('.van-stepper__input')?.value === '2',
+    );
     await phone.tap('button', '立即预定');
     await phone.waitForText('.reserve-car__name', '奔驰S450L');
     await phone.waitForText('.trip', weddingTrip.groomadress.slice(6));

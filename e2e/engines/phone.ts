@@ -94,6 +94,12 @@ export class EnginePhone {
           const hit = document.elementFromPoint(x, y);
           return hit && (hit === el || el.contains(hit)) ? { x, y } : null;
         };
+        // A picture still arriving in view would move the controls below it once drawn.
+        const arriving = [...document.images].some((img) => {
+          const box = img.getBoundingClientRect();
+          return !img.complete && box.bottom > 0 && box.top < innerHeight && box.width > 0;
+        });
+        if (arriving) return null;
         const before = centre();
         if (!before) {
           // Measured again at the next look, once the scroll has settled.
