@@ -2,6 +2,7 @@
 import type {
   LatLng,
   ModalOptions,
+  NotificationState,
   PickedPlace,
   Platform,
   PushEvent,
@@ -193,6 +194,10 @@ export function createFakePlatform(options: FakePhoneOptions = {}) {
     push: {
       clientid: '',
       listeners: { click: [], receive: [] } as Record<PushEvent, ((m: PushMessage) => void)[]>,
+      notifications: 'off' as NotificationState,
+      /** What the phone answers when asked for its permission; each ask is counted. */
+      permissionAnswer: 'on' as NotificationState,
+      asks: 0,
       receive(message: PushMessage) {
         for (const listener of [...fake.push.listeners.receive]) listener(message);
       },
@@ -371,6 +376,17 @@ export function createFakePlatform(options: FakePhoneOptions = {}) {
         return () => {
           fake.push.listeners[event] = fake.push.listeners[event].filter((l) => l !== listener);
         };
+      },
+      notifications: () => fake.push.notifications,
+      enableNotifications: async () => {
+        if (fake.push.notifications === 'off') {
+          fake.push.asks++;
+          fake.push.notifications = fake.push.permissionAnswer;
+        }
+        return fake.push.notifications;
+      },
+      disableNotifications: () => {
+        if (fake.push.notifications === 'on') fake.push.notifications = 'off';
       },
     },
     imagePicker: {

@@ -70,6 +70,21 @@ describe('car reservation', () => {
     ).toBe(2099.9);
   });
 
+  it("should draw no picture while the car loads, then the car's first picture", async () => {
+    fake.hold('api/officialcar/selectofficialcarByCarId');
+    fake.answer('api/car-decoration/selectDecoration', ok([]));
+    fake.answer('api/user/selectTrip', ok([aTrip()]));
+    const screen = await mountScreen(Reserve, { carid: '11', color: '黑色', cardNum: '2' });
+    // An image with an empty address fires an error in every browser.
+    expect(screen.wrapper.find('img.reserve-car__picture').exists()).toBe(false);
+    fake.release(
+      'api/officialcar/selectofficialcarByCarId',
+      ok(aCar({ imgurl: '/media/a.svg;/media/b.svg' })),
+    );
+    await flushPromises();
+    expect(screen.wrapper.find('img.reserve-car__picture').attributes('src')).toBe('/media/a.svg');
+  });
+
   it('should total price x count plus the chosen decoration and drop it when tapped again', async () => {
     const screen = await open();
     expect(total(screen)).toBe('￥2000');
