@@ -106,6 +106,24 @@ export default tseslint.config(
     },
   },
   {
+    // The kit's base styles and the pieces its overlays are built of load in their cascade layer only; loaded
+    // on their own they would cover the overlays built on them again, depending on which sheet arrives last.
+    files: ['{config,platform,domain,net,components,composables,pages,app}/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^vant/es/(style|overlay|popup|loading|button|action-bar|image)/',
+              message: "Import '@/platform/web/overlayBase.css' (the kit's base pieces in their layer).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['{config,domain,net,components,composables,pages,app}/**/*.{ts,vue}'],
     // Start-up wires the browser to the app; the build settings read the page's own origin.
     ignores: ['**/*.test.ts', 'app/main.ts', 'config/settings.ts'],

@@ -16,7 +16,8 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['{config,domain,net,sandbox,test}/**/*.test.ts'],
-          setupFiles: ['test/setupFake.ts'],
+          setupFiles: ['test/setupFake.ts', 'test/setupAnswers.ts'],
+          globalSetup: ['test/apiDocumentSetup.ts'],
         },
       },
       {
@@ -26,6 +27,7 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['{app,components,composables,pages,platform}/**/*.test.ts'],
           setupFiles: ['test/setupFake.ts', 'test/setupDom.ts'],
+          globalSetup: ['test/apiDocumentSetup.ts'],
         },
       },
       // Journeys: the built client against a real sandbox in Chromium, one file at a time.

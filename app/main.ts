@@ -1,5 +1,6 @@
 import { createApp } from 'vue';
 import '@/components/theme.css';
+import '@/components/focusRing.css';
 import App from './App.vue';
 import { createNavigator } from './navigator';
 import { startUp } from './startup';

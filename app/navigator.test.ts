@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { mount, flushPromises } from '@vue/test-utils';
 import { useFakePlatform } from '@/test/fakePlatform';
+import { fakeBrowserHistory } from '@/test/fakeHistory';
 import { createNavigator, parseUrl, urlFor, type HistoryAdapter } from './navigator';
 import { onHide, onLoad, onShow, onUnload } from '@/composables/lifecycle';
 import App from './App.vue';
@@ -12,7 +13,8 @@ function recordingHistory() {
   const calls: string[] = [];
   const history: HistoryAdapter = {
     push: (url, depth, layers) => void calls.push(`push ${url} ${depth}${layers ? ` layer ${layers}` : ''}`),
-    replace: (url, depth) => void calls.push(`replace ${url} ${depth}`),
+    replace: (url, depth, layers) =>
+      void calls.push(`replace ${url} ${depth}${layers ? ` layer ${layers}` : ''}`),
     go: (delta) => void calls.push(`go ${delta}`),
   };
   return { calls, history };
@@ -224,10 +226,10 @@ describe('navigator', () => {
   it('should drop the pushed screens backwards, then write the tab address, when switching tabs', async () => {
     const { navigator, calls, step, written } = await withTwoPushed();
     await step(() => navigator.switchTab('pages/user/user'));
-    expect(calls.slice(written)).toEqual(['go -2']);
-    navigator.historyMoved(0);
+    expect(calls.slice(written)).toEqual(['go -1']);
+    navigator.historyMoved(1);
     await step(() => navigator.settled());
-    expect(calls.slice(written)).toEqual(['go -2', 'replace #/pages/user/user 0']);
+    expect(calls.slice(written)).toEqual(['go -1', 'replace #/pages/user/user 1']);
     expect(navigator.state.pushed).toEqual([]);
     expect(navigator.state.currentTab).toBe('pages/user/user');
     expect(log).toEqual(['hide b', 'unload b', 'unload a', 'load user', 'show user']);
@@ -257,7 +259,7 @@ describe('navigator', () => {
       'show index',
     ]);
     expect(calls).toHaveLength(written);
-    expect(calls.slice(-2)).toEqual(['replace #/pages/find/find 0', 'replace #/pages/index/index 0']);
+    expect(calls.slice(-2)).toEqual(['push #/pages/find/find 1', 'go -1']);
   });
 
   it('should switch to a tab, not push it, when navigating to a tab route', async () => {
@@ -278,12 +280,12 @@ describe('navigator', () => {
     expect(log).toContain('show car');
   });
 
-  it('should open only the tab its address names when reloaded on a tab', async () => {
+  it("should open only the tab its address names, over the home tab's entry, when reloaded on a tab", async () => {
     const { navigator, calls, step } = await setUp();
     await step(() => navigator.start('#/pages/user/user?tag=x'));
     expect(navigator.state.tabs.map((tab) => tab.route)).toEqual(['pages/user/user']);
     expect(navigator.state.pushed).toEqual([]);
-    expect(calls).toEqual(['replace #/pages/user/user 0']);
+    expect(calls).toEqual(['replace #/pages/index/index 0', 'push #/pages/user/user 1']);
     expect(log).toEqual(['load user', 'show user']);
   });
 });
@@ -335,8 +337,8 @@ describe('sheets over a screen', () => {
     const closed: string[] = [];
     navigator.holdBack(() => closed.push('preview'));
     await step(() => navigator.settled());
-    expect(calls.at(-1)).toBe('push #/pages/QX-chat/QX-chat 0 layer 1');
-    navigator.historyMoved(0, 0);
+    expect(calls.at(-1)).toBe('push #/pages/QX-chat/QX-chat 1 layer 1');
+    navigator.historyMoved(1, 0);
     expect(closed).toEqual(['preview']);
     expect(navigator.state.currentTab).toBe('pages/QX-chat/QX-chat');
   });
@@ -350,13 +352,8 @@ describe('an address the user typed', () => {
       'replace #/pages/help/help 2',
       ['pages/reserve/reserve', 'pages/help/help'],
     ],
-    ['a tab', '#/pages/user/user', 'replace #/pages/user/user 0', []],
-    [
-      'no screen at all',
-      '#/pages/nowhere/nowhere',
-      'replace #/pages/reserve/reserve?tag=r 1',
-      ['pages/reserve/reserve'],
-    ],
+    ['a tab', '#/pages/user/user', 'go -1', []],
+    ['no screen at all', '#/pages/nowhere/nowhere', 'go -1', ['pages/reserve/reserve']],
   ])(
     'should follow an address naming %s, or put the shown one back',
     async (_label, hash, written, stack) => {
@@ -369,4 +366,124 @@ describe('an address the user typed', () => {
       if (!stack.length) expect(navigator.state.currentTab).toBe('pages/user/user');
     },
   );
+});
+
+describe('Back and the address in the browser', () => {
+  /** The navigator on a browser history that lands its moves; `shown` is the top screen's address. */
+  async function inBrowser() {
+    log.length = 0;
+    const browser = fakeBrowserHistory();
+    const navigator = createNavigator(browser.adapter, async (route) => probe(route));
+    browser.listen(navigator);
+    mount(App, { props: { navigator } });
+    const settle = async () => {
+      for (let i = 0; i < 5; i++) {
+        await navigator.settled();
+        await flushPromises();
+      }
+    };
+    const shown = () => {
+      const entry = navigator.top();
+      return entry ? urlFor(entry.route, entry.query) : '';
+    };
+    await navigator.start('');
+    await settle();
+    return { browser, navigator, settle, shown };
+  }
+
+  it.each(['pages/find/find', 'pages/QX-chat/QX-chat', 'pages/user/user'])(
+    'should show the home tab on Back from the tab %s, and leave the app on Back from home',
+    async (tab) => {
+      const { browser, navigator, settle, shown } = await inBrowser();
+      await navigator.switchTab(tab);
+      await settle();
+      expect(browser.address()).toBe(`#/${tab}`);
+      browser.back();
+      await settle();
+      expect(navigator.state.currentTab).toBe('pages/index/index');
+      expect([browser.address(), shown()]).toEqual(['#/pages/index/index', '#/pages/index/index']);
+      browser.back();
+      expect(browser.address()).toBe('left the app');
+    },
+  );
+
+  it('should close the sheet, then go to the tab, then home, then out, one step of Back each', async () => {
+    const { browser, navigator, settle, shown } = await inBrowser();
+    await navigator.switchTab('pages/user/user');
+    await navigator.navigateTo('pages/setting/setting');
+    const closed: string[] = [];
+    navigator.holdBack(() => closed.push('sheet'));
+    await settle();
+    const steps: string[][] = [];
+    for (let i = 0; i < 4; i++) {
+      browser.back();
+      await settle();
+      steps.push([browser.address(), shown()]);
+    }
+    expect(closed).toEqual(['sheet']);
+    expect(steps).toEqual([
+      ['#/pages/setting/setting', '#/pages/setting/setting'],
+      ['#/pages/user/user', '#/pages/user/user'],
+      ['#/pages/index/index', '#/pages/index/index'],
+      ['left the app', '#/pages/index/index'],
+    ]);
+  });
+
+  it.each([
+    ['a tab over a pushed screen', ['pages/help/help'], '#/pages/QX-chat/QX-chat', '#/pages/index/index'],
+    ['a tab over a tab', ['pages/user/user'], '#/pages/QX-chat/QX-chat', '#/pages/index/index'],
+    ['a screen over a tab', ['pages/user/user'], '#/pages/help/help', '#/pages/user/user'],
+    [
+      'home over two pushed screens',
+      ['pages/help/help', 'pages/feedback/feedback'],
+      '#/pages/index/index',
+      'left the app',
+    ],
+  ])(
+    'should keep the address and the screen together when %s is typed, and on Back after it',
+    async (_label, opened, typed, afterBack) => {
+      const { browser, navigator, settle, shown } = await inBrowser();
+      for (const route of opened) await navigator.navigateTo(route);
+      await settle();
+      browser.type(typed);
+      await settle();
+      expect([browser.address(), shown()]).toEqual([typed, typed]);
+      browser.back();
+      await settle();
+      expect(browser.address()).toBe(afterBack);
+      if (afterBack !== 'left the app') expect(shown()).toBe(afterBack);
+    },
+  );
+
+  it('should keep its entries when the shown address is typed again, or one naming no screen', async () => {
+    const { browser, navigator, settle, shown } = await inBrowser();
+    await navigator.switchTab('pages/user/user');
+    await settle();
+    browser.type('#/pages/user/user');
+    await settle();
+    browser.type('#/pages/nowhere/nowhere');
+    await settle();
+    expect([browser.address(), shown()]).toEqual(['#/pages/user/user', '#/pages/user/user']);
+    browser.back();
+    await settle();
+    expect([browser.address(), shown()]).toEqual(['#/pages/index/index', '#/pages/index/index']);
+  });
+
+  it('should follow an address typed while the app is starting, and go home on Back from it', async () => {
+    log.length = 0;
+    const browser = fakeBrowserHistory();
+    const navigator = createNavigator(browser.adapter, async (route) => probe(route));
+    browser.listen(navigator);
+    mount(App, { props: { navigator } });
+    const starting = navigator.start('');
+    browser.type('#/pages/QX-chat/QX-chat');
+    await starting;
+    for (let i = 0; i < 5; i++) await flushPromises();
+    expect(browser.address()).toBe('#/pages/QX-chat/QX-chat');
+    expect(navigator.state.currentTab).toBe('pages/QX-chat/QX-chat');
+    browser.back();
+    for (let i = 0; i < 5; i++) await flushPromises();
+    expect(browser.address()).toBe('#/pages/index/index');
+    expect(navigator.state.currentTab).toBe('pages/index/index');
+  });
 });

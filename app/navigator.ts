@@ -30,7 +30,7 @@ export interface StackEntry {
 export interface HistoryAdapter {
   /** `layers`: how many sheets, dialogs or previews are open over the screen at this entry. */
   push(url: string, depth: number, layers?: number): void;
-  replace(url: string, depth: number): void;
+  replace(url: string, depth: number, layers?: number): void;
   /** May resolve once the move has landed, so the next step doesn't race it. */
   go(delta: number): void | Promise<void>;
 }
@@ -92,6 +92,27 @@ export function createNavigator(
       console.error(error);
     });
     return queue;
+  }
+
+  // Over the home tab's entry, a tab other than home has one entry of its own, so Back from it goes home; pushed
+  // screens come on top of that. `depth` counts those entries above the home tab's.
+  const tabStep = (route: string) => (route === START_ROUTE ? 0 : 1);
+  const depth = () => tabStep(state.currentTab) + state.pushed.length;
+
+  /**
+   * Brings the history from `above` entries over the home tab's to `target`, the top one showing `url`; going back
+   * when there are more, adding the one entry when there are fewer.
+   */
+  async function writeTop(above: number, url: string, target: number): Promise<void> {
+    if (above > target) {
+      ownPops++;
+      afterOwnPop = () => history.replace(url, target);
+      await history.go(target - above);
+    } else if (above === target) {
+      history.replace(url, target);
+    } else {
+      history.push(url, target);
+    }
   }
 
   function top(): StackEntry | undefined {
@@ -197,7 +218,7 @@ export function createNavigator(
       const entry = await makeEntry(route, query);
       hideTop();
       state.pushed.push(entry);
-      history.push(urlFor(route, query), state.pushed.length);
+      history.push(urlFor(route, query), depth());
     }).finally(() => pushing.delete(route));
     pushing.set(route, step);
     return step;
@@ -241,7 +262,7 @@ export function createNavigator(
       const entry = top();
       if (!entry) return;
       layers.push(layer);
-      history.push(urlFor(entry.route, entry.query), state.pushed.length, layers.length);
+      history.push(urlFor(entry.route, entry.query), depth(), layers.length);
     });
     return () =>
       void enqueue(async () => {
@@ -257,24 +278,21 @@ export function createNavigator(
     return enqueue(async () => {
       if (!isTab(route)) return;
       const held = closeLayers();
-      const dropped = state.pushed.length + held;
-      if (!dropped && state.currentTab === route) return;
-      hideTop();
-      unloadPushed(state.pushed.length);
-      await openTab(route);
-      const url = urlFor(route, {});
-      if (dropped) {
-        ownPops++;
-        afterOwnPop = () => history.replace(url, 0);
-        await history.go(-dropped);
-      } else {
-        history.replace(url, 0);
-      }
+      if (!held && !state.pushed.length && state.currentTab === route) return;
+      await showTab(route, depth() + held);
     });
   }
 
+  /** Drops the pushed screens and shows the tab; the history had `above` entries over the home tab's. */
+  async function showTab(route: string, above: number): Promise<void> {
+    hideTop();
+    unloadPushed(state.pushed.length);
+    await openTab(route);
+    await writeTop(above, urlFor(route, {}), tabStep(route));
+  }
+
   /** The browser's history moved: either our own pop landing, or the user's back (or forward) button. */
-  function historyMoved(depth: number, landedLayers = 0): void {
+  function historyMoved(landed: number, landedLayers = 0): void {
     if (ownPops > 0) {
       ownPops--;
       const then = afterOwnPop;
@@ -282,62 +300,92 @@ export function createNavigator(
       then?.();
       return;
     }
-    const current = state.pushed.length;
-    if (depth === current && landedLayers < layers.length) {
+    const current = depth();
+    if (landed === current && landedLayers < layers.length) {
       // Back with a sheet open closes the sheet, and the screen under it stays.
       for (const layer of layers.splice(landedLayers).reverse()) layer.close();
-    } else if (depth < current) {
-      void enqueue(() => {
+    } else if (landed < current) {
+      void enqueue(async () => {
         closeLayers();
-        popInternally(current - depth);
+        // Back from a tab other than home (or from below its pushed screens) lands on the home tab.
+        if (landed < tabStep(state.currentTab)) await showTab(START_ROUTE, 0);
+        else popInternally(current - landed);
       });
-    } else if (depth > current) {
+    } else if (landed > current) {
       // Forward into a screen that no longer exists: stay where we are.
       ownPops++;
-      void history.go(current - depth);
+      void history.go(current - landed);
     }
   }
 
+  // Until start-up has written its first entry, an address the user types is the entry start-up writes over.
+  let started = false;
+  let firstWritten = false;
+
   /**
-   * The user changed the address to another screen's: its new history entry gets that screen (a tab replaces
-   * the stack); an address that names no screen is put back to the shown one's.
+   * The user changed the address to another screen's: that screen is shown (a tab replaces the stack), and the
+   * history is left as if it had been opened in the app, so Back from it goes where the app's Back would. An
+   * address that names no screen is put back to the shown one's.
    */
   function followAddress(hash: string): Promise<void> {
+    // Start-up has not begun: it reads the address itself.
+    if (!started) return queue;
+    const written = firstWritten;
     return enqueue(async () => {
       const target = parseUrl(hash);
-      if (target && isTab(target.route)) {
+      const url = target && urlFor(target.route, target.query);
+      const shown = top();
+      if (shown && url === urlFor(shown.route, shown.query)) {
+        // The shown screen's own address again: its entry is put back as it was.
+        history.replace(url, depth(), layers.length);
+        return;
+      }
+      if (!target) {
+        // Back over the typed entry to the shown screen's own (start-up has written over an early one already).
+        if (written) {
+          ownPops++;
+          await history.go(-1);
+        }
+        return;
+      }
+      // The typed entry sits on the shown screen's and its sheets' entries, unless start-up wrote over it.
+      const typed = depth() + layers.length + (written ? 1 : 0);
+      if (isTab(target.route)) {
         closeLayers();
-        hideTop();
-        unloadPushed(state.pushed.length);
-        await openTab(target.route);
-        history.replace(urlFor(target.route, {}), 0);
-      } else if (target) {
+        await showTab(target.route, typed);
+      } else {
         const entry = await makeEntry(target.route, target.query);
         closeLayers();
         hideTop();
         state.pushed.push(entry);
-        history.replace(urlFor(target.route, target.query), state.pushed.length);
-      } else {
-        const shown = top();
-        if (shown) history.replace(urlFor(shown.route, shown.query), state.pushed.length);
+        await writeTop(typed, urlFor(target.route, target.query), depth());
       }
     });
   }
 
   /** First screen: the start tab, or, after a reload, the screen the address names on top of it. */
   function start(hash: string): Promise<void> {
+    started = true;
     return enqueue(async () => {
       const target = parseUrl(hash);
-      if (!target || isTab(target.route)) {
-        const tab = target?.route ?? START_ROUTE;
-        await openTab(tab);
-        history.replace(urlFor(tab, {}), 0);
+      if (target && isTab(target.route)) {
+        await openTab(target.route);
+        firstWritten = true;
+        history.replace(urlFor(START_ROUTE, {}), 0);
+        if (tabStep(target.route)) history.push(urlFor(target.route, {}), 1);
+        return;
+      }
+      if (!target) {
+        await openTab(START_ROUTE);
+        firstWritten = true;
+        history.replace(urlFor(START_ROUTE, {}), 0);
         return;
       }
       // The screen the address names is drawn first; the home tab under it, never shown yet, is built after.
       const entry = await makeEntry(target.route, target.query);
       state.currentTab = START_ROUTE;
       state.pushed.push(entry);
+      firstWritten = true;
       history.replace(urlFor(START_ROUTE, {}), 0);
       history.push(urlFor(target.route, target.query), 1);
       await drawn();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { demandOrder } from '@/test/factories';
 import DemandCard from './DemandCard.vue';
-import type { DemandOrder } from '@/domain/demandOrder';
+import type { DemandOrder, OrderSummary } from '@/domain/demandOrder';
 import { nth } from '@/test/checked';
 
 function lines(wrapper: ReturnType<typeof mount>) {
@@ -21,7 +21,13 @@ describe('demand card', () => {
     ['published', ['主 奔驰S450L 白色 ￥ 1500 x 0 已接 1', '副 奥迪A8L 黑色 ￥ 800 x 4 已接 0']],
   ] as const)('should draw the car lines of the %s variant', (variant, expected) => {
     const order = demandOrder() as DemandOrder;
-    const summary = { orders: order, mainNum: 1, mainRemain: 0, deputyNum: '', deputyRemain: 4 };
+    const summary = {
+      orders: order,
+      mainNum: 1,
+      mainRemain: 0,
+      deputyNum: '',
+      deputyRemain: 4,
+    } as unknown as OrderSummary;
     const wrapper = mount(DemandCard, { props: { order, variant, summary } });
     expect(lines(wrapper)).toEqual(expected);
   });

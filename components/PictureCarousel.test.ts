@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { firstPictureShown } from '@/test/carousel';
 import { Swipe } from 'vant';
@@ -39,10 +39,11 @@ describe('picture carousel', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(swipe.emitted('change')).toBeUndefined();
     phone.advance(1);
+    // The kit animates each step on real frames, which a busy machine delays.
+    await vi.waitFor(() => expect(swipe.emitted('change')).toEqual([[1]]));
     await new Promise((resolve) => setTimeout(resolve, 50));
     phone.advance(3000);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(swipe.emitted('change')).toEqual([[1], [2]]);
+    await vi.waitFor(() => expect(swipe.emitted('change')).toEqual([[1], [2]]));
     wrapper.unmount();
     expect(phone.pendingTimers).toEqual([]);
   });

@@ -22,7 +22,7 @@ export function storedDefaultTrip(): Trip | null {
  *   Trip it shows.
  */
 export async function loadDefaultTrip(): Promise<Trip | null | undefined> {
-  const answer = await request<unknown>('api/user/selectTrip', {}, { body: 'form' });
+  const answer = await request('api/user/selectTrip', {}, { body: 'form' });
   if (!answer || !answer.success) return undefined;
   const stored = storedDefaultTrip();
   if (stored) return stored;

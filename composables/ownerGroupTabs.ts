@@ -21,7 +21,7 @@ export function useOwnerGroupTabs(options: OwnerGroupTabsOptions) {
   const type = ref('');
 
   async function viewCars(cartype: CarKind): Promise<OwnerGroup[] | null> {
-    const answer = await request<OwnerGroup[]>(
+    const answer = await request(
       'api/user/orderViewCarInfo',
       { orderid: orderid.value, cartype, ...(options.sendType ? { type: type.value } : {}) },
       { body: 'json' },

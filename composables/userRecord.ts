@@ -9,7 +9,7 @@ function isUserRecord(value: unknown): value is UserRecord {
 /** The stored user after a successful reload; null when refused (already toasted) or unanswered. */
 export async function refreshUser(): Promise<UserRecord | null> {
   const token = getToken();
-  const answer = await request<unknown>('api/user/selectUser');
+  const answer = await request('api/user/selectUser');
   if (!answer?.success || !isUserRecord(answer.data)) return null;
   if (!storeUser(answer.data, token)) return null;
   const info = getUserInfo();

@@ -1,13 +1,8 @@
 // Decorations on offer with a reservation, and the total they make with the cars.
 import { addAmounts } from './money';
+import type { AnswerData } from './wire';
 
-export interface Decoration {
-  carDecorationId: number | string;
-  name: string;
-  price: number | string;
-  image: string;
-  [field: string]: unknown;
-}
+export type Decoration = NonNullable<AnswerData<'api/car-decoration/selectDecoration'>>[number];
 
 /** Tapping decoration `index`: the chosen one again clears the choice, another one replaces it. */
 export function toggleDecoration(current: number, index: number): number {

@@ -1,5 +1,6 @@
 // The demand order (`orders`) as the server sends it, and the owner's offers (`orderinfo`) on it.
 import { splitPictures } from './pictures';
+import type { AnswerData } from './wire';
 
 export interface DemandOrder {
   orderid: number | string;
@@ -21,8 +22,8 @@ export interface DemandOrder {
   marrystage: string;
   hour: number | string;
   kilometre: number | string;
-  liaison: string;
-  liaisonphone: string;
+  liaison?: string;
+  liaisonphone?: string;
   [field: string]: unknown;
 }
 
@@ -51,6 +52,8 @@ export interface OwnOffer {
   /** The car's pictures, split into a list when the answer arrives. */
   imgurl: string[];
   carmainpaystatus: string;
+  /** The deposit the owner pays for the car, in yuan. */
+  margin?: number | string;
   [field: string]: unknown;
 }
 
@@ -63,13 +66,7 @@ export function readOwnOffers(list: unknown): OwnOffer[] {
 }
 
 /** A demand order with the server's counts of taken and open cars. */
-export interface OrderSummary {
-  orders: DemandOrder;
-  mainNum?: number | string;
-  mainRemain: number | string;
-  deputyNum?: number | string;
-  deputyRemain: number | string;
-}
+export type OrderSummary = NonNullable<AnswerData<'api/user/selectMyOrderInfoDetail'>>;
 
 const wanted = (cartype: unknown) => cartype !== undefined && cartype !== null && cartype !== '';
 
@@ -91,6 +88,8 @@ export interface Offer {
   carmodel: string;
   carnumber?: string;
   carcolor: string;
+  /** What picking the car costs the publisher, in yuan. */
+  price?: number | string;
   /** Joined by ";" as sent; a list once loaded. */
   imgurl: string | string[];
   orderpaystatus: string;

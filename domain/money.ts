@@ -47,6 +47,11 @@ export function amount(value: unknown): number {
   return Number(format(read(value)));
 }
 
+/** Whether the value reads as an amount at all (a missing or garbled one is not shown as ￥0). */
+export function isAmount(value: unknown): boolean {
+  return parse(value) !== null;
+}
+
 /** The exact sum of the amounts. */
 export function addAmounts(...values: unknown[]): number {
   const total = values.reduce<Decimal>((sum, value) => {

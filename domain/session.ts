@@ -96,3 +96,9 @@ export function nowInDateBetwen1(start: number, _end?: number): boolean {
 export function checkPhone(text: string): boolean {
   return /^1[3-9][0-9]{9}$/.test(String(text ?? ''));
 }
+
+/** The wallet balance in the stored user record, as the server last sent it (undefined when it sent none). */
+export function storedBalance(): unknown {
+  const info = getUserInfo();
+  return info && isRecord(info.user) ? info.user.price : undefined;
+}

@@ -1,12 +1,8 @@
 // Wallet entries as "api/user/selectEarnByAddtime" answers them, and the months the wallet offers.
-export interface WalletEntry {
-  content?: string;
-  addtime?: string;
-  /** "0" for money coming in, anything else for money going out. */
-  earn?: string;
-  price?: number | string;
-  [field: string]: unknown;
-}
+import type { AnswerData } from './wire';
+
+/** One entry; its `earn` is "0" for money coming in, anything else for money going out. */
+export type WalletEntry = NonNullable<AnswerData<'api/user/selectEarnByAddtime'>>[number];
 
 export function readWalletEntries(data: unknown): WalletEntry[] {
   return Array.isArray(data)

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  catalogueNames,
   launchBrowser,
   openPhone,
   presetStorage,
@@ -12,21 +13,6 @@ import type { Browser } from 'playwright-core';
 let sandbox: RunningSandbox;
 let browser: Browser;
 let phone: Phone;
-
-/** Every official car's name in the catalogue's first order, page by page as the app asks for them. */
-async function catalogueNames(): Promise<string[]> {
-  const names: string[] = [];
-  for (let pageNum = 1; ; pageNum++) {
-    const response = await fetch(new URL('api/officialcar/selectofficialcar', sandbox.url), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ type: '', order: 1, brand: '', pageSize: 10, pageNum }),
-    });
-    const answer = (await response.json()) as { data: { list: { cartype: string; carmodel: string }[] } };
-    if (!answer.data.list.length) return names;
-    names.push(...answer.data.list.map((car) => `${car.cartype}${car.carmodel}`));
-  }
-}
 
 beforeAll(async () => {
   sandbox = await startSandbox();
@@ -44,7 +30,7 @@ afterAll(async () => {
 
 describe('car catalogue on a tall phone', () => {
   it('should walk the catalogue to its last car', async () => {
-    const expected = await catalogueNames();
+    const expected = await catalogueNames(sandbox);
     expect(expected.length).toBeGreaterThan(20);
     const { page } = phone;
     await page.goto(sandbox.url);

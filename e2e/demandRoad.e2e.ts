@@ -155,6 +155,7 @@ describe('the demand road, publisher side', () => {
     await expect.poll(() => headOffers.count()).toBe(1);
     expect(await headOffers.locator('.owner-group__name').innerText()).toMatch(/^李.\*+$/);
     await headOffers.getByRole('button', { name: '抢TA' }).click();
+    await expect.poll(() => page.locator('.pay-way__amount:visible').innerText()).toBe('应付 ￥1500');
     await page.locator('.pay-way__row', { hasText: '余额支付' }).click();
     await expect.poll(() => toast(page, '预定成功').isVisible()).toBe(true);
     await expect.poll(() => headOffers.locator('.owner-group__button').innerText()).toBe('已抢');
@@ -162,6 +163,7 @@ describe('the demand road, publisher side', () => {
     const escortOffers = tabPage(page, 1).locator('.owner-group');
     await expect.poll(() => escortOffers.count()).toBe(1);
     await escortOffers.getByRole('button', { name: '抢TA' }).click();
+    await expect.poll(() => page.locator('.pay-way__amount:visible').innerText()).toBe('应付 ￥800');
     await page.locator('.pay-way__row', { hasText: '支付宝支付' }).click();
     await page.frameLocator('.cashier-overlay iframe').getByRole('button', { name: '确认支付' }).click();
     await expect.poll(() => toast(page, '预定成功').isVisible()).toBe(true);

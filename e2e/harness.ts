@@ -1,16 +1,17 @@
 // Journeys run the real client against a real sandbox in Debian's Chromium at a phone's size.
-import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { rootDir } from '../sandbox/config';
+import { programPath } from './engines/engine';
 
 export const CONSOLE_TOKEN = 'e2e-console-token';
 export const artifactsDir = path.join(rootDir, 'e2e', 'artifacts');
 
-async function freePort(): Promise<number> {
+export async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = net.createServer();
     server.listen(0, '127.0.0.1', () => {
@@ -110,31 +111,8 @@ export async function startSandbox(env: Record<string, string> = {}): Promise<Ru
   };
 }
 
-/** What to do when the journeys' browser is missing. */
-export const CHROMIUM_HOW_TO =
-  'install it with `sudo apt-get install -y chromium fonts-noto-cjk` (Debian; .ci/run does so) or set CHROMIUM_PATH';
-
-/** The browser: CHROMIUM_PATH, or chromium found on PATH; when neither is there, what is wrong. */
-export function findChromium(): { path: string; problem?: undefined } | { path: null; problem: string } {
-  const given = process.env.CHROMIUM_PATH;
-  if (given)
-    return fs.existsSync(given)
-      ? { path: given }
-      : { path: null, problem: `CHROMIUM_PATH ${given} does not exist` };
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return { path: execFileSync('which', [name], { encoding: 'utf8' }).trim() };
-    } catch {
-      // try the next name
-    }
-  }
-  return { path: null, problem: 'Chromium not found' };
-}
-
 export function chromiumPath(): string {
-  const found = findChromium();
-  if (found.path === null) throw new Error(`${found.problem}: ${CHROMIUM_HOW_TO}`);
-  return found.path;
+  return programPath('chromium');
 }
 
 export interface Phone {
@@ -271,4 +249,19 @@ export async function addWeddingTrip(sandbox: RunningSandbox, token: string): Pr
   });
   const answer = (await response.json()) as { success: boolean; message: string };
   if (!answer.success) throw new Error(`trip refused: ${answer.message}`);
+}
+
+/** Every official car's name in the catalogue's first order, page by page as the app asks for them. */
+export async function catalogueNames(sandbox: RunningSandbox): Promise<string[]> {
+  const names: string[] = [];
+  for (let pageNum = 1; ; pageNum++) {
+    const response = await fetch(new URL('api/officialcar/selectofficialcar', sandbox.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ type: '', order: 1, brand: '', pageSize: 10, pageNum }),
+    });
+    const answer = (await response.json()) as { data: { list: { cartype: string; carmodel: string }[] } };
+    if (!answer.data.list.length) return names;
+    names.push(...answer.data.list.map((car) => `${car.cartype}${car.carmodel}`));
+  }
 }

@@ -186,6 +186,8 @@ describe('the owners on the demand road', () => {
     await button(page, '支付').click();
     await expect.poll(() => title(page)).toBe('支付我的保证金');
     await visible(page, '.offers__pay').click();
+    // The deposit, 20 % of the escort car's 1000, is on screen before it is paid.
+    await expect.poll(() => visible(page, '.pay-way__amount').innerText()).toBe('应付 ￥200');
     await visible(page, '.pay-way__row').filter({ hasText: '余额支付' }).click();
     await expect.poll(() => toast(page, '支付成功').isVisible()).toBe(true);
     await expect.poll(() => visible(page, '.offers__pay').innerText()).toBe('已支付');

@@ -58,6 +58,7 @@ describe('a package from the home tab to its review', () => {
     await page.getByRole('button', { name: '同意并继续' }).click();
     await page.screenshot({ path: screenshotPath('reserveSetMeal.png') });
     await page.locator('.reserve-footer__pay').click();
+    await expect.poll(() => page.locator('.pay-way__amount').innerText()).toBe('应付 ￥9988');
     await page.locator('.pay-way__row', { hasText: '支付宝支付' }).click();
     const cashier = page.frameLocator('.cashier-overlay iframe');
     await expect.poll(() => cashier.locator('.amount').innerText()).toBe('￥9988');

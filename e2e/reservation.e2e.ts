@@ -74,6 +74,17 @@ describe('reserving a car', () => {
     phone = await signedInPhone();
     const { page } = phone;
     await fillReservation(page);
+    // The amount and the balance are on screen before a tap takes the money.
+    await expect.poll(() => page.locator('.pay-way__amount').innerText()).toBe('应付 ￥4287.8');
+    expect(await page.locator('.pay-way__balance').innerText()).toBe('余额 ￥50000');
+    await page.waitForTimeout(400);
+    const balanceTap = await page.locator('.pay-way__balance').evaluate((balance) => {
+      const box = balance.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit?.closest('.pay-way__row')?.textContent?.trim() ?? '';
+    });
+    expect(balanceTap).toBe('余额支付');
+    await page.screenshot({ path: screenshotPath('payWay-amount.png') });
     await page.locator('.pay-way__row', { hasText: '余额支付' }).click();
     await expect.poll(() => page.locator('.nav-bar__title').last().innerText()).toBe('支付成功');
     await expect

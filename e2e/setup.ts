@@ -1,8 +1,8 @@
-// Runs once before any journey: the browser they drive must be there. On Debian, with the rights to install, it
-// is installed as CI does; otherwise the run stops at once with one line saying how.
+// Runs once before any journey: the browsers they drive must be there. On Debian, with the rights to install,
+// the missing ones are installed as CI does; otherwise the run stops at once with one line for each.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import { CHROMIUM_HOW_TO, findChromium } from './harness';
+import { ENGINE_PROGRAMS, findProgram } from './engines/engine';
 
 function asRoot(): boolean {
   return process.getuid?.() === 0;
@@ -17,7 +17,7 @@ function canSudo(): boolean {
   }
 }
 
-function installFromDebian(): void {
+function installFromDebian(packages: string[]): void {
   const sudo = asRoot() ? [] : ['sudo', '-n'];
   const run = (...args: string[]) => {
     const [command = 'apt-get', ...rest] = [...sudo, ...args];
@@ -27,23 +27,32 @@ function installFromDebian(): void {
     });
   };
   run('apt-get', 'update', '-qq');
-  run('apt-get', 'install', '-y', '-qq', 'chromium', 'fonts-noto-cjk');
+  run('apt-get', 'install', '-y', '-qq', ...packages);
 }
 
+const missing = () => ENGINE_PROGRAMS.filter((program) => findProgram(program).path === null);
+
 export default function setup(): void {
-  const found = findChromium();
-  if (found.path) return;
+  const absent = missing();
+  if (!absent.length) return;
   const installable =
-    !process.env.CHROMIUM_PATH && fs.existsSync('/usr/bin/apt-get') && (asRoot() || canSudo());
+    absent.every((program) => !process.env[program.pathVariable]) &&
+    fs.existsSync('/usr/bin/apt-get') &&
+    (asRoot() || canSudo());
   if (installable) {
-    console.log("Chromium not found: installing Debian's chromium and fonts-noto-cjk for the journeys");
+    const packages = absent.flatMap((program) => program.packages);
+    console.log(`Browsers missing: installing Debian's ${packages.join(' ')} for the journeys`);
     try {
-      installFromDebian();
+      installFromDebian(packages);
     } catch {
       // reported below
     }
-    if (findChromium().path) return;
   }
-  console.error(`${found.problem}: ${CHROMIUM_HOW_TO}`);
+  const still = missing();
+  if (!still.length) return;
+  for (const program of still) {
+    const found = findProgram(program);
+    if (found.path === null) console.error(found.problem);
+  }
   process.exit(1);
 }

@@ -102,7 +102,9 @@ describe('payWith', () => {
     fake.answer(call.path, answer);
     const closeDialog = vi.fn();
     const answered = vi.fn();
-    await payWith(call, 1, { pay: 1 }, { closeDialog, answered });
+    // The offer and deposit payments name the picked car.
+    const fields = call.path === 'api/user/reservationPay' ? { pay: 1 } : { pay: 1, orderinfoid: 7 };
+    await payWith(call, 1, fields, { closeDialog, answered });
     expect(closeDialog).toHaveBeenCalledTimes(closed ? 1 : 0);
     expect(fake.toasts).toEqual(toasts);
     expect(answered).toHaveBeenCalledTimes((answer as { success?: boolean }).success ? 1 : 0);

@@ -3,7 +3,7 @@
 import { platform } from '@/platform';
 import type { WechatPayRequest } from '@/platform/types';
 import { wechatAppId } from '@/config/settings';
-import { request, type BodyKind, type Envelope } from './request';
+import { request, type BodyKind, type Envelope, type RequestFields } from './request';
 
 export const PAY_BALANCE = 1;
 export const PAY_ALIPAY = 2;
@@ -68,7 +68,7 @@ export async function dispatchPayment(pay: number, data: unknown, succeeded: () 
 
 /** How the paying screens differ. */
 export interface PayingCall {
-  path: string;
+  path: 'api/user/reservationPay' | 'api/user/myReleasePayOrderInfo' | 'api/user/takeMyOrderInfoMargin';
   body: BodyKind;
   /** When the pay-way dialog closes: as soon as a row is chosen, on any answer, or on a successful one. */
   closeDialog: 'onChoose' | 'onAnswer' | 'onSuccess';
@@ -148,7 +148,10 @@ export async function payWith(
   paying.add(call);
   try {
     if (call.closeDialog === 'onChoose') hooks.closeDialog();
-    const answer: Envelope | null = await request(call.path, fields, { body: call.body });
+    // Each paying screen builds the fields of its own call; the dispatch sends them as they are.
+    const answer: Envelope | null = await request(call.path, fields as RequestFields<typeof call.path>, {
+      body: call.body,
+    });
     if (!answer) return;
     if (call.closeDialog === 'onAnswer') hooks.closeDialog();
     if (!answer.success) return;

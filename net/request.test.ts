@@ -1,11 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatform';
 import { baseUrl } from '@/config/settings';
-import { encodeForm, onSignInRefused, readEnvelope, request, uploadPicture } from './request';
+import { encodeForm, onSignInRefused, readEnvelope, request as typedRequest, uploadPicture } from './request';
+import type { RequestOptions } from './request';
+
+// The form of a call whatever its path: these tests are about the form, not about one endpoint of the server.
+const request = typedRequest as unknown as (
+  path: string,
+  fields?: Record<string, unknown>,
+  options?: RequestOptions,
+) => ReturnType<typeof typedRequest>;
 
 let phone: FakePhone;
 beforeEach(() => {
-  phone = useFakePlatform();
+  phone = useFakePlatform({ checkCalls: false });
   phone.store.set('userInfo', { token: 'abc', user: { userid: 1 }, chat: {} });
 });
 

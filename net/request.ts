@@ -3,6 +3,9 @@ import { platform } from '@/platform';
 import { baseUrl, requestTimeout, uploadTimeout } from '@/config/settings';
 import { getToken } from '@/domain/session';
 import { isRecord } from '@/domain/guards';
+import type { AnswerData, ApiPath, FieldsRequired, RequestFields } from '@/domain/wire';
+
+export type { AnswerData, ApiPath, RequestFields } from '@/domain/wire';
 
 export interface Envelope<T = unknown> {
   success: boolean;
@@ -93,11 +96,12 @@ export function readEnvelope<T>(text: string): Envelope<T> {
  * Calls the server. Resolves with the envelope (refusals included, after their toast), or with null when no
  * answer came. An answer that can't be read (a gateway's HTML error page) is a refusal that says "请求出错！！".
  */
-export async function request<T = unknown>(
-  path: string,
-  fields?: Fields,
-  options: RequestOptions = {},
-): Promise<Envelope<T> | null> {
+export async function request<P extends ApiPath>(
+  path: P,
+  ...[fields, options = {}]: FieldsRequired<P> extends true
+    ? [fields: RequestFields<P>, options?: RequestOptions]
+    : [fields?: RequestFields<P>, options?: RequestOptions]
+): Promise<Envelope<AnswerData<P>> | null> {
   const kind = options.body ?? 'form';
   const headers: Record<string, string> = { 'content-type': contentTypes[kind] };
   if (options.token !== false) headers.token = getToken();
@@ -106,7 +110,7 @@ export async function request<T = unknown>(
     const response = await platform.http.post({
       url: baseUrl + path,
       headers,
-      body: encodeBody(kind, fields),
+      body: encodeBody(kind, fields as Fields | undefined),
       timeout: requestTimeout,
     });
     text = response.text;
@@ -114,7 +118,7 @@ export async function request<T = unknown>(
     if (options.networkToast) platform.ui.toast(NETWORK_ERROR_TEXT);
     return null;
   }
-  const envelope = readEnvelope<T>(text);
+  const envelope = readEnvelope<AnswerData<P>>(text);
   if (!envelope.success && options.refusalToast !== false) {
     const unreadable = parseObject(text) === null;
     if (unreadable || envelope.message) platform.ui.toast(unreadable ? NETWORK_ERROR_TEXT : envelope.message);

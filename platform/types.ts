@@ -207,11 +207,18 @@ export interface PushMessage {
 
 export type PushEvent = 'click' | 'receive';
 
+/** Whether pushes also become system notifications: 'blocked' when the phone refuses them for this app. */
+export type NotificationState = 'on' | 'off' | 'blocked' | 'unsupported';
+
 export interface PushService {
   /** The installation's push client id, '' until the push channel has registered it. */
   clientInfo(): { clientid: string };
   /** Returns a function that removes the listener. */
   addListener(event: PushEvent, listener: (message: PushMessage) => void): () => void;
+  notifications(): NotificationState;
+  /** Asks the phone for its permission; only from a tap, as phones refuse an unprompted ask. Remembered. */
+  enableNotifications(): Promise<NotificationState>;
+  disableNotifications(): void;
 }
 
 export interface ImagePickerService {

@@ -3,7 +3,6 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import compress from '@fastify/compress';
-import swagger from '@fastify/swagger';
 import rateLimit from '@fastify/rate-limit';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import fs from 'node:fs';
@@ -25,6 +24,8 @@ import { serveClient } from './clientFiles';
 import { createClock } from './clock';
 import { securityHeaders } from './headers';
 import { apiPage, type ApiDocument } from './apiPage';
+import { apiDocument } from './apiDocument';
+import { answerSerializer } from './answerCheck';
 
 export interface BuiltSandbox {
   app: FastifyInstance;
@@ -45,8 +46,8 @@ export async function buildSandbox(
     clientErrorHandler: clientErrors,
   }).withTypeProvider<TypeBoxTypeProvider>();
   app.setValidatorCompiler(validatorCompiler);
-  // Answer schemas document the answers; they are not used to rewrite them.
-  app.setSerializerCompiler(() => (data) => JSON.stringify(data));
+  // Answer schemas document the answers; they are not used to rewrite them, only checked in tests.
+  app.setSerializerCompiler(answerSerializer(config.checkAnswers === true));
   errorPath(app);
 
   app.decorate('db', db);
@@ -55,21 +56,7 @@ export async function buildSandbox(
   app.decorate('pushes', createPushHub(db));
   app.decorate('clock', createClock(config.nowOffsetMs));
 
-  await app.register(swagger, {
-    openapi: {
-      info: {
-        title: 'Velmora婚车 operator API',
-        version: '1.0.4',
-        description: 'Every answer is the envelope {success, message, data}; a refusal has success false.',
-      },
-      components: {
-        securitySchemes: {
-          token: { type: 'apiKey', in: 'header', name: 'token' },
-          console: { type: 'apiKey', in: 'header', name: 'x-console-token' },
-        },
-      },
-    },
-  });
+  await apiDocument(app);
   await securityHeaders(app);
   // Limits are set per route (sign-in, registration, codes); answered as the envelope.
   await app.register(rateLimit, {
@@ -106,6 +93,7 @@ export async function buildSandbox(
     '/updates/:file',
     {
       schema: {
+        summary: 'Download a resource update package',
         params: Type.Object({ file: Text(60) }),
         response: fileAnswer(['application/json'], 'a signed resource update package'),
       },

@@ -43,6 +43,8 @@ export interface SandboxConfig {
   uploadsPerMinute: number;
   /** Failed sign-ins one phone may take in 15 minutes before it must wait. */
   failuresPerPhone: number;
+  /** Check every answer against its route's schema and keep those that differ (tests). */
+  checkAnswers?: boolean;
 }
 
 const LOG_LEVELS = ['trace', 'debug', 'info', 'warn', 'error', 'fatal'];

@@ -243,6 +243,18 @@ describe('stages', () => {
     await t.postForm('api/user/myReleasePayOrderInfo', { orderinfoid: id, pay: 1, price: '1' }, me.token);
     expect(before - balance(me.userid)).toBe(80050);
   });
+
+  it('should list each offer with the price its pick then charges', async () => {
+    const me = t.tokenFor();
+    const orderid = await publish(me.token);
+    await approve(orderid);
+    const id = offer(t.tokenFor(DEMO_OWNER_PHONE), orderid, 'deputy');
+    const [group] = (await viewCars(me.token, orderid, 'deputy', '0')).data;
+    expect(group.orderinfo).toMatchObject([{ orderinfoid: id, price: 800.5 }]);
+    const before = balance(me.userid);
+    await pick(me.token, id);
+    expect(before - balance(me.userid)).toBe(80050);
+  });
 });
 
 describe('the last open car', () => {

@@ -142,7 +142,8 @@ describe('the API document', () => {
   it('should list the operator routes with their schemas', async () => {
     const document = (await t.app.inject({ method: 'GET', url: '/openapi.json' })).json();
     const addTrip = document.paths['/api/user/addTrip'].post;
-    expect(addTrip.requestBody.content['application/json'].schema.properties.groomadress.maxLength).toBe(200);
+    const form = addTrip.requestBody.content['application/x-www-form-urlencoded'];
+    expect(form.schema.properties.groomadress.maxLength).toBe(200);
     expect(Object.keys(document.paths)).toContain('/api/officialcar/selectofficialcar');
   });
 
@@ -162,7 +163,7 @@ describe('the API document', () => {
     expect(marks('post /api/user/selectTrip')).toEqual([{ token: [] }]);
     expect(marks('post /api/user/updateUser')).toEqual([{ token: [] }]);
     expect(marks('post /console/api/clock')).toEqual([{ console: [] }]);
-    expect(marks('post /api/user/SignIn')).toBeUndefined();
+    expect(marks('post /api/user/SignIn')).toEqual([]);
   });
 
   it('should draw a reader page of the document', async () => {

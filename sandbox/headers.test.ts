@@ -2,12 +2,17 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { precompress } from '../scripts/clientBuild';
 import { testSandbox } from './testing';
 
 let t: Awaited<ReturnType<typeof testSandbox>>;
 beforeAll(async () => {
   const distDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-dist-'));
-  fs.writeFileSync(path.join(distDir, 'index.html'), '<!doctype html><title>Velmora</title>');
+  fs.writeFileSync(
+    path.join(distDir, 'index.html'),
+    `<!doctype html><title>Velmora</title>${' '.repeat(2000)}`,
+  );
+  precompress(distDir);
   t = await testSandbox({ distDir });
 });
 afterAll(async () => {
@@ -59,5 +64,24 @@ describe('security headers', () => {
     expect(headers['content-type']).toMatch(/^text\/html/);
     expect(headers['x-frame-options']).toBe(frameOptions);
     expect(String(headers['content-security-policy'])).toContain(ancestors);
+  });
+
+  // A revalidated page that came back under a policy that runs nothing would come up blank.
+  it.each([
+    ['/', 'identity'],
+    ['/index.html', 'identity'],
+    ['/', 'br, gzip'],
+    ['/index.html', 'gzip'],
+  ])("should keep the page's policy on a 304 for %s accepting %s", async (url, encoding) => {
+    const first = await t.app.inject({ url, headers: { 'accept-encoding': encoding } });
+    expect(first.statusCode).toBe(200);
+    const etag = String(first.headers.etag);
+    const again = await t.app.inject({
+      url,
+      headers: { 'accept-encoding': encoding, 'if-none-match': etag },
+    });
+    expect(again.statusCode).toBe(304);
+    expect(again.headers['content-security-policy']).toBe(first.headers['content-security-policy']);
+    expect(String(again.headers['content-security-policy'])).toContain("script-src 'self'");
   });
 });

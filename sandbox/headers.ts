@@ -37,8 +37,13 @@ const PAGE_ONLY_HEADERS = [
 // The service worker's own answer sets the policy it runs under.
 const WORKER_PATH = '/sw.js';
 
+// A 304 has no content type, and the browser applies its policy to the page it kept: the built pages are also
+// known by their path.
 function isPage(contentType: string, url: string): boolean {
-  return contentType.startsWith('text/html') || url.split('?')[0] === WORKER_PATH;
+  const file = url.split('?')[0] ?? '';
+  return (
+    contentType.startsWith('text/html') || file === '/' || file.endsWith('.html') || file === WORKER_PATH
+  );
 }
 
 export async function securityHeaders(app: FastifyInstance): Promise<void> {

@@ -89,6 +89,7 @@ export const paperRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/papers/:name',
     {
       schema: {
+        summary: 'Download an identity paper by its signed address',
         params: Type.Object({ name: Text(40) }),
         querystring: Type.Object({ expires: Optional(Text(20)), sig: Optional(Text(64)) }),
         response: {

@@ -60,12 +60,21 @@ export function PictureUpload(part: string, description: string) {
 }
 export const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
 
-/** The answer `{success, message, data[, code]}` with `data` as declared. */
+/** Whether `schema` already takes null (a null, or a union with one), so it is not wrapped twice. */
+function takesNull(schema: TSchema): boolean {
+  const json = schema as Json;
+  return (
+    json.type === 'null' ||
+    (Array.isArray(json.anyOf) && (json.anyOf as Json[]).some((s) => s.type === 'null'))
+  );
+}
+
+/** The answer `{success, message, data[, code]}` with `data` as declared; a refusal's `data` is null. */
 export function Envelope<T extends TSchema>(data: T) {
   return Type.Object({
     success: Type.Boolean(),
     message: Type.String(),
-    data: Nullable(data),
+    data: (takesNull(data) ? data : Nullable(data)) as ReturnType<typeof Nullable<T>>,
     code: Type.Optional(Type.Integer()),
   });
 }

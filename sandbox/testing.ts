@@ -22,6 +22,7 @@ export async function testSandbox(overrides: Partial<SandboxConfig> = {}) {
     signInPerMinute: 10000,
     codesPerMinute: 10000,
     uploadsPerMinute: 10000,
+    checkAnswers: true,
     ...overrides,
   };
   const built = await buildSandbox(config);

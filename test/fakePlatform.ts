@@ -2,6 +2,7 @@
 import type {
   LatLng,
   ModalOptions,
+  NotificationState,
   PickedPlace,
   Platform,
   PushEvent,
@@ -11,8 +12,10 @@ import type {
   TimerHandle,
   WechatPayRequest,
 } from '@/platform/types';
+import { inject } from 'vitest';
 import { setPlatform } from '@/platform';
 import { baseUrl as appBaseUrl } from '@/config/settings';
+import { callProblem } from './callCheck';
 
 export interface SentRequest {
   path: string;
@@ -44,8 +47,16 @@ function readFields(headers: Record<string, string>, body: string | undefined) {
   }
 }
 
-export function createFakePlatform(options: { baseUrl?: string; now?: number } = {}) {
+export interface FakePhoneOptions {
+  baseUrl?: string;
+  now?: number;
+  /** Hold every call to the server's API document (default true). */
+  checkCalls?: boolean;
+}
+
+export function createFakePlatform(options: FakePhoneOptions = {}) {
   const baseUrl = options.baseUrl ?? appBaseUrl;
+  const document = options.checkCalls === false ? null : inject('apiDocument');
   const toasts: string[] = [];
   const loading: { action: 'show' | 'hide'; title?: string }[] = [];
   const modals: ModalOptions[] = [];
@@ -69,11 +80,14 @@ export function createFakePlatform(options: { baseUrl?: string; now?: number } =
   const pendingRequests: { resolve: (text: string) => void; reject: (e: Error) => void; path: string }[] = [];
   // Calls the test never scripted an answer for: each fails the test (see test/setupFake.ts).
   const unscripted: string[] = [];
+  // Calls the server's API document doesn't take (path, content type, fields): each fails the test too.
+  const wrongCalls: string[] = [];
 
   const networkListeners: ((online: boolean) => void)[] = [];
   let online = true;
   const fake = {
     unscripted,
+    wrongCalls,
     toasts,
     loading,
     modals,
@@ -180,6 +194,10 @@ export function createFakePlatform(options: { baseUrl?: string; now?: number } =
     push: {
       clientid: '',
       listeners: { click: [], receive: [] } as Record<PushEvent, ((m: PushMessage) => void)[]>,
+      notifications: 'off' as NotificationState,
+      /** What the phone answers when asked for its permission; each ask is counted. */
+      permissionAnswer: 'on' as NotificationState,
+      asks: 0,
       receive(message: PushMessage) {
         for (const listener of [...fake.push.listeners.receive]) listener(message);
       },
@@ -235,6 +253,8 @@ export function createFakePlatform(options: { baseUrl?: string; now?: number } =
         const path = url.startsWith(baseUrl) ? url.slice(baseUrl.length) : url;
         const sent: SentRequest = { path, url, headers, body, fields: readFields(headers, body) };
         requests.push(sent);
+        const problem = document && callProblem(document, sent);
+        if (problem) wrongCalls.push(problem);
         const queue = answers.get(path) ?? [];
         const next = queue.shift();
         if (next === HOLD) {
@@ -369,6 +389,17 @@ export function createFakePlatform(options: { baseUrl?: string; now?: number } =
           fake.push.listeners[event] = fake.push.listeners[event].filter((l) => l !== listener);
         };
       },
+      notifications: () => fake.push.notifications,
+      enableNotifications: async () => {
+        if (fake.push.notifications === 'off') {
+          fake.push.asks++;
+          fake.push.notifications = fake.push.permissionAnswer;
+        }
+        return fake.push.notifications;
+      },
+      disableNotifications: () => {
+        if (fake.push.notifications === 'on') fake.push.notifications = 'off';
+      },
     },
     imagePicker: {
       pick: async (options) => {
@@ -404,7 +435,7 @@ export type FakePhone = ReturnType<typeof createFakePlatform>['fake'];
 /** Installs a fresh fake phone as the platform and returns its recorder. */
 let current: FakePhone | null = null;
 
-export function useFakePlatform(options?: { baseUrl?: string; now?: number }): FakePhone {
+export function useFakePlatform(options?: FakePhoneOptions): FakePhone {
   const { fake, platform } = createFakePlatform(options);
   setPlatform(platform);
   current = fake;
@@ -415,6 +446,11 @@ export function useFakePlatform(options?: { baseUrl?: string; now?: number }): F
 export function takeUnscriptedCalls(): string[] {
   const calls = current ? current.unscripted.splice(0) : [];
   return calls;
+}
+
+/** The calls of the fake phone in use that the server's API document doesn't take, taken once. */
+export function takeWrongCalls(): string[] {
+  return current ? current.wrongCalls.splice(0) : [];
 }
 
 /** A successful envelope. */

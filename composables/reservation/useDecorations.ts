@@ -18,7 +18,7 @@ export function useDecorations(basePrice: () => number) {
   }
 
   async function getDecorations(): Promise<void> {
-    const answer = await request<Decoration[]>('api/car-decoration/selectDecoration', {}, { body: 'form' });
+    const answer = await request('api/car-decoration/selectDecoration', {}, { body: 'form' });
     if (answer?.success && Array.isArray(answer.data)) decorationList.value = answer.data;
   }
 

@@ -391,6 +391,29 @@ describe('butler chat: drawer', () => {
     expect(drawer()).toEqual({ open: true, emoji: false, more: true });
   });
 
+  it.each(['表情', '更多'])(
+    'should close the drawer opened by %s on Back and stay on the chat',
+    async (label) => {
+      signIn();
+      await mountScreen(Chat);
+      await tap(`[aria-label="${label}"]`);
+      expect(phone.heldBack).toHaveLength(1);
+      phone.back();
+      phone.advance(150);
+      await flushPromises();
+      expect(drawer()).toEqual({ open: false, emoji: false, more: false });
+      expect(phone.navigation).toEqual([]);
+    },
+  );
+
+  it('should give its step of Back up when the drawer closes by its own button', async () => {
+    signIn();
+    await mountScreen(Chat);
+    await tap('[aria-label="表情"]');
+    await tap('[aria-label="表情"]');
+    expect(phone.heldBack).toEqual([]);
+  });
+
   it('should close the drawer before opening the picker', async () => {
     signIn();
     await mountScreen(Chat);

@@ -82,6 +82,32 @@ it('should replace the province with a second key, keep it on delete and stay op
   expect(wrapper.find('.plate-keyboard__keys').isVisible()).toBe(false);
 });
 
+it('should close the plate keyboard on Back and keep the screen with its plate, fields and photos', async () => {
+  const { wrapper } = await mountScreen(AddCar);
+  await fillForm(wrapper);
+  await wrapper.find('.add-car__province').trigger('click');
+  await key(wrapper, '粤');
+  expect(phone.heldBack).toHaveLength(1);
+  phone.back();
+  await flushPromises();
+  expect(wrapper.find('.plate-keyboard__keys').isVisible()).toBe(false);
+  expect(phone.navigation).toEqual([]);
+  phone.answer('api/user/AuthenticationCar', ok());
+  await tap(wrapper, '提交');
+  expect(phone.lastSent('api/user/AuthenticationCar')!.fields).toMatchObject({
+    carnumber: '粤A12345',
+    drivinglicense: '/p/licence.jpg',
+    carPhotos: '/p/car1.jpg;/p/car2.jpg;/p/car3.jpg;/p/car4.jpg',
+  });
+});
+
+it('should give its step of Back up when the keyboard is closed by "完成"', async () => {
+  const { wrapper } = await mountScreen(AddCar);
+  await wrapper.find('.add-car__province').trigger('click');
+  await tap(wrapper, '完成', '.plate-keyboard__done');
+  expect(phone.heldBack).toEqual([]);
+});
+
 it('should leave the typed rest of the plate alone when keys are pressed, and write it in capitals', async () => {
   const { wrapper } = await mountScreen(AddCar);
   await fill(wrapper, '请输入您的车牌号码', 'b12345');

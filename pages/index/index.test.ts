@@ -135,6 +135,64 @@ describe('home screen', () => {
   });
 
   it.each([
+    ['offline', 'network'],
+    ['refused', refused('服务暂不可用')],
+  ])(
+    'should show a line with a retry for the banner, the cars, the packages and the ticker when %s',
+    async (_case, failure) => {
+      signIn();
+      phone.answer('api/version/contrastVersion', 'network');
+      for (const path of [
+        'api/carousel/selectCarousel',
+        'api/officialcar/selectofficialcarByStatus',
+        'api/package/selectPacckageFour',
+        'api/orders/takeOrdersHall',
+        'api/notice/selectNoticeCount',
+      ])
+        phone.answer(path, failure);
+      const { wrapper } = await mountScreen(Home);
+      expect(wrapper.findAll('.load-failed').map((line) => line.text())).toEqual([
+        '图片未能加载重试',
+        '快讯未能加载重试',
+        '婚车未能加载重试',
+        '套餐未能加载重试',
+      ]);
+      expect(wrapper.find('.home__carousel img').exists()).toBe(false);
+
+      // Each retry asks again for its own part only, and the part shows once it comes.
+      phone.answer('api/carousel/selectCarousel', ok(['/b1.svg']));
+      await nth(wrapper, '.load-failed__retry', 0).trigger('click');
+      await flushPromises();
+      phone.answer('api/orders/takeOrdersHall', ok([demandOrder({ orderid: 41 })]));
+      await nth(wrapper, '.load-failed__retry', 0).trigger('click');
+      await flushPromises();
+      phone.answer('api/officialcar/selectofficialcarByStatus', ok([officialCar({ carid: 11 })]));
+      await nth(wrapper, '.load-failed__retry', 0).trigger('click');
+      await flushPromises();
+      expect(phone.sent('api/carousel/selectCarousel')).toHaveLength(2);
+      expect(wrapper.findAll('.home__carousel img')).toHaveLength(1);
+      expect(wrapper.find('.demand-ticker__line').text()).toBe('用户139****67 急需一辆奔驰S450L');
+      expect(wrapper.text()).toContain('奔驰S450L');
+      expect(wrapper.findAll('.load-failed').map((line) => line.text())).toEqual(['套餐未能加载重试']);
+      expect(phone.sent('api/package/selectPacckageFour')).toHaveLength(1);
+      expect(phone.navigation).toEqual([]);
+    },
+  );
+
+  it('should keep the cars shown, with no retry line, when a later load of them fails', async () => {
+    answerContent();
+    const screen = await mountScreen(Home);
+    phone.answer('api/version/contrastVersion', ok(null));
+    phone.answer('api/carousel/selectCarousel', 'network');
+    phone.answer('api/officialcar/selectofficialcarByStatus', 'network');
+    phone.answer('api/package/selectPacckageFour', 'network');
+    await screen.show();
+    expect(screen.wrapper.find('.load-failed').exists()).toBe(false);
+    await firstPictureShown(screen.wrapper);
+    expect(screen.wrapper.findAll('.home__carousel img')).toHaveLength(2);
+  });
+
+  it.each([
     [
       3,
       [

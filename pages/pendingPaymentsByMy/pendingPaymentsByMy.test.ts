@@ -59,6 +59,15 @@ describe('paying my deposit', () => {
     expect(payButtons(screen).map((b) => b.text())).toEqual(['已支付']);
   });
 
+  it('should state the deposit of the car tapped and the balance last read before anything is paid', async () => {
+    fake.answer(LIST, ok([ownOffer({ orderinfoid: 31, margin: 599.97 })]));
+    const screen = await mountScreen(PendingPaymentsByMy, { orderid: '12' });
+    await listEntry(payButtons(screen), 0).trigger('click');
+    expect(screen.wrapper.find('.pay-way__amount').text()).toBe('应付 ￥599.97');
+    expect(screen.wrapper.find('.pay-way__balance').text()).toBe('余额 ￥100');
+    expect(fake.sent(DEPOSIT)).toEqual([]);
+  });
+
   it('should keep the dialog open and the list as it was when the deposit is refused', async () => {
     const screen = await open();
     await listEntry(payButtons(screen), 0).trigger('click');

@@ -54,6 +54,37 @@ async function acceptContract(screen: Screen) {
 }
 
 describe('car reservation', () => {
+  it('should state the total with the decoration and the balance last read in the pay-way dialog', async () => {
+    const screen = await open();
+    await tapDecoration(screen, 1);
+    await fillContact(screen, '张三', '13912345678');
+    await acceptContract(screen);
+    await button(screen, '支付订单').trigger('click');
+    expect(screen.wrapper.find('.pay-way__amount').text()).toBe('应付 ￥2099.9');
+    expect(screen.wrapper.find('.pay-way__balance').text()).toBe('余额 ￥100');
+    fake.answer('api/user/reservationPay', ok({ orderid: 5 }));
+    await button(screen, '余额支付').trigger('click');
+    await flushPromises();
+    expect(
+      (fake.lastSent('api/user/reservationPay')!.fields as { order: { allprice: unknown } }).order.allprice,
+    ).toBe(2099.9);
+  });
+
+  it("should draw no picture while the car loads, then the car's first picture", async () => {
+    fake.hold('api/officialcar/selectofficialcarByCarId');
+    fake.answer('api/car-decoration/selectDecoration', ok([]));
+    fake.answer('api/user/selectTrip', ok([aTrip()]));
+    const screen = await mountScreen(Reserve, { carid: '11', color: '黑色', cardNum: '2' });
+    // An image with an empty address fires an error in every browser.
+    expect(screen.wrapper.find('img.reserve-car__picture').exists()).toBe(false);
+    fake.release(
+      'api/officialcar/selectofficialcarByCarId',
+      ok(aCar({ imgurl: '/media/a.svg;/media/b.svg' })),
+    );
+    await flushPromises();
+    expect(screen.wrapper.find('img.reserve-car__picture').attributes('src')).toBe('/media/a.svg');
+  });
+
   it('should total price x count plus the chosen decoration and drop it when tapped again', async () => {
     const screen = await open();
     expect(total(screen)).toBe('￥2000');

@@ -52,6 +52,8 @@ describe('garage reservation', () => {
     expect(total(screen)).toBe('￥2800');
     await screen.wrapper.find('.decoration__price').trigger('click');
     expect(total(screen)).toBe('￥3088');
+    await pay(screen);
+    expect(document.querySelector('.pay-way__amount')?.textContent?.trim()).toBe('应付 ￥3088');
   });
 
   it('should say "主车只可选一辆" and book the head car once when a row of 3 is ticked', async () => {

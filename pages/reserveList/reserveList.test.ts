@@ -134,6 +134,21 @@ describe('my reservations', () => {
     expect(cards(screen, 0)).toHaveLength(1);
   });
 
+  it('should state the price of the reservation tapped in the pay-way dialog', async () => {
+    const screen = await open({}, [aReservation(1), aReservation(2, { allprice: '1999.90' })]);
+    await page(screen, 0)
+      .findAll('button')
+      .filter((b) => b.text() === '支付')[1]!
+      .trigger('click');
+    expect(screen.wrapper.find('.pay-way__amount').text()).toBe('应付 ￥1999.9');
+    await screen.wrapper.find('.pay-way__cancel').trigger('click');
+    await page(screen, 0)
+      .findAll('button')
+      .filter((b) => b.text() === '支付')[0]!
+      .trigger('click');
+    expect(screen.wrapper.find('.pay-way__amount').text()).toBe('应付 ￥4287.8');
+  });
+
   it('should pay again with the reservation itself, without decs or descr, and reload the tab', async () => {
     const screen = await open();
     await button(screen, 0, '支付').trigger('click');

@@ -70,6 +70,7 @@ describe('package reservation', () => {
     const screen = await open();
     await readyToPay(screen);
     await tap(screen.wrapper, '支付订单');
+    expect(screen.wrapper.find('.pay-way__amount').text()).toBe('应付 ￥9988.8');
     fake.answer(PAY, ok({ orderid: 9 }));
     await tap(screen.wrapper, '余额支付');
     const { order, carlist, pay } = fake.lastSent(PAY)!.fields as {
@@ -89,6 +90,17 @@ describe('package reservation', () => {
     });
   });
 
+  it('should show no cars, no picture and no total until the package has loaded', async () => {
+    const screen = await open('hold');
+    const footer = () => screen.wrapper.find('.reserve-footer').text();
+    expect(footer()).toBe('支付订单');
+    expect(screen.wrapper.find('.package-cars').exists()).toBe(false);
+    expect(screen.wrapper.find('.reserve-car__picture').exists()).toBe(false);
+    fake.release(PACKAGE, ok(detail()));
+    await flushPromises();
+    expect(footer()).toBe('合计￥9988.8支付订单');
+  });
+
   it('should not open the pay-way dialog before the package has loaded', async () => {
     const screen = await open('hold');
     await readyToPay(screen);
@@ -105,6 +117,7 @@ describe('package reservation', () => {
     const screen = await open(refused('该套餐不存在或已下架'));
     expect(fake.toasts).toEqual(['该套餐不存在或已下架']);
     expect(screen.wrapper.find('.reserve-car__price').text()).toBe('');
+    expect(screen.wrapper.find('.reserve-footer').text()).not.toContain('合计');
     await readyToPay(screen);
     await tap(screen.wrapper, '支付订单');
     expect(fake.toasts.at(-1)).toBe('套餐信息未加载，请稍后再试');

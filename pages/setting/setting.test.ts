@@ -118,3 +118,56 @@ it.each([
   await tap(wrapper, text);
   expect(phone.navigation).toEqual([{ action: 'navigateTo', route, query: undefined }]);
 });
+
+describe('notifications', () => {
+  it('should not ask the phone for its permission when the screen opens', async () => {
+    await mountScreen(Setting);
+    expect(phone.push.asks).toBe(0);
+    expect(phone.modals).toEqual([]);
+  });
+
+  it.each([
+    ['turned on', 'on', '已开启消息通知', '已开启'],
+    ['dismissed', 'off', '未获得通知权限，消息通知未开启', '未开启'],
+    ['refused', 'blocked', '未获得通知权限，消息通知未开启', '已被手机关闭'],
+  ] as const)(
+    'should say why, then ask the phone once when the person agrees and the phone has %s',
+    async (_case, answer, toast, shown) => {
+      phone.push.permissionAnswer = answer;
+      phone.answerModals(true);
+      const { wrapper } = await mountScreen(Setting);
+      await tap(wrapper, '消息通知未开启');
+      expect(phone.modals.map((m) => m.content)).toEqual([
+        '开启后，派单结果、订单进度和婚车管家的回复会在您离开应用时以通知提醒您',
+      ]);
+      expect(phone.push.asks).toBe(1);
+      expect(phone.toasts).toEqual([toast]);
+      expect(wrapper.text()).toContain(`消息通知${shown}`);
+    },
+  );
+
+  it('should not ask the phone when the person puts it off', async () => {
+    phone.answerModals(false);
+    const { wrapper } = await mountScreen(Setting);
+    await tap(wrapper, '消息通知未开启');
+    expect(phone.push.asks).toBe(0);
+    expect(wrapper.text()).toContain('消息通知未开启');
+  });
+
+  it('should turn them off at a tap without asking', async () => {
+    phone.push.notifications = 'on';
+    const { wrapper } = await mountScreen(Setting);
+    await tap(wrapper, '消息通知已开启');
+    expect(phone.push.notifications).toBe('off');
+    expect(phone.toasts).toEqual(['已关闭消息通知']);
+    expect(wrapper.text()).toContain('消息通知未开启');
+  });
+
+  it('should tell how to allow them again when the phone has refused them', async () => {
+    phone.push.notifications = 'blocked';
+    const { wrapper } = await mountScreen(Setting);
+    await tap(wrapper, '消息通知已被手机关闭');
+    expect(phone.push.asks).toBe(0);
+    expect(phone.alerts.map((a) => a.title)).toEqual(['消息通知']);
+  });
+});

@@ -36,6 +36,13 @@ describe('offered cars', () => {
     expect(card.text()).not.toContain('浙A88888');
   });
 
+  it('should state the price of the car picked in the pay-way dialog', async () => {
+    const screen = await open([ownerGroup(1, [{ price: 800.5 }, { price: '1200' }])]);
+    await page(screen, 0).findAll('.owner-group__button')[1]!.trigger('click');
+    expect(screen.wrapper.find('.pay-way__amount').text()).toBe('应付 ￥1200');
+    expect(fake.sent(PAY)).toEqual([]);
+  });
+
   it('should pay a picked car by balance, toast "预定成功" and reload the tab', async () => {
     const screen = await open([ownerGroup(1)]);
     await page(screen, 0).find('.owner-group__button').trigger('click');

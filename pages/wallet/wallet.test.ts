@@ -94,3 +94,37 @@ it('should keep the shown values when a reload is refused', async () => {
   expect(wrapper.find('.wallet__balance').text()).toBe('1849.85');
   expect(wrapper.findAll('.wallet__entry')).toHaveLength(3);
 });
+
+it.each([
+  ['refused', refused('服务暂不可用')],
+  ['unanswered', 'network'],
+])('should show no balance and no month of credits when the first loads are %s', async (_case, failure) => {
+  phone.answer('api/user/yesterdayEarn', failure);
+  phone.answer('api/user/selectEarnByAddtime', failure);
+  const { wrapper } = await mountScreen(Wallet);
+  expect(wrapper.find('.wallet__balance').exists()).toBe(false);
+  expect(wrapper.find('.wallet__yesterday').exists()).toBe(false);
+  expect(wrapper.find('.earnings__none').exists()).toBe(false);
+  expect(wrapper.text()).not.toContain('￥0');
+  expect(wrapper.findAll('.load-failed').map((line) => line.text())).toEqual([
+    '余额未能读取重试',
+    '收益明细未能读取重试',
+  ]);
+});
+
+it('should show the balance and the month once "重试" is answered', async () => {
+  phone.answer('api/user/yesterdayEarn', 'network');
+  phone.answer('api/user/selectEarnByAddtime', 'network');
+  const { wrapper } = await mountScreen(Wallet);
+  phone.answer('api/user/yesterdayEarn', ok({ price: 1849.85, yesterdayEarn: 50 }));
+  await wrapper.findAll('.load-failed__retry')[0]!.trigger('click');
+  await flushPromises();
+  phone.answer('api/user/selectEarnByAddtime', ok(entries));
+  await wrapper.findAll('.load-failed__retry')[0]!.trigger('click');
+  await flushPromises();
+  expect(wrapper.find('.wallet__balance').text()).toBe('1849.85');
+  expect(wrapper.find('.earnings__total').text()).toBe('￥1500.5');
+  expect(wrapper.findAll('.wallet__entry')).toHaveLength(3);
+  expect(wrapper.find('.load-failed').exists()).toBe(false);
+  expect(phone.sent('api/user/selectEarnByAddtime')).toHaveLength(2);
+});

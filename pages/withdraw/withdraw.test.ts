@@ -1,5 +1,5 @@
 import { beforeEach, expect, it } from 'vitest';
-import { ok, useFakePlatform, type FakePhone } from '@/test/fakePlatform';
+import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatform';
 import { mountScreen } from '@/test/mountScreen';
 import { signIn } from '@/test/factories';
 import { fill, tap } from '@/test/screenKit';
@@ -16,7 +16,8 @@ beforeEach(() => {
 const card = { accountid: 31, name: '李车主', username: '6222020200112233445', bank: '工商银行' };
 
 /** Opens the screen with a bound bank card and unbound Alipay and WeChat. */
-async function open() {
+async function open(balance: unknown = ok({ price: 1200.5, yesterdayEarn: 0 })) {
+  phone.answer('api/user/yesterdayEarn', balance);
   for (let i = 0; i < 3; i++)
     phone.answer('api/user/selectAccount', (r: { fields?: Record<string, unknown> }) =>
       ok(r.fields!.ditch === '2' ? card : null),
@@ -104,3 +105,24 @@ it('should highlight the chosen row and keep the amount after a withdrawal', asy
   expect(phone.sent('api/user/addAssetByRechargeOrWithdrawal')).toHaveLength(1);
   expect((wrapper.find('input').element as HTMLInputElement).value).toBe('150.8');
 });
+
+it('should show the balance that can be withdrawn, read as the wallet reads it for the current month', async () => {
+  const { wrapper } = await open(ok({ price: '0.30', yesterdayEarn: 0 }));
+  expect(phone.lastSent('api/user/yesterdayEarn')!.fields).toEqual({ addtime: '2026-12' });
+  expect(wrapper.find('.withdraw__balance').text()).toBe('可提现余额 ￥0.3');
+});
+
+it.each([
+  ['refused', refused('请先登录')],
+  ['unanswered', 'network'],
+])(
+  'should show no balance but a retry when the balance call is %s, and the balance once it answers',
+  async (_case, answer) => {
+    const { wrapper } = await open(answer);
+    expect(wrapper.text()).not.toContain('可提现余额 ￥');
+    expect(wrapper.find('.withdraw__balance').text()).toContain('可提现余额未能读取');
+    phone.answer('api/user/yesterdayEarn', ok({ price: 88, yesterdayEarn: 0 }));
+    await tap(wrapper, '重试');
+    expect(wrapper.find('.withdraw__balance').text()).toBe('可提现余额 ￥88');
+  },
+);

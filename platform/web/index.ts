@@ -1,4 +1,4 @@
-import type { HttpService, Platform, PushService, ScreenStack } from '../types';
+import type { HttpService, Platform, ScreenStack } from '../types';
 import { quitApp, restartApp } from './appLife';
 import { webBadge } from './badge';
 import { webClock } from './clock';
@@ -6,10 +6,12 @@ import { webDialer } from './dialer';
 import { webNetwork } from './network';
 import { webHttp } from './http';
 import { createWebNav } from './nav';
+import { createWebPush } from './push';
 import { webOrientation } from './orientation';
 import { createWebStorage } from './storage';
 import { webSystem } from './system';
 import { createWebUi, preloadUiWhenIdle } from './ui';
+import { watchKitNames } from './kitNames';
 
 /** Loads a service's code on its first use, once; a failed load is tried again on the next use. */
 function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
@@ -37,33 +39,8 @@ function preloadUiAfterFirstAnswer(http: HttpService): HttpService {
   };
 }
 
-/** The push channel opens on the first ask for its id or a listener; until then the id reads as not registered. */
-function lazyPush(load: () => Promise<PushService>): PushService {
-  let loaded: PushService | null = null;
-  const ready = () => load().then((service) => (loaded = service));
-  return {
-    clientInfo() {
-      if (!loaded) void ready().catch(() => undefined);
-      return loaded ? loaded.clientInfo() : { clientid: '' };
-    },
-    addListener(event, listener) {
-      let remove: (() => void) | null = null;
-      let removed = false;
-      void ready().then(
-        (service) => {
-          if (!removed) remove = service.addListener(event, listener);
-        },
-        () => undefined,
-      );
-      return () => {
-        removed = true;
-        remove?.();
-      };
-    },
-  };
-}
-
 export async function createWebPlatform(navigator: ScreenStack): Promise<Platform> {
+  watchKitNames();
   const holdBack = (close: () => void) => navigator.holdBack(close);
   // Services no first screen uses: their code comes when one is first used.
   const preview = onFirstUse(() => import('./preview').then((m) => m.createWebPreview(holdBack)));
@@ -76,7 +53,6 @@ export async function createWebPlatform(navigator: ScreenStack): Promise<Platfor
   const picker = onFirstUse(() => import('./imagePicker').then((m) => m.webImagePicker));
   const payment = onFirstUse(() => import('./payment').then((m) => m.createWebPayment(holdBack)));
   const socket = onFirstUse(() => import('./socket').then((m) => m.webSocket));
-  const push = onFirstUse(() => import('./push').then((m) => m.createWebPush()));
   return {
     ui: createWebUi(holdBack),
     storage: createWebStorage(),
@@ -102,7 +78,7 @@ export async function createWebPlatform(navigator: ScreenStack): Promise<Platfor
       send: async (text) => (await socket()).send(text),
       close: () => void socket().then((open) => open.close()),
     },
-    push: lazyPush(push),
+    push: createWebPush(),
     imagePicker: { pick: async (options) => (await picker()).pick(options) },
     dialer: webDialer,
     payment: {

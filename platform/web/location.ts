@@ -1,6 +1,7 @@
 // The location picker: a full-screen sheet over the map service's place search, loaded when first needed.
 import { createApp } from 'vue';
 import type { LocationService, PickedPlace, ScreenStack } from '../types';
+import { trapFocus } from '../focusTrap';
 
 /** `holdBack` gives the open sheet its own step of Back, which closes it with nothing picked. */
 export function createWebLocation(holdBack: ScreenStack['holdBack']): LocationService {
@@ -12,6 +13,7 @@ export function createWebLocation(holdBack: ScreenStack['holdBack']): LocationSe
         document.body.appendChild(host);
         const done = (place: PickedPlace | null) => {
           release();
+          freeFocus();
           sheet.unmount();
           host.remove();
           resolve(place);
@@ -19,6 +21,7 @@ export function createWebLocation(holdBack: ScreenStack['holdBack']): LocationSe
         const sheet = createApp(LocationSheet, { onDone: done });
         const release = holdBack(() => done(null));
         sheet.mount(host);
+        const freeFocus = trapFocus(host.firstElementChild as HTMLElement);
       });
     },
   };

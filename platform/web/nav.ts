@@ -33,7 +33,8 @@ export function browserHistory(
   return {
     push: (url: string, depth: number, layers = 0) =>
       window.history.pushState(layers ? { depth, layers } : { depth }, '', url),
-    replace: (url: string, depth: number) => window.history.replaceState({ depth }, '', url),
+    replace: (url: string, depth: number, layers = 0) =>
+      window.history.replaceState(layers ? { depth, layers } : { depth }, '', url),
     go: (delta: number) =>
       new Promise<void>((resolve) => {
         const timer = window.setTimeout(resolve, LANDING_MS);

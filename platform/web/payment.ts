@@ -2,6 +2,7 @@
 // the app in a frame, settles with the server when the user confirms, and reports the outcome back.
 import { baseUrl } from '@/config/settings';
 import type { PaymentService } from '../types';
+import { trapFocus } from '../focusTrap';
 
 const PAYID = /^[0-9a-f]{32}$/;
 
@@ -45,8 +46,10 @@ function openCashier(payid: string, channel: 'alipay' | 'wechat', holdBack: Hold
     let graceTimer = 0;
     // Back gives the payment up too, and never leaves the cashier over another screen.
     const release = holdBack(() => finish(false));
+    let freeFocus = () => undefined as void;
     const finish = (paid: boolean) => {
       release();
+      freeFocus();
       window.removeEventListener('message', onMessage);
       window.clearTimeout(loadTimer);
       window.clearTimeout(graceTimer);
@@ -71,6 +74,7 @@ function openCashier(payid: string, channel: 'alipay' | 'wechat', holdBack: Hold
     close.addEventListener('click', () => finish(false));
     window.addEventListener('message', onMessage);
     document.body.appendChild(overlay);
+    freeFocus = trapFocus(overlay);
   });
 }
 

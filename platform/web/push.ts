@@ -1,9 +1,12 @@
 // Push client: a channel to the push service for this installation's client id. Pushes reach the "receive"
-// listeners; while the app is hidden they are also shown as system notifications where the user allows it.
+// listeners; while the app is hidden they are also shown as system notifications once the person has turned them
+// on. The phone's permission is asked for only then, from that tap: asked unprompted at start, it is refused.
 import { socketBaseUrl } from '@/config/settings';
-import type { PushEvent, PushMessage, PushService } from '../types';
+import type { NotificationState, PushEvent, PushMessage, PushService } from '../types';
 
 const CLIENT_ID_KEY = 'velmora:pushClientId';
+// The person's own answer: '1' on, '0' off; never asked yet, the phone's permission alone decides.
+const NOTIFY_KEY = 'velmora:notifications';
 const RETRY_MS = 5000;
 
 function newClientId(): string {
@@ -34,8 +37,28 @@ export function createWebPush(): PushService {
   let registered = window.localStorage.getItem(CLIENT_ID_KEY) ?? '';
   const clientId = registered || newClientId();
 
+  function notifications(): NotificationState {
+    if (typeof Notification === 'undefined') return 'unsupported';
+    if (Notification.permission === 'denied') return 'blocked';
+    const answer = window.localStorage.getItem(NOTIFY_KEY);
+    return Notification.permission === 'granted' && answer !== '0' ? 'on' : 'off';
+  }
+
+  async function enableNotifications(): Promise<NotificationState> {
+    if (typeof Notification === 'undefined') return 'unsupported';
+    if (Notification.permission === 'default') {
+      try {
+        await Notification.requestPermission();
+      } catch {
+        // an old engine's ask without a promise, or a refusal: the permission below tells
+      }
+    }
+    window.localStorage.setItem(NOTIFY_KEY, Notification.permission === 'granted' ? '1' : '0');
+    return notifications();
+  }
+
   function notify(message: PushMessage): void {
-    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+    if (notifications() !== 'on') return;
     if (document.visibilityState === 'visible') return;
     const notice = new Notification(message.title || 'Velmora婚车', { body: message.content });
     notice.onclick = () => {
@@ -67,9 +90,6 @@ export function createWebPush(): PushService {
   }
 
   connect();
-  if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
-    void Notification.requestPermission().catch(() => undefined);
-  }
 
   return {
     clientInfo: () => ({ clientid: registered }),
@@ -77,5 +97,8 @@ export function createWebPush(): PushService {
       listeners[event].add(listener);
       return () => listeners[event].delete(listener);
     },
+    notifications,
+    enableNotifications,
+    disableNotifications: () => window.localStorage.setItem(NOTIFY_KEY, '0'),
   };
 }

@@ -66,4 +66,15 @@ describe('dialogs and Back', () => {
     expect(await answered).toBe(true);
     expect(steps[1]!.released).toBe(true);
   });
+
+  it('should take the focus into a confirmation and give it back to the control that opened it', async () => {
+    const opener = document.body.appendChild(document.createElement('button'));
+    opener.focus();
+    const answered = webUi.modal({ title: '友情提示', content: '您确定要退出登陆吗' });
+    await vi.waitFor(() => expect(document.activeElement?.closest('.van-dialog')).not.toBeNull());
+    document.querySelector<HTMLButtonElement>('.van-dialog__cancel')!.click();
+    expect(await answered).toBe(false);
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
 });

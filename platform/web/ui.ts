@@ -1,6 +1,6 @@
 // The kit's base styles are needed by every screen; the toast and dialog code comes on first use (or when the
 // phone is idle after start). Calls keep their order: each waits for the same loading.
-import 'vant/es/style/base.css';
+import './kitBase.css';
 import type { ScreenStack, UiService } from '../types';
 
 let loading: Promise<typeof import('./vantUi')> | null = null;

@@ -1,5 +1,5 @@
 // Vant's toast, loading and dialog, loaded after the first paint: no screen needs them to draw itself.
-import { nextTick } from 'vue';
+// What a screen reader needs of them is mended where every overlay of the kit is (kitNames.ts).
 import {
   allowMultipleToast,
   closeDialog,
@@ -8,43 +8,17 @@ import {
   showLoadingToast,
   showToast,
 } from 'vant';
-import 'vant/es/overlay/index.css';
-import 'vant/es/popup/index.css';
-import 'vant/es/loading/index.css';
+import './overlayBase.css';
 import 'vant/es/toast/index.css';
-import 'vant/es/button/index.css';
-import 'vant/es/action-bar/index.css';
 import 'vant/es/action-bar-button/index.css';
 import 'vant/es/dialog/index.css';
 import type { ScreenStack, UiService } from '../types';
+import { trapFocusOnceShown } from '../focusTrap';
 
 // The waiting indicator and the text toasts are separate toasts, so closing the one never cuts the other short.
 allowMultipleToast();
 type ToastHandle = ReturnType<typeof showToast>;
 
-/** The kit names a dialog by pointing at its title text rather than at an element; name it by the text itself. */
-function nameDialogs(): void {
-  void nextTick(() => {
-    for (const dialog of document.querySelectorAll<HTMLElement>('.van-dialog[aria-labelledby]')) {
-      const label = dialog.getAttribute('aria-labelledby') ?? '';
-      if (!document.getElementById(label)) {
-        dialog.removeAttribute('aria-labelledby');
-        dialog.setAttribute('aria-label', label);
-      }
-    }
-  });
-}
-
-/** The kit draws a toast as a dialog; to a screen reader it is a status line read out when it appears. */
-function announceToasts(): void {
-  void nextTick(() => {
-    for (const toast of document.querySelectorAll<HTMLElement>('.van-toast[role="dialog"]')) {
-      toast.setAttribute('role', 'status');
-      toast.setAttribute('aria-live', 'polite');
-      toast.removeAttribute('tabindex');
-    }
-  });
-}
 let shownToast: ToastHandle | null = null;
 let shownLoading: ToastHandle | null = null;
 
@@ -57,21 +31,25 @@ function dialogWithBackStep(
   show: () => Promise<unknown>,
 ): Promise<boolean> {
   return new Promise((resolve) => {
+    let freeFocus = () => undefined as void;
     const release = holdBack(() => {
       closeDialog();
+      freeFocus();
       resolve(false);
     });
     show().then(
       () => {
         release();
+        freeFocus();
         resolve(true);
       },
       () => {
         release();
+        freeFocus();
         resolve(false);
       },
     );
-    nameDialogs();
+    freeFocus = trapFocusOnceShown('.van-dialog');
   });
 }
 
@@ -81,13 +59,11 @@ export function createVantUi(holdBack: ScreenStack['holdBack']): UiService {
       // A new toast replaces the one still shown instead of stacking over it.
       shownToast?.close();
       shownToast = showToast({ message, type: 'text', duration: 2000, wordBreak: 'break-word' });
-      announceToasts();
     },
     showLoading(title) {
       shownLoading?.close();
       // It waits beside the screen: taps on the screen and the tab bar still go through.
       shownLoading = showLoadingToast({ message: title, forbidClick: false, duration: 0 });
-      announceToasts();
     },
     hideLoading() {
       shownLoading?.close();

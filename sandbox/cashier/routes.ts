@@ -22,7 +22,11 @@ export const cashierRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/cashier/:payid',
     {
       ...pagePolicy("'self'"),
-      schema: { params: PayId, response: fileAnswer(['text/html'], 'the cashier page') },
+      schema: {
+        summary: 'Open the cashier page of a payment',
+        params: PayId,
+        response: fileAnswer(['text/html'], 'the cashier page'),
+      },
     },
     async (request, reply) => {
       const payid = PAYID.test(request.params.payid) ? request.params.payid : '';
@@ -47,7 +51,7 @@ export const cashierRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/cashier/:payid/confirm',
-    { schema: { params: PayId, response: answers(NoData) } },
+    { schema: { summary: 'Confirm a payment at the cashier', params: PayId, response: answers(NoData) } },
     async (request) => {
       if (!PAYID.test(request.params.payid)) throw new Refusal('支付单不存在');
       const payid = request.params.payid;
@@ -59,7 +63,7 @@ export const cashierRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/cashier/:payid/abandon',
-    { schema: { params: PayId, response: answers(NoData) } },
+    { schema: { summary: 'Give up a payment at the cashier', params: PayId, response: answers(NoData) } },
     async (request) => {
       if (PAYID.test(request.params.payid)) {
         abandonPayment(db, request.params.payid);

@@ -94,6 +94,7 @@ export function demandRoadConsole(scope: ConsoleScope): void {
     '/console/api/demand-road',
     {
       schema: {
+        summary: 'Follow the demands along their road',
         querystring: Type.Object({
           orderid: Optional(
             Whole({ refusal: '订单号有误', description: 'one demand; all (the latest 200) when empty' }),

@@ -46,6 +46,7 @@ export function demandConsole(scope: ConsoleScope): void {
     '/console/api/demands',
     {
       schema: {
+        summary: 'List the published demands',
         querystring: Type.Object({
           status: Optional(
             Type.Union(
@@ -96,6 +97,7 @@ export function demandConsole(scope: ConsoleScope): void {
       `/console/api/demands/:orderid/${action}`,
       {
         schema: {
+          summary: approve ? 'Approve a demand' : 'Reject a demand',
           params: Type.Object({ orderid: Whole({ refusal: '订单号有误' }) }),
           response: consoleAnswers(Type.Object({ orderid: Type.Integer(), status: Type.String() })),
         },
@@ -113,14 +115,17 @@ export function demandConsole(scope: ConsoleScope): void {
     now: new Date(clock.now()).toString(),
   });
 
-  scope.get('/console/api/clock', { schema: { response: consoleAnswers(ClockState) } }, async () =>
-    clockState(),
+  scope.get(
+    '/console/api/clock',
+    { schema: { summary: "Read the sandbox's clock", response: consoleAnswers(ClockState) } },
+    async () => clockState(),
   );
 
   scope.post(
     '/console/api/clock',
     {
       schema: {
+        summary: "Move the sandbox's clock",
         body: Type.Object({
           hours: Type.Number({
             minimum: -24 * 3650,

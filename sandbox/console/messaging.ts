@@ -87,6 +87,7 @@ export function messagingConsole(scope: ConsoleScope, sandbox: Sandbox): void {
     '/console/api/notices',
     {
       schema: {
+        summary: 'Send a notice to a user',
         body: Type.Object({
           userid: Whole({ refusal: '用户不存在' }),
           title: Text(50, { refusal: '标题为1到50个字' }),
@@ -112,9 +113,7 @@ export function messagingConsole(scope: ConsoleScope, sandbox: Sandbox): void {
   scope.get(
     '/console/api/feedback',
     {
-      schema: {
-        response: consoleAnswers(Type.Array(Feedback)),
-      },
+      schema: { summary: "List the users' feedback", response: consoleAnswers(Type.Array(Feedback)) },
     },
     async () =>
       db
@@ -129,9 +128,7 @@ export function messagingConsole(scope: ConsoleScope, sandbox: Sandbox): void {
   scope.get(
     '/console/api/chats',
     {
-      schema: {
-        response: consoleAnswers(Type.Array(Chat)),
-      },
+      schema: { summary: 'List the butler conversations', response: consoleAnswers(Type.Array(Chat)) },
     },
     async () =>
       db
@@ -155,6 +152,7 @@ export function messagingConsole(scope: ConsoleScope, sandbox: Sandbox): void {
     '/console/api/chats/:userid',
     {
       schema: {
+        summary: 'Read one butler conversation',
         params: UserParams,
         response: consoleAnswers(Type.Array(ChatMessage)),
       },
@@ -190,6 +188,7 @@ export function messagingConsole(scope: ConsoleScope, sandbox: Sandbox): void {
     '/console/api/chats/:userid/answer',
     {
       schema: {
+        summary: 'Answer in a butler conversation',
         params: UserParams,
         body: Type.Object({
           content: Optional(Text(MAX_ANSWER, { refusal: '消息内容无效' })),

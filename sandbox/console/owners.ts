@@ -146,7 +146,13 @@ const Reviewed = (idName: string) =>
 export function ownerConsole(scope: ConsoleScope, { db }: Sandbox): void {
   scope.get(
     '/console/api/authentications',
-    { schema: { querystring: StatusQuery, response: consoleAnswers(Type.Array(Authentication)) } },
+    {
+      schema: {
+        summary: 'List the personal authentications',
+        querystring: StatusQuery,
+        response: consoleAnswers(Type.Array(Authentication)),
+      },
+    },
     async (request) => {
       const status = statusOf(request.query.status);
       const rows = db
@@ -165,7 +171,13 @@ export function ownerConsole(scope: ConsoleScope, { db }: Sandbox): void {
 
   scope.get(
     '/console/api/licenses',
-    { schema: { querystring: StatusQuery, response: consoleAnswers(Type.Array(License)) } },
+    {
+      schema: {
+        summary: 'List the company authentications',
+        querystring: StatusQuery,
+        response: consoleAnswers(Type.Array(License)),
+      },
+    },
     async (request) => {
       const status = statusOf(request.query.status);
       const rows = db
@@ -181,7 +193,13 @@ export function ownerConsole(scope: ConsoleScope, { db }: Sandbox): void {
 
   scope.get(
     '/console/api/cars',
-    { schema: { querystring: StatusQuery, response: consoleAnswers(Type.Array(RegisteredCar)) } },
+    {
+      schema: {
+        summary: 'List the registered owner cars',
+        querystring: StatusQuery,
+        response: consoleAnswers(Type.Array(RegisteredCar)),
+      },
+    },
     async (request) => {
       const status = statusOf(request.query.status);
       const rows = db
@@ -204,6 +222,7 @@ export function ownerConsole(scope: ConsoleScope, { db }: Sandbox): void {
     '/console/api/authentications/:userid/revoke',
     {
       schema: {
+        summary: "Withdraw an owner's authentication",
         params: Type.Object({ userid: Id('没有这个用户') }),
         response: consoleAnswers(Reviewed('userid')),
       },
@@ -215,16 +234,17 @@ export function ownerConsole(scope: ConsoleScope, { db }: Sandbox): void {
     },
   );
 
-  const reviews: [string, string, (id: number, decision: Decision) => void][] = [
-    ['authentications', 'userid', (id, decision) => reviewPersonal(db, id, decision)],
-    ['licenses', 'userid', (id, decision) => reviewCompany(db, id, decision)],
-    ['cars', 'carid', (id, decision) => reviewCar(db, id, decision)],
+  const reviews: [string, string, string, (id: number, decision: Decision) => void][] = [
+    ['authentications', 'userid', 'Decide a personal authentication', (id, d) => reviewPersonal(db, id, d)],
+    ['licenses', 'userid', 'Decide a company authentication', (id, d) => reviewCompany(db, id, d)],
+    ['cars', 'carid', 'Decide a car registration', (id, d) => reviewCar(db, id, d)],
   ];
-  for (const [area, idName, review] of reviews) {
+  for (const [area, idName, summary, review] of reviews) {
     scope.post(
       `/console/api/${area}/:${idName}/:decision`,
       {
         schema: {
+          summary,
           params: Type.Object({ [idName]: Id(NO_ACTION), decision: OneOf(['approve', 'reject']) }),
           response: consoleAnswers(Reviewed(idName)),
         },
@@ -241,7 +261,13 @@ export function ownerConsole(scope: ConsoleScope, { db }: Sandbox): void {
 
   scope.get(
     '/console/api/withdrawals',
-    { schema: { querystring: StatusQuery, response: consoleAnswers(Type.Array(Withdrawal)) } },
+    {
+      schema: {
+        summary: 'List the withdrawals',
+        querystring: StatusQuery,
+        response: consoleAnswers(Type.Array(Withdrawal)),
+      },
+    },
     async (request) => {
       const status = statusOf(request.query.status);
       const rows = db
@@ -263,6 +289,7 @@ export function ownerConsole(scope: ConsoleScope, { db }: Sandbox): void {
     '/console/api/withdrawals/:withdrawalid/:decision',
     {
       schema: {
+        summary: 'Pay out or reject a withdrawal',
         params: Type.Object({ withdrawalid: Id(NO_ACTION), decision: OneOf(['pay', 'reject']) }),
         response: consoleAnswers(Reviewed('withdrawalid')),
       },
@@ -279,6 +306,7 @@ export function ownerConsole(scope: ConsoleScope, { db }: Sandbox): void {
     '/console/api/wallet/:userid/credit',
     {
       schema: {
+        summary: 'Credit a wallet',
         params: Type.Object({ userid: Id('用户不存在') }),
         body: Type.Object({ amount: Text(20, { refusal: AMOUNT, description: 'yuan, e.g. "1000"' }) }),
         response: consoleAnswers(

@@ -92,6 +92,7 @@ export function reservationConsole(scope: ConsoleScope, { db }: Sandbox): void {
     '/console/api/reservations',
     {
       schema: {
+        summary: 'List the reservations',
         querystring: Type.Object({ status: Optional(Whole({ max: 4, refusal: '状态有误' })) }),
         response: consoleAnswers(Type.Array(ReservationRow)),
       },
@@ -131,7 +132,12 @@ export function reservationConsole(scope: ConsoleScope, { db }: Sandbox): void {
 
   scope.get(
     '/console/api/owner-cars',
-    { schema: { response: consoleAnswers(Type.Array(OwnerCar)) } },
+    {
+      schema: {
+        summary: 'List the owner cars that can be dispatched',
+        response: consoleAnswers(Type.Array(OwnerCar)),
+      },
+    },
     async () =>
       db
         .prepare(
@@ -146,6 +152,7 @@ export function reservationConsole(scope: ConsoleScope, { db }: Sandbox): void {
     '/console/api/reservations/:orderid/dispatch',
     {
       schema: {
+        summary: 'Dispatch owner cars to a reservation',
         params: OrderParams,
         body: Type.Object({
           main: Optional(Text(20, { refusal: ORDER_OR_CAR, description: "the head car's owner car id" })),
@@ -195,7 +202,13 @@ export function reservationConsole(scope: ConsoleScope, { db }: Sandbox): void {
 
   scope.post(
     '/console/api/reservations/:orderid/complete',
-    { schema: { params: OrderParams, response: consoleAnswers(Moved) } },
+    {
+      schema: {
+        summary: 'Complete a reservation in progress',
+        params: OrderParams,
+        response: consoleAnswers(Moved),
+      },
+    },
     async (request) => {
       const orderid = request.params.orderid;
       db.transaction(() => completeReservation(db, orderid))();

@@ -51,7 +51,10 @@ export const consoleRoutes: FastifyPluginAsyncTypebox = async (scope) => {
 
   scope.get(
     '/console',
-    { ...pagePolicy("'none'"), schema: { response: fileAnswer(['text/html'], 'the console page') } },
+    {
+      ...pagePolicy("'none'"),
+      schema: { summary: 'Open the console page', response: fileAnswer(['text/html'], 'the console page') },
+    },
     async (_request, reply) => reply.type('text/html; charset=utf-8').send(consolePage(reply.cspNonce)),
   );
 
@@ -59,6 +62,7 @@ export const consoleRoutes: FastifyPluginAsyncTypebox = async (scope) => {
     '/console/api/updates',
     {
       schema: {
+        summary: 'List the published resource updates',
         response: consoleAnswers(Type.Array(Published)),
       },
     },
@@ -72,6 +76,7 @@ export const consoleRoutes: FastifyPluginAsyncTypebox = async (scope) => {
     '/console/api/updates',
     {
       schema: {
+        summary: 'Publish a resource update',
         body: Type.Object({
           version: Text(20, { refusal: VERSION, pattern: '^\\s*\\d+(\\.\\d+){1,3}\\s*$' }),
         }),
@@ -91,6 +96,7 @@ export const consoleRoutes: FastifyPluginAsyncTypebox = async (scope) => {
     '/console/api/sms',
     {
       schema: {
+        summary: 'Read the SMS outbox',
         querystring: Type.Object({ phone: Optional(Text(20, { refusal: '请输入正确的手机号' })) }),
         response: consoleAnswers(Type.Array(Sms)),
       },
@@ -102,6 +108,7 @@ export const consoleRoutes: FastifyPluginAsyncTypebox = async (scope) => {
     '/console/api/push',
     {
       schema: {
+        summary: 'Send a push to a user',
         body: Type.Object({
           userid: Whole({ refusal: '请填写用户编号' }),
           title: Text(50, { refusal: '标题为1到50个字' }),
@@ -124,9 +131,7 @@ export const consoleRoutes: FastifyPluginAsyncTypebox = async (scope) => {
   scope.get(
     '/console/api/users',
     {
-      schema: {
-        response: consoleAnswers(Type.Array(User)),
-      },
+      schema: { summary: 'List the accounts', response: consoleAnswers(Type.Array(User)) },
     },
     async () =>
       db

@@ -96,6 +96,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     {
       config: codesPerAddress,
       schema: {
+        summary: 'Send an SMS code',
         body: Type.Object({ phone: Phone, status: Optional(Text(2)) }),
         response: answers(NoData),
       },
@@ -118,6 +119,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     {
       config: perAddress,
       schema: {
+        summary: 'Register an account',
         body: Type.Object({ phone: Phone, password: Password, code: Code }),
         response: answers(NoData),
       },
@@ -146,6 +148,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     {
       config: perAddress,
       schema: {
+        summary: 'Sign in with phone and password',
         body: Type.Object({
           phone: Optional(Text(20, { refusal: WRONG_SIGN_IN })),
           password: Optional(Text(MAX_PASSWORD, { refusal: WRONG_SIGN_IN })),
@@ -179,6 +182,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     {
       config: perAddress,
       schema: {
+        summary: 'Reset the password with an SMS code',
         body: Type.Object({ phone: Phone, newPassword: Password, code: Code }),
         response: answers(NoData),
       },
@@ -208,6 +212,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/api/user/updateUser',
     {
       schema: {
+        summary: 'Update the profile or the push client id',
         security: TOKEN_NEEDED,
         body: Type.Object({
           userid: Optional(Text(20)),
@@ -275,13 +280,15 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   await app.register(
     signedIn(async (app) => {
-      app.post('/api/user/selectUser', { schema: { response: answers(Nullable(User)) } }, async (request) =>
-        ok(userRecord(db, request.user)),
+      app.post(
+        '/api/user/selectUser',
+        { schema: { summary: 'Read the signed-in user record', response: answers(Nullable(User)) } },
+        async (request) => ok(userRecord(db, request.user)),
       );
 
       app.post(
         '/api/orders/selectOrderNumber',
-        { schema: { response: answers(Counters) } },
+        { schema: { summary: "Count the user's orders by state", response: answers(Counters) } },
         async (request) => ok(orderCounters(db, request.user)),
       );
     }),

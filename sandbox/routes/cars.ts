@@ -49,6 +49,7 @@ export const carRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/api/officialcar/selectofficialcar',
     {
       schema: {
+        summary: 'Search the official car catalogue',
         body: CatalogueBody,
         response: answers(Type.Object({ list: Type.Array(CarListEntry), pages: Type.Integer() })),
       },
@@ -74,7 +75,13 @@ export const carRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const GONE = '该车辆不存在或已下架';
   app.post(
     '/api/officialcar/selectofficialcarByCarId',
-    { schema: { body: Type.Object({ carid: Whole({ refusal: GONE }) }), response: answers(CarDetail) } },
+    {
+      schema: {
+        summary: 'Read one official car',
+        body: Type.Object({ carid: Whole({ refusal: GONE }) }),
+        response: answers(CarDetail),
+      },
+    },
     async (request) => {
       const row = carById.get(request.body.carid) as CarRow | undefined;
       if (!row) throw new Refusal(GONE);

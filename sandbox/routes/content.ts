@@ -34,7 +34,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/carousel/selectCarousel',
-    { schema: { response: answers(Type.Array(Type.String())) } },
+    { schema: { summary: 'List the home carousel banners', response: answers(Type.Array(Type.String())) } },
     async () => ok((carousel.all() as { imgurl: string }[]).map((row) => row.imgurl)),
   );
 
@@ -42,6 +42,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/api/officialcar/selectofficialcarByStatus',
     {
       schema: {
+        summary: 'List the recommended official cars',
         body: Type.Object({ status: Optional(Whole({ max: 9 })) }),
         response: answers(Type.Array(CarListEntry)),
       },
@@ -51,13 +52,23 @@ export const contentRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/package/selectPacckageFour',
-    { schema: { response: answers(Type.Array(PackageEntry)) } },
+    {
+      schema: {
+        summary: 'List the four packages of the home tab',
+        response: answers(Type.Array(PackageEntry)),
+      },
+    },
     async () => ok((featured.all() as PackageRow[]).map(packageListRecord)),
   );
 
   app.post(
     '/api/violation/selectViolation',
-    { schema: { response: answers(Type.Record(Type.String(), Type.String())) } },
+    {
+      schema: {
+        summary: 'Read the agreement texts',
+        response: answers(Type.Record(Type.String(), Type.String())),
+      },
+    },
     async () => {
       const rows = texts.all() as { field: string; content: string }[];
       return ok(Object.fromEntries(rows.map((row) => [row.field, row.content])));
@@ -68,6 +79,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/api/version/contrastVersion',
     {
       schema: {
+        summary: 'Check for a resource update',
         body: Type.Object({ version: Optional(Text(20)) }),
         response: answers(Nullable(Type.String({ description: 'the update package address' }))),
       },
@@ -84,7 +96,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox = async (app) => {
     signedIn(async (app) => {
       app.post(
         '/api/notice/selectNoticeCount',
-        { schema: { response: answers(Type.Integer()) } },
+        { schema: { summary: 'Count the unread notices', response: answers(Type.Integer()) } },
         async (request) => ok((unread.get(request.user) as { n: number }).n),
       );
     }),

@@ -93,6 +93,7 @@ const OfferEntry = Type.Object({
   carmodel: Type.String(),
   carnumber: Type.String({ description: '"" until the owner may be known' }),
   carcolor: Type.String(),
+  price: Type.Number({ description: 'yuan, what picking the car costs' }),
   imgurl: Type.String(),
   orderpaystatus: Type.String(),
   carmainpaystatus: Type.String(),
@@ -128,7 +129,7 @@ export const demandRoutes: FastifyPluginAsyncTypebox = async (app) => {
     signedIn(async (app) => {
       app.post(
         '/api/user/createOrder',
-        { schema: { body: Publishing, response: answers(NoData) } },
+        { schema: { summary: 'Publish a demand', body: Publishing, response: answers(NoData) } },
         async (request) => {
           const userid = sameUser(request, request.body.userid);
           if ((underReview.get(userid) as { n: number }).n >= MAX_UNDER_REVIEW)
@@ -140,13 +141,19 @@ export const demandRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
       app.post(
         '/api/orders/takeOrdersHall',
-        { schema: { response: answers(Type.Array(Demand)) } },
+        { schema: { summary: 'List the order hall', response: answers(Type.Array(Demand)) } },
         async () => ok(hallDemands(db, clock.now()).map((row) => demandRecord(row, 'masked phone'))),
       );
 
       app.post(
         '/api/user/selectMyOrderInfoDetail',
-        { schema: { body: Type.Object({ orderid: OrderId }), response: answers(Summary) } },
+        {
+          schema: {
+            summary: 'Read a demand in the order hall',
+            body: Type.Object({ orderid: OrderId }),
+            response: answers(Summary),
+          },
+        },
         async (request) => {
           const row = visibleDemand(db, request.user, request.body.orderid);
           return ok(demandSummary(db, row, row.userid === request.user ? 'full' : 'none'));
@@ -157,6 +164,7 @@ export const demandRoutes: FastifyPluginAsyncTypebox = async (app) => {
         '/api/user/order',
         {
           schema: {
+            summary: "List the user's published demands by stage",
             body: Type.Object({ orderstatus: Whole({ max: 2, refusal: '订单类型有误' }) }),
             response: answers(Type.Array(Summary)),
           },
@@ -169,7 +177,13 @@ export const demandRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
       app.post(
         '/api/user/cancelAllOrder',
-        { schema: { body: Type.Object({ orderid: OrderId }), response: answers(NoData) } },
+        {
+          schema: {
+            summary: 'Cancel a published demand',
+            body: Type.Object({ orderid: OrderId }),
+            response: answers(NoData),
+          },
+        },
         async (request) => {
           cancelDemand(db, clock.now(), request.user, request.body.orderid);
           return ok(null, '取消订单成功');
@@ -180,6 +194,7 @@ export const demandRoutes: FastifyPluginAsyncTypebox = async (app) => {
         '/api/user/orderViewCarInfo',
         {
           schema: {
+            summary: "List a demand's offered cars by owner",
             body: Type.Object({
               orderid: OrderId,
               cartype: Text(10, { refusal: '车辆类型有误' }),
@@ -200,6 +215,7 @@ export const demandRoutes: FastifyPluginAsyncTypebox = async (app) => {
         '/api/user/myReleasePayOrderInfo',
         {
           schema: {
+            summary: 'Pick and pay offered cars',
             body: Type.Object({
               orderinfoid: Whole({ refusal: '记录不存在' }),
               pay: Whole({ refusal: '请选择支付方式' }),

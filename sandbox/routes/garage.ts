@@ -44,6 +44,7 @@ export const garageRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
     '/api/user/addGarag',
     {
       schema: {
+        summary: 'Put a car in the garage',
         body: Type.Object({
           carid: Whole({ refusal: '所选车辆不存在' }),
           carcolor: Optional(Text(20, { refusal: '请选择车辆颜色' })),
@@ -70,6 +71,7 @@ export const garageRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
     '/api/user/myGarag',
     {
       schema: {
+        summary: 'List the garage',
         body: Type.Object({ userid: Optional(Text(20)) }),
         response: answers(Type.Array(GarageEntry)),
       },
@@ -113,6 +115,7 @@ export const garageRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
     '/api/user/deleteGarag',
     {
       schema: {
+        summary: 'Remove cars from the garage',
         body: Type.Object({
           garageidList1: Optional(
             Type.Union([List(Whole(), 100), Whole(), Text(2000)], { 'x-refusal': NOTHING_CHOSEN }),

@@ -20,14 +20,17 @@ export const helpRoutes: FastifyPluginAsyncTypebox = async (app) => {
     'INSERT INTO feedback (userid, content, name, phone, created_at) VALUES (?, ?, ?, ?, ?)',
   );
 
-  app.post('/api/problem/selectProductDes', { schema: { response: answers(Type.Array(Topic)) } }, async () =>
-    ok(topics.all() as Static<typeof Topic>[]),
+  app.post(
+    '/api/problem/selectProductDes',
+    { schema: { summary: 'List the help topics', response: answers(Type.Array(Topic)) } },
+    async () => ok(topics.all() as Static<typeof Topic>[]),
   );
 
   app.post(
     '/api/problem/selectProblemByProblemId',
     {
       schema: {
+        summary: 'Read one help topic',
         body: Type.Object({ problemid: Whole({ refusal: '该问题不存在' }) }),
         response: answers(TopicAnswer),
       },
@@ -45,6 +48,7 @@ export const helpRoutes: FastifyPluginAsyncTypebox = async (app) => {
         '/api/user/myFeedback',
         {
           schema: {
+            summary: 'Send feedback',
             body: Type.Object({
               content: Optional(Text(MAX_FEEDBACK, { refusal: `意见内容不能超过${MAX_FEEDBACK}字` })),
               name: Optional(Text(MAX_NAME, { refusal: `姓名不能超过${MAX_NAME}字` })),

@@ -34,8 +34,9 @@
 //     }));
 //   };
 //
-// Then add it to `areas` below. A field schema's `refusal` is what the user reads when the value fails it;
-// numbers are read strictly (see schema.ts). Anything thrown that is not a Refusal is logged and answered
+// Then add it to `areas` below (its name tags its routes in the document; describe it in AREAS of
+// apiDocument.ts), and give each route a `summary`. A field schema's `refusal` is what the user reads when the
+// value fails it; numbers are read strictly (see schema.ts). Anything thrown that is not a Refusal is logged and answered
 // "服务器繁忙，请稍后重试". Every route appears in /openapi.json from its schema.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { carRoutes } from './cars';
@@ -57,29 +58,35 @@ import { walletRoutes } from './wallet';
 import { paperRoutes } from '../papers';
 import { demandRoutes } from './demands';
 import { ownerOrderRoutes } from './ownerOrders';
+import { tagArea, type Area } from '../apiDocument';
 
-const areas: FastifyPluginAsyncTypebox[] = [
-  contentRoutes,
-  uploadRoutes,
-  mediaRoutes,
-  carRoutes,
-  tripRoutes,
-  mapRoutes,
-  accountRoutes,
-  reservationRoutes,
-  garageRoutes,
-  packageRoutes,
-  reviewRoutes,
-  cashierRoutes,
-  messagingRoutes,
-  helpRoutes,
-  ownerRoutes,
-  walletRoutes,
-  paperRoutes,
-  demandRoutes,
-  ownerOrderRoutes,
-];
+const areas: Record<Exclude<Area, 'console' | 'updates'>, FastifyPluginAsyncTypebox> = {
+  content: contentRoutes,
+  upload: uploadRoutes,
+  media: mediaRoutes,
+  cars: carRoutes,
+  trips: tripRoutes,
+  maps: mapRoutes,
+  account: accountRoutes,
+  reservations: reservationRoutes,
+  garage: garageRoutes,
+  packages: packageRoutes,
+  reviews: reviewRoutes,
+  cashier: cashierRoutes,
+  messaging: messagingRoutes,
+  help: helpRoutes,
+  owners: ownerRoutes,
+  wallet: walletRoutes,
+  papers: paperRoutes,
+  demands: demandRoutes,
+  ownerOrders: ownerOrderRoutes,
+};
 
 export const routes: FastifyPluginAsyncTypebox = async (app) => {
-  for (const area of areas) await app.register(area);
+  for (const [name, area] of Object.entries(areas) as [Area, FastifyPluginAsyncTypebox][]) {
+    await app.register(async (scope) => {
+      tagArea(scope, name);
+      await scope.register(area);
+    });
+  }
 };

@@ -81,6 +81,7 @@ export const mapRoutes: FastifyPluginAsyncTypebox = async (app) => {
     {
       errorHandler: mapRefusal,
       schema: {
+        summary: 'Search places',
         querystring: Type.Object({
           key: Optional(Text(100)),
           keyword: Optional(Text(MAX_KEYWORD, { refusal: '关键词过长' })),
@@ -118,6 +119,7 @@ export const mapRoutes: FastifyPluginAsyncTypebox = async (app) => {
     {
       errorHandler: mapRefusal,
       schema: {
+        summary: 'Measure a driving distance',
         querystring: Type.Object({ key: Optional(Text(100)), from: Point, to: Point }),
         response: { 200: MapAnswer },
       },

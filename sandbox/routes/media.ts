@@ -16,32 +16,56 @@ function sendSvg(reply: FastifyReply, picture: string): FastifyReply {
 export const mediaRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/media/car.svg',
-    { schema: { ...svg, querystring: Type.Object({ t: Label, c: Label, v: Hue }) } },
+    {
+      schema: {
+        summary: 'Draw a car picture',
+        ...svg,
+        querystring: Type.Object({ t: Label, c: Label, v: Hue }),
+      },
+    },
     async ({ query: q }, reply) => sendSvg(reply, drawCar(q.t ?? '', q.c ?? '', Number(q.v) || 0)),
   );
   app.get(
     '/media/banner.svg',
-    { schema: { ...svg, querystring: Type.Object({ t: Label, s: Label, h: Hue }) } },
+    {
+      schema: {
+        summary: 'Draw a banner picture',
+        ...svg,
+        querystring: Type.Object({ t: Label, s: Label, h: Hue }),
+      },
+    },
     async ({ query: q }, reply) => sendSvg(reply, drawBanner(q.t ?? '', q.s ?? '', Number(q.h) || 0)),
   );
   app.get(
     '/media/package.svg',
-    { schema: { ...svg, querystring: Type.Object({ t: Label, c: Label, n: Hue }) } },
+    {
+      schema: {
+        summary: 'Draw a package picture',
+        ...svg,
+        querystring: Type.Object({ t: Label, c: Label, n: Hue }),
+      },
+    },
     async ({ query: q }, reply) => sendSvg(reply, drawPackage(q.t ?? '', q.c ?? '', Number(q.n) || 1)),
   );
   app.get(
     '/media/paper.svg',
-    { schema: { ...svg, querystring: Type.Object({ t: Label, h: Hue }) } },
+    { schema: { summary: 'Draw a paper picture', ...svg, querystring: Type.Object({ t: Label, h: Hue }) } },
     async ({ query: q }, reply) => sendSvg(reply, drawPaper(q.t ?? '', Number(q.h) || 0)),
   );
   app.get(
     '/media/avatar.svg',
-    { schema: { ...svg, querystring: Type.Object({ t: Label, h: Hue }) } },
+    { schema: { summary: 'Draw an avatar picture', ...svg, querystring: Type.Object({ t: Label, h: Hue }) } },
     async ({ query: q }, reply) => sendSvg(reply, drawAvatar(q.t ?? '', Number(q.h) || 0)),
   );
   app.get(
     '/media/decoration.svg',
-    { schema: { ...svg, querystring: Type.Object({ t: Label, h: Hue }) } },
+    {
+      schema: {
+        summary: 'Draw a decoration picture',
+        ...svg,
+        querystring: Type.Object({ t: Label, h: Hue }),
+      },
+    },
     async ({ query: q }, reply) => sendSvg(reply, drawDecoration(q.t ?? '', Number(q.h) || 0)),
   );
 };

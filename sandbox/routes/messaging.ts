@@ -55,6 +55,7 @@ export const messagingRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/api/upfileImage',
     {
       schema: {
+        summary: 'Upload a chat picture',
         consumes: ['multipart/form-data'],
         description: 'A chat picture upload.',
         security: TOKEN_NEEDED,
@@ -76,6 +77,7 @@ export const messagingRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/emoji/:name',
     {
       schema: {
+        summary: 'Download an emoji picture',
         params: Type.Object({ name: Text(20) }),
         response: fileAnswer(['image/gif', 'image/png'], 'the emoji picture'),
       },
@@ -95,7 +97,7 @@ export const messagingRoutes: FastifyPluginAsyncTypebox = async (app) => {
     signedIn(async (app) => {
       app.post(
         '/api/notice/selectNotice',
-        { schema: { response: answers(Type.Array(Notice)) } },
+        { schema: { summary: "List the user's notices", response: answers(Type.Array(Notice)) } },
         async (request) => {
           const rows = notices.all(request.user) as {
             noticeid: number;
@@ -120,6 +122,7 @@ export const messagingRoutes: FastifyPluginAsyncTypebox = async (app) => {
         '/api/notice/updateNotice',
         {
           schema: {
+            summary: 'Mark a notice read',
             body: Type.Object({ noticeid: NoticeId, isread: Text(1, { refusal: '通知状态无效' }) }),
             response: answers(NoData),
           },
@@ -133,7 +136,13 @@ export const messagingRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
       app.post(
         '/api/notice/deleteNotice',
-        { schema: { body: Type.Object({ noticeid: NoticeId }), response: answers(NoData) } },
+        {
+          schema: {
+            summary: 'Delete a notice',
+            body: Type.Object({ noticeid: NoticeId }),
+            response: answers(NoData),
+          },
+        },
         async (request) => {
           if (!removeNotice.run(request.body.noticeid, request.user).changes) throw new Refusal(NO_NOTICE);
           return ok(null, '删除成功');

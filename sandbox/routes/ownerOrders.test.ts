@@ -225,6 +225,7 @@ describe('taken orders and the deposit', () => {
         carmodel: 'A8L',
         carnumber: '浙A66666',
         color: '白色',
+        margin: second.deposit_cents / 100,
         imgurl: expect.stringContaining(';'),
         orderpaystatus: '0',
         carmainpaystatus: '0',

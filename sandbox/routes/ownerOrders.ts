@@ -49,6 +49,7 @@ const OwnOffer = Type.Object(
     carmodel: Type.String(),
     carnumber: Type.String(),
     color: Type.String(),
+    margin: Type.Number({ description: 'yuan, the deposit the owner pays for the car' }),
     imgurl: Type.String(),
     orderpaystatus: Type.String(),
     carmainpaystatus: Type.String(),
@@ -74,6 +75,7 @@ export const ownerOrderRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) 
     '/api/user/addMyOrderInfo',
     {
       schema: {
+        summary: 'Offer a car for a demand',
         body: Type.Object({
           orderinfoList: List(OfferEntry, MAX_OFFERS_AT_ONCE, {
             refusal: `一次最多提供${MAX_OFFERS_AT_ONCE}辆车`,
@@ -106,6 +108,7 @@ export const ownerOrderRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) 
     '/api/user/selectTakeMyOrderInfo',
     {
       schema: {
+        summary: "List the owner's taken orders by stage",
         body: Type.Object({
           userid: Optional(Text(20, { refusal: OTHER_USER })),
           type: Whole({ max: 3, refusal: '订单类型有误' }),
@@ -130,7 +133,7 @@ export const ownerOrderRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) 
 
   app.post(
     '/api/user/cancelAllOrderinfo',
-    { schema: { body: OrderOnly, response: answers(NoData) } },
+    { schema: { summary: 'Withdraw an offer', body: OrderOnly, response: answers(NoData) } },
     async (request) => {
       withdrawOwner(db, clock.now(), request.user, request.body.orderid);
       return ok(null, '取消订单成功');
@@ -141,6 +144,7 @@ export const ownerOrderRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) 
     '/api/user/payorderinfo',
     {
       schema: {
+        summary: "List the owner's offers on a demand by pick",
         body: Type.Object({
           orderid: Whole({ refusal: NO_ORDER }),
           orderpaystatus: Whole({ max: 1, refusal: '订单类型有误' }),
@@ -156,6 +160,7 @@ export const ownerOrderRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) 
     '/api/user/takeMyOrderInfoMargin',
     {
       schema: {
+        summary: 'Pay the deposit of a picked car',
         body: Type.Object({
           orderinfoid: Whole({ refusal: '记录不存在' }),
           pay: Whole({ min: 1, max: 3, refusal: '请选择支付方式' }),
@@ -172,13 +177,19 @@ export const ownerOrderRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) 
 
   app.post(
     '/api/user/selectIsSign',
-    { schema: { body: OrderOnly, response: answers(Type.Boolean()) } },
+    {
+      schema: {
+        summary: 'Read whether the owner signed in on arrival',
+        body: OrderOnly,
+        response: answers(Type.Boolean()),
+      },
+    },
     async (request) => ok(hasSignedIn(db, request.user, request.body.orderid)),
   );
 
   app.post(
     '/api/user/carReach',
-    { schema: { body: OrderOnly, response: answers(NoData) } },
+    { schema: { summary: 'Sign in on arrival', body: OrderOnly, response: answers(NoData) } },
     async (request) => {
       const now = clock.now();
       const arrival = signIn(db, now, request.user, request.body.orderid);

@@ -88,6 +88,7 @@ export const ownerRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
     '/api/user/getAuthentication',
     {
       schema: {
+        summary: "Read the owner's authentication state",
         body: Type.Object({ userid: UserId }),
         response: answers(Type.Object({ realname: Nullable(Personal), license: Nullable(Company) })),
       },
@@ -99,6 +100,7 @@ export const ownerRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
     '/api/user/authentication',
     {
       schema: {
+        summary: 'Hand in a personal authentication',
         body: Type.Object({
           userid: UserId,
           realname: Optional(Text(100, { refusal: '姓名不能超过20个字' })),
@@ -118,6 +120,7 @@ export const ownerRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
     '/api/user/license',
     {
       schema: {
+        summary: 'Hand in a company authentication',
         body: Type.Object({
           userid: UserId,
           licenseurl: Pictures,
@@ -136,6 +139,7 @@ export const ownerRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
     '/api/car/selectMyCar',
     {
       schema: {
+        summary: "List the owner's cars",
         body: Type.Object({
           userid: UserId,
           orderid: Optional(
@@ -177,6 +181,7 @@ export const ownerRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
     '/api/user/deleteCar',
     {
       schema: {
+        summary: "Delete an owner's car",
         body: Type.Object({ carid: Optional(Whole({ refusal: '该车辆不存在' })) }),
         response: answers(NoData),
       },
@@ -191,6 +196,7 @@ export const ownerRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
     '/api/user/AuthenticationCar',
     {
       schema: {
+        summary: 'Register an owner car',
         body: Type.Object({
           userid: UserId,
           carnumber: Optional(Text(20, { refusal: '请输入正确的车牌号码' })),

@@ -23,6 +23,7 @@ export const packageRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/api/package/selectWebPackage',
     {
       schema: {
+        summary: 'List the packages',
         body: Type.Object(PageFields),
         response: answers(Type.Object({ list: Type.Array(PackageEntry), pages: Type.Integer() })),
       },
@@ -44,6 +45,7 @@ export const packageRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/api/package/selectPackageById',
     {
       schema: {
+        summary: 'Read one package',
         body: Type.Object({ packageid: Whole({ refusal: GONE }) }),
         response: answers(Type.Object({ ...PackageEntry.properties, imgurl: Type.Array(Type.String()) })),
       },

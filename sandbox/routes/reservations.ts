@@ -124,7 +124,7 @@ export const reservationRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/api/car-decoration/selectDecoration',
-    { schema: { response: answers(Type.Array(Decoration)) } },
+    { schema: { summary: 'List the car decorations', response: answers(Type.Array(Decoration)) } },
     async () => {
       const rows = db
         .prepare(
@@ -148,6 +148,7 @@ export const reservationRoutes: FastifyPluginAsyncTypebox = async (app) => {
         '/api/user/reservationPay',
         {
           schema: {
+            summary: 'Create and pay a reservation',
             body: Type.Object({
               order: Optional(Order),
               carlist: Optional(List(CarLine, 20, { refusal: '一次最多预定20辆车' })),
@@ -178,6 +179,7 @@ export const reservationRoutes: FastifyPluginAsyncTypebox = async (app) => {
         '/api/user/selectOrderByOrderInfo',
         {
           schema: {
+            summary: "List the user's reservations by state",
             body: Type.Object({
               userid: Optional(Text(20)),
               type: Whole({ max: 3, refusal: '订单类型有误' }),
@@ -200,7 +202,14 @@ export const reservationRoutes: FastifyPluginAsyncTypebox = async (app) => {
         '/api/user/cancelOrderinfoReserve',
         {
           schema: {
-            body: Type.Object({ orderid: OrderId, type: Optional(Whole({ max: 9 })) }),
+            summary: 'Cancel a reservation',
+            body: Type.Object({
+              orderid: OrderId,
+              type: Optional(Whole({ max: 9 })),
+              carlist: Optional(
+                List(Type.Unknown(), 50, { description: "the reservation's cars as listed; not read" }),
+              ),
+            }),
             response: answers(NoData),
           },
         },
@@ -216,7 +225,13 @@ export const reservationRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
       app.post(
         '/api/user/orderAutoComplete',
-        { schema: { body: Type.Object({ orderid: OrderId }), response: answers(NoData) } },
+        {
+          schema: {
+            summary: 'Complete a reservation',
+            body: Type.Object({ orderid: OrderId }),
+            response: answers(NoData),
+          },
+        },
         async (request) =>
           db.transaction(() => {
             completeReservation(db, ownReservation(db, request.user, request.body.orderid).orderid);
@@ -228,7 +243,12 @@ export const reservationRoutes: FastifyPluginAsyncTypebox = async (app) => {
         '/api/user/reserveCarOrders',
         {
           schema: {
-            body: Type.Object({ orderid: OrderId, cartype: Optional(Text(10, { refusal: '车辆类型有误' })) }),
+            summary: 'List the owner cars of a reservation by kind',
+            body: Type.Object({
+              orderid: OrderId,
+              cartype: Optional(Text(10, { refusal: '车辆类型有误' })),
+              type: Optional(Text(10, { description: 'as the screen was opened with; not read' })),
+            }),
             response: answers(Type.Array(OwnerCar)),
           },
         },
@@ -251,6 +271,7 @@ export const reservationRoutes: FastifyPluginAsyncTypebox = async (app) => {
         '/api/user/orderManualComplete',
         {
           schema: {
+            summary: 'Confirm the completion of a picked car',
             body: Type.Object({ orderinfoid: Whole({ refusal: '记录不存在' }) }),
             response: answers(NoData),
           },

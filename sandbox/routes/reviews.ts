@@ -45,6 +45,7 @@ export const reviewRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/api/officialcar/selectofficialcarComment',
     {
       schema: {
+        summary: "List an official car's reviews",
         body: Type.Object({
           userid: Optional(Text(20, { refusal: VIEW_OTHER })),
           carid: Optional(Whole({ refusal: BAD_ID })),
@@ -66,6 +67,7 @@ export const reviewRoutes: FastifyPluginAsyncTypebox = async (app) => {
         '/api/user/releaseEval',
         {
           schema: {
+            summary: 'Review a car or an owner',
             body: Type.Object({
               orderid: Optional(Whole({ refusal: '订单不存在' })),
               userid: Optional(Text(20, { refusal: '评价的订单不存在' })),
@@ -99,6 +101,7 @@ export const reviewRoutes: FastifyPluginAsyncTypebox = async (app) => {
         '/api/commentuser/selectCommentUserByOrderid',
         {
           schema: {
+            summary: 'Read the review given on an order',
             body: Type.Object({ orderid: Whole({ refusal: '暂无评价' }) }),
             response: answers(OwnReview),
           },
@@ -131,6 +134,7 @@ export const reviewRoutes: FastifyPluginAsyncTypebox = async (app) => {
         '/api/user/myEval',
         {
           schema: {
+            summary: "List the user's reviews",
             body: Type.Object({ userid: Optional(Text(20, { refusal: '用户不存在' })) }),
             response: answers(Type.Array(Review)),
           },

@@ -115,7 +115,7 @@ export const tripRoutes: FastifyPluginAsyncTypebox = async (app) => {
       // A trip without a hotel answers null there, which every screen shows as "无".
       app.post(
         '/api/user/selectTrip',
-        { schema: { response: answers(Type.Array(Trip)) } },
+        { schema: { summary: "List the user's trips", response: answers(Type.Array(Trip)) } },
         async (request) => {
           const trips = listTrips.all(request.user) as (TripFields & { tripid: number })[];
           return ok(
@@ -126,7 +126,13 @@ export const tripRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
       app.post(
         '/api/user/addTrip',
-        { schema: { body: TripBody, response: answers(Type.Object({ tripid: Type.Integer() })) } },
+        {
+          schema: {
+            summary: 'Save a trip',
+            body: TripBody,
+            response: answers(Type.Object({ tripid: Type.Integer() })),
+          },
+        },
         async (request) => {
           const trip = readTrip(request.body);
           const result = addTrip.run({ ...trip, userid: request.user, now: Date.now() });
@@ -138,6 +144,7 @@ export const tripRoutes: FastifyPluginAsyncTypebox = async (app) => {
         '/api/user/deleteTrip',
         {
           schema: {
+            summary: 'Delete a trip',
             body: Type.Object({ tripid: Whole({ refusal: '该行程不存在' }) }),
             response: answers(NoData),
           },

@@ -95,6 +95,7 @@ export const uploadRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/api/create',
     {
       schema: {
+        summary: 'Upload a picture',
         consumes: ['multipart/form-data'],
         description: 'A picture upload; answers its address in `info` when `code` is 1.',
         security: TOKEN_NEEDED,
@@ -114,6 +115,7 @@ export const uploadRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/uploads/:name',
     {
       schema: {
+        summary: 'Download an uploaded picture',
         params: Type.Object({ name: Text(40) }),
         response: fileAnswer(Object.values(pictureTypes), 'the uploaded picture'),
       },

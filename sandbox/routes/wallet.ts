@@ -72,6 +72,7 @@ export const walletRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
     '/api/user/yesterdayEarn',
     {
       schema: {
+        summary: "Read the wallet and yesterday's earnings",
         body: Type.Object({ userid: UserId, addtime: Month }),
         response: answers(Type.Object({ price: Type.Number(), yesterdayEarn: Type.Number() })),
       },
@@ -89,6 +90,7 @@ export const walletRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
     '/api/user/selectEarnByAddtime',
     {
       schema: {
+        summary: 'List the wallet entries of a month',
         body: Type.Object({ userid: UserId, addtime: Month }),
         response: answers(List(Entry, 100000)),
       },
@@ -112,6 +114,7 @@ export const walletRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
     '/api/user/addAssetByRechargeOrWithdrawal',
     {
       schema: {
+        summary: 'Ask for a withdrawal',
         body: Type.Object({
           userid: UserId,
           accountid: Optional(Whole({ refusal: '请选择到账方式' })),
@@ -129,14 +132,20 @@ export const walletRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
 
   app.post(
     '/api/user/selectAccount',
-    { schema: { body: Type.Object({ userid: UserId, ditch: Ditch }), response: answers(Account) } },
+    {
+      schema: {
+        summary: 'List the payout accounts',
+        body: Type.Object({ userid: UserId, ditch: Ditch }),
+        response: answers(Account),
+      },
+    },
     async (request) =>
       ok(accountOf(db, sameUser(request, request.body.userid), readDitch(request.body.ditch))),
   );
 
   app.post(
     '/api/user/addAccount',
-    { schema: { body: AccountFields, response: answers(NoData) } },
+    { schema: { summary: 'Add a payout account', body: AccountFields, response: answers(NoData) } },
     async (request) => {
       addAccount(db, sameUser(request, request.body.userid), request.body);
       return ok(null, '绑定成功');
@@ -145,7 +154,7 @@ export const walletRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
 
   app.post(
     '/api/user/updateAccount',
-    { schema: { body: AccountFields, response: answers(NoData) } },
+    { schema: { summary: 'Change a payout account', body: AccountFields, response: answers(NoData) } },
     async (request) => {
       updateAccount(db, sameUser(request, request.body.userid), request.body);
       return ok(null, '修改成功');
