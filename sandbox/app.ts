@@ -23,6 +23,7 @@ import { createPushHub } from './push';
 import { loggerOptions } from './logging';
 import { serveClient } from './clientFiles';
 import { createClock } from './clock';
+import { createNotices } from './notices';
 import { securityHeaders } from './headers';
 import { apiPage, type ApiDocument } from './apiPage';
 
@@ -53,6 +54,7 @@ export async function buildSandbox(
   app.decorate('chat', createSocketHub(db));
   app.decorate('pushes', createPushHub(db));
   app.decorate('clock', createClock(config.nowOffsetMs));
+  app.decorate('notices', createNotices(db, app.pushes, app.clock));
 
   await app.register(swagger, {
     openapi: {

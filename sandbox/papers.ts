@@ -9,7 +9,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Sandbox } from './context';
 import { Refusal } from './refusal';
 import { fail } from './envelope';
-import { pictureType, pictureTypes, uploadsDir } from './routes/upload';
+import { pictureType, pictureTypes, uploadsDir } from './uploads';
 import { answers, fileAnswer, NoData, Optional, Text, Type } from './schema';
 
 const UPLOADED_NAME = /\/(?:uploads|papers)\/([0-9a-f]{32}\.(?:png|jpg|gif|webp))(?:[?#]|$)/;

@@ -9,8 +9,7 @@ import type { Db } from '../db/database';
 import { Refusal } from '../refusal';
 import { consoleAnswers, Nullable, Optional, Text, Type, Whole, type Static } from '../schema';
 import type { ConsoleScope } from './action';
-import { addNotice } from '../routes/messaging';
-import { MAX_UPLOAD_BYTES, pictureKind, uploadsDir } from '../routes/upload';
+import { MAX_UPLOAD_BYTES, pictureKind, uploadsDir } from '../uploads';
 import { keepFile } from '../files';
 import { emojiToHtml } from '../../pages/QX-chat/emoji';
 
@@ -102,10 +101,8 @@ export function messagingConsole(scope: ConsoleScope, sandbox: Sandbox): void {
       if (!user) throw new Refusal('用户不存在');
       if (!title) throw new Refusal('标题为1到50个字');
       if (!content) throw new Refusal('内容为1到500个字');
-      const noticeid = addNotice(db, user.userid, title, content);
       // The push brings the badge up to date on the phone; without a registered phone the notice still waits.
-      const pushed = scope.pushes.sendPush(user.userid, title, content) === null;
-      return { noticeid, pushed };
+      return scope.notices.tell(user.userid, title, content);
     },
   );
 

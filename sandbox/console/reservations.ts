@@ -185,7 +185,7 @@ export function reservationConsole(scope: ConsoleScope, { db }: Sandbox): void {
           add.run(nextRecordKey(db, 'reservation_car'), orderid, id, kind);
         }
         db.prepare('UPDATE reservations SET status = 2, dispatched_at = ? WHERE orderid = ?').run(
-          Date.now(),
+          scope.clock.now(),
           orderid,
         );
       })();
@@ -198,7 +198,7 @@ export function reservationConsole(scope: ConsoleScope, { db }: Sandbox): void {
     { schema: { params: OrderParams, response: consoleAnswers(Moved) } },
     async (request) => {
       const orderid = request.params.orderid;
-      db.transaction(() => completeReservation(db, orderid))();
+      completeReservation(db, scope.clock.now(), orderid);
       return { orderid, status: 3, statusText: '已完成' };
     },
   );

@@ -2,21 +2,16 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ok } from '../envelope';
 import { sameUser, signedIn } from '../auth';
-import { yuan } from '../money';
 import {
-  cancelMessage,
-  cancelReservation,
   completeReservation,
-  createReservation,
-  IN_PROGRESS,
+  decorations,
+  dispatchedCars,
   ownReservation,
-  reservationRecords,
-  reservationToRepay,
-  startPayment,
-  type ReservationRow,
+  reservationsIn,
 } from '../reservations';
+import { cancelOwnReservation, payReservation } from '../reservationPayments';
 import { Refusal } from '../refusal';
-import { completeOffer, findOffer } from '../demands';
+import { completeCar } from '../demands';
 import {
   Amount,
   answers,
@@ -28,7 +23,6 @@ import {
   Text,
   Type,
   Whole,
-  type Static,
 } from '../schema';
 
 const NO_ORDER = '订单不存在';
@@ -125,21 +119,7 @@ export const reservationRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/api/car-decoration/selectDecoration',
     { schema: { response: answers(Type.Array(Decoration)) } },
-    async () => {
-      const rows = db
-        .prepare(
-          'SELECT carDecorationId, name, price_cents, image FROM decorations ORDER BY position, carDecorationId',
-        )
-        .all() as { carDecorationId: number; name: string; price_cents: number; image: string }[];
-      return ok(
-        rows.map((row) => ({
-          carDecorationId: row.carDecorationId,
-          name: row.name,
-          price: yuan(row.price_cents),
-          image: row.image,
-        })),
-      );
-    },
+    async () => ok(decorations(db)),
   );
 
   await app.register(
@@ -160,17 +140,12 @@ export const reservationRoutes: FastifyPluginAsyncTypebox = async (app) => {
           const order = request.body.order ?? {};
           const userid = sameUser(request, order.userid);
           const pay = request.body.pay ?? 0;
-          if (![1, 2, 3].includes(pay)) throw new Refusal('请选择支付方式');
-          return db.transaction(() => {
-            const orderid =
-              order.orderid !== undefined
-                ? reservationToRepay(db, userid, order).orderid
-                : createReservation(db, userid, order, request.body.carlist);
-            return ok(
-              startPayment(db, userid, orderid, pay) as Static<typeof PaymentStarted>,
-              pay === 1 ? '支付成功' : '请完成支付',
-            );
-          })();
+          const started = payReservation(db, app.clock.now(), userid, {
+            order,
+            carlist: request.body.carlist,
+            pay,
+          });
+          return ok(started, pay === 1 ? '支付成功' : '请完成支付');
         },
       );
 
@@ -187,12 +162,7 @@ export const reservationRoutes: FastifyPluginAsyncTypebox = async (app) => {
         },
         async (request) => {
           const userid = sameUser(request, request.body.userid);
-          const rows = db
-            .prepare(
-              'SELECT * FROM reservations WHERE userid = ? AND status = ? ORDER BY created_at DESC, orderid DESC',
-            )
-            .all(userid, request.body.type) as ReservationRow[];
-          return ok(reservationRecords(db, rows));
+          return ok(reservationsIn(db, userid, request.body.type));
         },
       );
 
@@ -204,24 +174,20 @@ export const reservationRoutes: FastifyPluginAsyncTypebox = async (app) => {
             response: answers(NoData),
           },
         },
-        async (request) =>
-          db.transaction(() => {
-            const row = ownReservation(db, request.user, request.body.orderid);
-            if (request.body.type !== undefined && request.body.type !== row.status) {
-              throw new Refusal('订单状态已变化，请刷新后重试');
-            }
-            return ok(null, cancelMessage(cancelReservation(db, row, app.clock.now())));
-          })(),
+        async (request) => {
+          const { orderid, type } = request.body;
+          return ok(null, cancelOwnReservation(db, app.clock.now(), request.user, orderid, type));
+        },
       );
 
       app.post(
         '/api/user/orderAutoComplete',
         { schema: { body: Type.Object({ orderid: OrderId }), response: answers(NoData) } },
-        async (request) =>
-          db.transaction(() => {
-            completeReservation(db, ownReservation(db, request.user, request.body.orderid).orderid);
-            return ok(null, '订单已完成');
-          })(),
+        async (request) => {
+          const row = ownReservation(db, request.user, request.body.orderid);
+          completeReservation(db, app.clock.now(), row.orderid);
+          return ok(null, '订单已完成');
+        },
       );
 
       app.post(
@@ -235,15 +201,7 @@ export const reservationRoutes: FastifyPluginAsyncTypebox = async (app) => {
         async (request) => {
           const cartype = request.body.cartype;
           if (cartype !== 'main' && cartype !== 'deputy') throw new Refusal('车辆类型有误');
-          const row = ownReservation(db, request.user, request.body.orderid);
-          const cars = db
-            .prepare(
-              `SELECT d.orderinfoid, c.imgurl, c.type AS cartype, c.carmodel, c.carnumber, c.color AS carcolor, d.settlement
-               FROM reservation_owner_cars d JOIN owner_cars c ON c.carid = d.owner_car_id
-               WHERE d.orderid = ? AND d.cartype = ? ORDER BY d.orderinfoid`,
-            )
-            .all(row.orderid, cartype) as Static<typeof OwnerCar>[];
-          return ok(cars);
+          return ok(dispatchedCars(db, request.user, request.body.orderid, cartype));
         },
       );
 
@@ -257,24 +215,7 @@ export const reservationRoutes: FastifyPluginAsyncTypebox = async (app) => {
         },
         // One handler for a reservation's dispatched car and a demand's picked offer: they share one id space.
         async (request) => {
-          const offer = findOffer(db, request.body.orderinfoid);
-          if (offer) {
-            completeOffer(db, app.clock.now(), request.user, offer);
-            return ok(null, '此车主已完成');
-          }
-          const entry = db
-            .prepare(
-              `SELECT d.orderinfoid, d.settlement, r.status FROM reservation_owner_cars d
-               JOIN reservations r ON r.orderid = d.orderid WHERE d.orderinfoid = ? AND r.userid = ?`,
-            )
-            .get(request.body.orderinfoid, request.user) as
-            { orderinfoid: number; settlement: string; status: number } | undefined;
-          if (!entry) throw new Refusal('记录不存在');
-          if (entry.settlement !== '0') throw new Refusal('此车主已确认完成');
-          if (entry.status !== IN_PROGRESS) throw new Refusal('订单当前不可确认完成');
-          db.prepare(
-            "UPDATE reservation_owner_cars SET settlement = '1', settled_at = ? WHERE orderinfoid = ?",
-          ).run(Date.now(), entry.orderinfoid);
+          completeCar(db, app.clock.now(), request.user, request.body.orderinfoid);
           return ok(null, '此车主已完成');
         },
       );
