@@ -31,7 +31,7 @@ describe('wallet ledger', () => {
     const userid = customerOf(db);
     const pay = db.transaction(() => {
       db.prepare("UPDATE users SET name = '改了' WHERE userid = ?").run(userid);
-      postEntry(db, { userid, cents: -5000001, kind: kinds.withdrawal, shortfall: '可提现余额不足' });
+      postEntry(db, { userid, cents: -5000001, kind: kinds.withdrawal, shortfall: '可提现余额不足', at: 1 });
     });
     expect(pay).toThrow(new Refusal('可提现余额不足'));
     expect(balanceCents(db, userid)).toBe(5000000);
@@ -41,8 +41,10 @@ describe('wallet ledger', () => {
   it('should allow a debit of the whole balance and answer the new balance', () => {
     const db = openDb(':memory:', context);
     const userid = customerOf(db);
-    expect(postEntry(db, { userid, cents: -5000000, kind: kinds.withdrawal, ref: 'withdrawal:1' })).toBe(0);
-    expect(() => postEntry(db, { userid, cents: -1, kind: kinds.withdrawal })).toThrow('余额不足');
+    expect(
+      postEntry(db, { userid, cents: -5000000, kind: kinds.withdrawal, ref: 'withdrawal:1', at: 1 }),
+    ).toBe(0);
+    expect(() => postEntry(db, { userid, cents: -1, kind: kinds.withdrawal, at: 1 })).toThrow('余额不足');
   });
 
   it('should turn the balances of an older database into opening entries', () => {

@@ -54,7 +54,12 @@ function openToHandIn(status: string | undefined): void {
   if (status === APPROVED) throw new Refusal('您已通过认证');
 }
 
-export function handInPersonal(sandbox: Sandbox, userid: number, body: Record<string, unknown>): void {
+export function handInPersonal(
+  sandbox: Sandbox,
+  now: number,
+  userid: number,
+  body: Record<string, unknown>,
+): void {
   const { db } = sandbox;
   const realname = required(body.realname, 20, '请输入姓名', '姓名不能超过20个字');
   const idcard = text(body.idcard).trim().toUpperCase();
@@ -72,12 +77,17 @@ export function handInPersonal(sandbox: Sandbox, userid: number, body: Record<st
        VALUES (?, ?, ?, ?, '0', ?)
        ON CONFLICT (userid) DO UPDATE SET realname = excluded.realname, idcard = excluded.idcard,
          imgurl = excluded.imgurl, realstatus = '0', handed_in_at = excluded.handed_in_at, reviewed_at = NULL`,
-    ).run(userid, realname, idcard, imgurl, Date.now());
+    ).run(userid, realname, idcard, imgurl, now);
     db.prepare("UPDATE users SET realname = '0' WHERE userid = ?").run(userid);
   })();
 }
 
-export function handInCompany(sandbox: Sandbox, userid: number, body: Record<string, unknown>): void {
+export function handInCompany(
+  sandbox: Sandbox,
+  now: number,
+  userid: number,
+  body: Record<string, unknown>,
+): void {
   const { db } = sandbox;
   const licensenumber = required(body.licensenumber, 50, '请输入公司名称', '公司名称不能超过50个字');
   const photo = picture(body.licenseurl);
@@ -92,43 +102,43 @@ export function handInCompany(sandbox: Sandbox, userid: number, body: Record<str
        VALUES (?, ?, ?, '0', ?)
        ON CONFLICT (userid) DO UPDATE SET licensenumber = excluded.licensenumber, licenseurl = excluded.licenseurl,
          licensestatus = '0', handed_in_at = excluded.handed_in_at, reviewed_at = NULL`,
-    ).run(userid, licensenumber, licenseurl, Date.now());
+    ).run(userid, licensenumber, licenseurl, now);
   })();
 }
 
 export type Decision = typeof APPROVED | typeof REJECTED;
 
-export function reviewPersonal(db: Db, userid: number, decision: Decision): void {
+export function reviewPersonal(db: Db, now: number, userid: number, decision: Decision): void {
   db.transaction(() => {
     const done = db
       .prepare(
         "UPDATE personal_authentications SET realstatus = ?, reviewed_at = ? WHERE userid = ? AND realstatus = '0'",
       )
-      .run(decision, Date.now(), userid);
+      .run(decision, now, userid);
     if (!done.changes) throw new Refusal('没有待审核的个人认证');
     db.prepare('UPDATE users SET realname = ? WHERE userid = ?').run(decision, userid);
   })();
 }
 
 /** The operator withdraws an owner's approval (papers found wrong or expired): he stands rejected again. */
-export function revokePersonal(db: Db, userid: number): void {
+export function revokePersonal(db: Db, now: number, userid: number): void {
   db.transaction(() => {
     const done = db
       .prepare(
         'UPDATE personal_authentications SET realstatus = ?, reviewed_at = ? WHERE userid = ? AND realstatus = ?',
       )
-      .run(REJECTED, Date.now(), userid, APPROVED);
+      .run(REJECTED, now, userid, APPROVED);
     if (!done.changes) throw new Refusal('该用户没有已通过的个人认证');
     db.prepare('UPDATE users SET realname = ? WHERE userid = ?').run(REJECTED, userid);
   })();
 }
 
-export function reviewCompany(db: Db, userid: number, decision: Decision): void {
+export function reviewCompany(db: Db, now: number, userid: number, decision: Decision): void {
   const done = db
     .prepare(
       "UPDATE company_authentications SET licensestatus = ?, reviewed_at = ? WHERE userid = ? AND licensestatus = '0'",
     )
-    .run(decision, Date.now(), userid);
+    .run(decision, now, userid);
   if (!done.changes) throw new Refusal('没有待审核的公司认证');
 }
 
@@ -139,7 +149,12 @@ export function hasLicence(db: Db, userid: number): boolean {
   );
 }
 
-export function registerCar(sandbox: Sandbox, userid: number, body: Record<string, unknown>): void {
+export function registerCar(
+  sandbox: Sandbox,
+  now: number,
+  userid: number,
+  body: Record<string, unknown>,
+): void {
   const { db } = sandbox;
   const owner = db.prepare('SELECT realname FROM users WHERE userid = ?').get(userid) as { realname: string };
   if (owner.realname !== APPROVED) throw new Refusal('请先完成车主认证');
@@ -171,7 +186,7 @@ export function registerCar(sandbox: Sandbox, userid: number, body: Record<strin
       cardesc,
       photos.join(';'),
       keepAsPaper(sandbox, userid, licence),
-      Date.now(),
+      now,
     );
   })();
 }
@@ -190,7 +205,7 @@ function inLiveOrder(db: Db, carid: number): boolean {
   );
 }
 
-export function deleteCar(db: Db, userid: number, carid: number | null): void {
+export function deleteCar(db: Db, now: number, userid: number, carid: number | null): void {
   db.transaction(() => {
     const car =
       carid === null
@@ -200,7 +215,7 @@ export function deleteCar(db: Db, userid: number, carid: number | null): void {
             .get(carid, userid);
     if (!car || carid === null) throw new Refusal('该车辆不存在');
     if (inLiveOrder(db, carid)) throw new Refusal('该车辆有进行中的订单或报价，结束后才能删除');
-    db.prepare('UPDATE owner_cars SET deleted_at = ? WHERE carid = ?').run(Date.now(), carid);
+    db.prepare('UPDATE owner_cars SET deleted_at = ? WHERE carid = ?').run(now, carid);
   })();
 }
 

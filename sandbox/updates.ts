@@ -30,7 +30,11 @@ export function updatesDir(sandbox: Sandbox): string {
 }
 
 /** Packs the built client as `version`, signs it and offers it to every older client. */
-export function publishUpdate(sandbox: Sandbox, version: string): { version: string; file: string } {
+export function publishUpdate(
+  sandbox: Sandbox,
+  now: number,
+  version: string,
+): { version: string; file: string } {
   const dist = sandbox.config.distDir;
   if (!fs.existsSync(path.join(dist, 'index.html')))
     throw new Refusal('客户端尚未构建（先运行 npm run build）');
@@ -51,7 +55,7 @@ export function publishUpdate(sandbox: Sandbox, version: string): { version: str
     () =>
       sandbox.db
         .prepare('INSERT INTO app_versions (version, file, published_at) VALUES (?, ?, ?)')
-        .run(version, file, Date.now()),
+        .run(version, file, now),
   );
   return { version, file };
 }

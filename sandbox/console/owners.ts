@@ -210,14 +210,14 @@ export function ownerConsole(scope: ConsoleScope, { db }: Sandbox): void {
     },
     async (request) => {
       const { userid } = request.params;
-      revokePersonal(db, userid);
+      revokePersonal(db, scope.clock.now(), userid);
       return { userid, status: REJECTED };
     },
   );
 
   const reviews: [string, string, (id: number, decision: Decision) => void][] = [
-    ['authentications', 'userid', (id, decision) => reviewPersonal(db, id, decision)],
-    ['licenses', 'userid', (id, decision) => reviewCompany(db, id, decision)],
+    ['authentications', 'userid', (id, decision) => reviewPersonal(db, scope.clock.now(), id, decision)],
+    ['licenses', 'userid', (id, decision) => reviewCompany(db, scope.clock.now(), id, decision)],
     ['cars', 'carid', (id, decision) => reviewCar(db, id, decision)],
   ];
   for (const [area, idName, review] of reviews) {
@@ -270,7 +270,7 @@ export function ownerConsole(scope: ConsoleScope, { db }: Sandbox): void {
     async (request) => {
       const id = request.params.withdrawalid;
       const decision = request.params.decision === 'pay' ? '1' : '2';
-      reviewWithdrawal(db, id, decision);
+      reviewWithdrawal(db, scope.clock.now(), id, decision);
       return { withdrawalid: id, status: decision };
     },
   );
@@ -291,7 +291,7 @@ export function ownerConsole(scope: ConsoleScope, { db }: Sandbox): void {
       const cents = toCents(request.body.amount);
       if (!db.prepare('SELECT 1 FROM users WHERE userid = ?').get(userid)) throw new Refusal('用户不存在');
       if (!cents || cents > 100_000_000) throw new Refusal(AMOUNT);
-      postEntry(db, { userid, cents, kind: kinds.consoleCredit, ref: 'console' });
+      postEntry(db, { userid, cents, kind: kinds.consoleCredit, ref: 'console', at: scope.clock.now() });
       return { userid, balance: yuan(balanceCents(db, userid)) };
     },
   );

@@ -80,7 +80,7 @@ export const consoleRoutes: FastifyPluginAsyncTypebox = async (scope) => {
       const latest = db.prepare('SELECT version FROM app_versions').all() as { version: string }[];
       if (latest.some((row) => compareVersions(row.version, version) >= 0))
         throw new Refusal('版本号必须高于已发布的版本');
-      return publishUpdate(sandbox, version);
+      return publishUpdate(sandbox, scope.clock.now(), version);
     },
   );
 

@@ -127,7 +127,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const account = accountByPhone(db, phone);
       if (purpose === REGISTRATION && account) throw new Refusal('该手机号已注册');
       if (purpose === PASSWORD_RESET && !account) throw new Refusal('该手机号未注册');
-      const refusal = sendCode(db, phone, purpose, Date.now());
+      const refusal = sendCode(db, phone, purpose, app.clock.now());
       if (refusal) throw new Refusal(refusal);
       return ok(null, '验证码已发送');
     },
@@ -148,7 +148,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (!PHONE.test(phone)) throw new Refusal(WRONG_PHONE);
       if (!password) throw new Refusal('请输入密码');
       if (accountByPhone(db, phone)) throw new Refusal('该手机号已注册');
-      const refusal = useCode(db, phone, REGISTRATION, request.body.code ?? '', Date.now());
+      const refusal = useCode(db, phone, REGISTRATION, request.body.code ?? '', app.clock.now());
       if (refusal) throw new Refusal(refusal);
       const hash = await hashPassword(password);
       const agent = db
@@ -156,7 +156,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
         .get() as { userid: number } | undefined;
       db.prepare(
         'INSERT INTO users (phone, password_hash, name, service_id, created_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(phone, hash, `用户${phone.slice(-4)}`, agent?.userid ?? null, Date.now());
+      ).run(phone, hash, `用户${phone.slice(-4)}`, agent?.userid ?? null, app.clock.now());
       return ok(null, '注册成功');
     },
   );
@@ -175,7 +175,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       const phone = request.body.phone ?? '';
-      const now = Date.now();
+      const now = app.clock.now();
       signInFailures.check(phone, now);
       const account = accountByPhone(db, phone);
       // An unknown phone is checked against a stand-in hash: it takes as long as a wrong password.
@@ -188,7 +188,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (account.role !== 'customer') throw new Refusal('客服账号请在运营后台使用');
       return ok(
         {
-          token: issueToken(db, account.userid, app.config.tokenDays),
+          token: issueToken(db, app.clock.now(), account.userid, app.config.tokenDays),
           user: userRecord(db, account.userid),
           chat: chatPartner(db, account),
         },
@@ -213,7 +213,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (!password) throw new Refusal('请输入密码');
       const account = accountByPhone(db, phone);
       if (!account) throw new Refusal('该手机号未注册');
-      const refusal = useCode(db, phone, PASSWORD_RESET, request.body.code ?? '', Date.now());
+      const refusal = useCode(db, phone, PASSWORD_RESET, request.body.code ?? '', app.clock.now());
       if (refusal) throw new Refusal(refusal);
       const hash = await hashPassword(password);
       db.transaction(() => {

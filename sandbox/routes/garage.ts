@@ -61,7 +61,7 @@ export const garageRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
         throw new Refusal('请选择车辆颜色');
       db.prepare(
         'INSERT INTO garage (userid, carid, carcolor, carnum, created_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(request.user, carid, carcolor, carnum, Date.now());
+      ).run(request.user, carid, carcolor, carnum, app.clock.now());
       return ok(null, '已加入车库');
     },
   );

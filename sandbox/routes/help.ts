@@ -59,7 +59,7 @@ export const helpRoutes: FastifyPluginAsyncTypebox = async (app) => {
           const phone = (request.body.phone ?? '').trim();
           if (!content || !name || !phone) throw new Refusal(INCOMPLETE);
           if (!/^1[3-9]\d{9}$/.test(phone)) throw new Refusal('请输入正确格式的手机号');
-          addFeedback.run(request.user, content, name, phone, Date.now());
+          addFeedback.run(request.user, content, name, phone, app.clock.now());
           return ok(null, '感谢您的反馈');
         },
       );

@@ -109,7 +109,7 @@ export const ownerRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
       },
     },
     async (request) => {
-      handInPersonal(app, sameUser(request, request.body.userid), request.body);
+      handInPersonal(app, app.clock.now(), sameUser(request, request.body.userid), request.body);
       return ok(null, '申请已提交审核');
     },
   );
@@ -127,7 +127,7 @@ export const ownerRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
       },
     },
     async (request) => {
-      handInCompany(app, sameUser(request, request.body.userid), request.body);
+      handInCompany(app, app.clock.now(), sameUser(request, request.body.userid), request.body);
       return ok(null, '申请已提交审核');
     },
   );
@@ -182,7 +182,7 @@ export const ownerRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
       },
     },
     async (request) => {
-      deleteCar(db, request.user, request.body.carid ?? null);
+      deleteCar(db, app.clock.now(), request.user, request.body.carid ?? null);
       return ok(null, '该车辆已删除');
     },
   );
@@ -205,7 +205,7 @@ export const ownerRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
       },
     },
     async (request) => {
-      registerCar(app, sameUser(request, request.body.userid), request.body);
+      registerCar(app, app.clock.now(), sameUser(request, request.body.userid), request.body);
       return ok(null, '申请已提交审核');
     },
   );

@@ -4,6 +4,7 @@ import { ok } from '../envelope';
 import { wholeNumber } from '../fields';
 import { signedIn } from '../auth';
 import { Refusal } from '../refusal';
+import { weddingInstant } from '../weddingTime';
 import { answers, NoData, Nullable, Optional, Text, Type, Whole } from '../schema';
 
 const STAGES = ['早宴', '中宴', '晚宴'];
@@ -18,19 +19,11 @@ export function isCoordinates(value: string): boolean {
   return Math.abs(lat) <= 90 && Math.abs(lng) <= 180;
 }
 
-/** "2026-12-31", "2026-12-31 08:30" or with seconds, naming a real day and time. */
+/** "2026-12-31", "2026-12-31 08:30" or with seconds, naming a real day and time: the form trips are kept in. */
 export function isMarryTime(value: string): boolean {
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})(?: (\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(value);
-  if (!match) return false;
-  const [year, month, day, hour = '0', minute = '0', second = '0'] = match.slice(1);
-  const date = new Date(Number(year), Number(month) - 1, Number(day));
   return (
-    date.getFullYear() === Number(year) &&
-    date.getMonth() === Number(month) - 1 &&
-    date.getDate() === Number(day) &&
-    Number(hour) < 24 &&
-    Number(minute) < 60 &&
-    Number(second) < 60
+    /^\d{4}-\d{1,2}-\d{1,2}(?: \d{1,2}:\d{2}(?::\d{2})?)?$/.test(value) &&
+    !Number.isNaN(weddingInstant(value))
   );
 }
 
@@ -129,7 +122,7 @@ export const tripRoutes: FastifyPluginAsyncTypebox = async (app) => {
         { schema: { body: TripBody, response: answers(Type.Object({ tripid: Type.Integer() })) } },
         async (request) => {
           const trip = readTrip(request.body);
-          const result = addTrip.run({ ...trip, userid: request.user, now: Date.now() });
+          const result = addTrip.run({ ...trip, userid: request.user, now: app.clock.now() });
           return ok({ tripid: Number(result.lastInsertRowid) }, '行程新增成功');
         },
       );
