@@ -123,3 +123,28 @@ describe('wallet labels', () => {
     await t.app.close();
   });
 });
+
+describe('seeded balances', () => {
+  const balanceOfPhone = (db: Database.Database, phone: string) =>
+    balanceCents(
+      db,
+      (db.prepare('SELECT userid FROM users WHERE phone = ?').get(phone) as { userid: number }).userid,
+    );
+
+  it('should start every seeded owner with a demo balance', () => {
+    const db = openDb(':memory:', context);
+    expect(['13800000002', '13800000003', '13800000004'].map((phone) => balanceOfPhone(db, phone))).toEqual([
+      128800, 128800, 128800,
+    ]);
+  });
+
+  it('should leave an owner of an older database alone when he already has an opening entry', () => {
+    const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-seed-')), 'v.db');
+    const db = openDb(file, context);
+    db.prepare("DELETE FROM seeds_applied WHERE name = 'owner-balances'").run();
+    db.close();
+    const again = openDb(file, context);
+    expect(balanceOfPhone(again, '13800000003')).toBe(128800);
+    again.close();
+  });
+});
