@@ -70,3 +70,12 @@ export function deleteNotice(db: Db, userid: number, noticeid: number): boolean 
     db.prepare('DELETE FROM notices WHERE noticeid = ? AND userid = ?').run(noticeid, userid).changes > 0
   );
 }
+
+/** How many of the user's notices are unread. */
+export function unreadNotices(db: Db, userid: number): number {
+  return (
+    db.prepare("SELECT COUNT(*) AS n FROM notices WHERE userid = ? AND isread = '0'").get(userid) as {
+      n: number;
+    }
+  ).n;
+}

@@ -1,10 +1,11 @@
 // Car owners: the personal and company authentications, the owner's cars, and their review by the operator.
 // Review states: '0' under review, '1' approved, '2' rejected. The user's `realname` follows the personal state.
+import type { FastifyRequest } from 'fastify';
 import type { Db } from './db/database';
 import type { Sandbox } from './context';
 import { Refusal } from './refusal';
 import { text } from './fields';
-import { keepAsPaper, ownPictureAddress } from './papers';
+import { keepAsPaper, ownPictureAddress, paperAddress } from './papers';
 
 export const UNDER_REVIEW = '0';
 export const APPROVED = '1';
@@ -224,4 +225,73 @@ export function reviewCar(db: Db, carid: number, decision: Decision): void {
     .prepare("UPDATE owner_cars SET status = ? WHERE carid = ? AND status = '0' AND deleted_at IS NULL")
     .run(decision, carid);
   if (!done.changes) throw new Refusal('没有待审核的该车辆');
+}
+
+interface PersonalRow {
+  realname: string;
+  idcard: string;
+  imgurl: string;
+  realstatus: string;
+}
+
+interface CompanyRow {
+  licensenumber: string;
+  licenseurl: string;
+  licensestatus: string;
+}
+
+/** The user's two authentications as he may see them: his papers under short-lived signed addresses. */
+export function authenticationOf(db: Db, request: FastifyRequest, userid: number) {
+  const personal = db
+    .prepare('SELECT realname, idcard, imgurl, realstatus FROM personal_authentications WHERE userid = ?')
+    .get(userid) as PersonalRow | undefined;
+  const company = db
+    .prepare('SELECT licensenumber, licenseurl, licensestatus FROM company_authentications WHERE userid = ?')
+    .get(userid) as CompanyRow | undefined;
+  return {
+    realname: personal
+      ? {
+          ...personal,
+          imgurl: personal.imgurl
+            .split(';')
+            .map((stored) => paperAddress(request, stored))
+            .join(';'),
+        }
+      : null,
+    license: company ? { ...company, licenseurl: paperAddress(request, company.licenseurl) } : null,
+  };
+}
+
+interface CarRow {
+  carid: number;
+  type: string;
+  carmodel: string;
+  carnumber: string;
+  color: string;
+  cardesc: string;
+  imgurl: string;
+  status: string;
+}
+
+/** The owner's cars; for a demand (`orderid`), only approved cars that have no live offer for it yet. */
+export function carsOfOwner(db: Db, userid: number, orderid: number | null) {
+  const rows = db
+    .prepare(
+      `SELECT carid, type, carmodel, carnumber, color, cardesc, imgurl, status FROM owner_cars c
+       WHERE userid = @userid AND deleted_at IS NULL
+         AND (@orderid IS NULL OR (status = '1' AND NOT EXISTS (
+           SELECT 1 FROM orderinfo i WHERE i.orderid = @orderid AND i.carid = c.carid AND i.state = 'live')))
+       ORDER BY carid DESC`,
+    )
+    .all({ userid, orderid }) as CarRow[];
+  return rows.map((row) => ({
+    carid: row.carid,
+    type: row.type,
+    carmodel: row.carmodel,
+    carnumber: row.carnumber,
+    carcolor: row.color,
+    cardesc: row.cardesc,
+    imageurls: row.imgurl,
+    status: row.status,
+  }));
 }

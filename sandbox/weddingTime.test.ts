@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { marryInstant, weddingWindow } from '@/domain/trip';
 import { Refusal } from './refusal';
 import { inContactWindow, readWeddingTime, WINDOW_MS } from './weddingTime';
-import { isMarryTime } from './routes/trips';
+import { isMarryTime } from './trips';
 import { demandFields, testSandbox } from './testing';
 
 const HOUR = 3600000;
