@@ -28,3 +28,21 @@ export function addFeedback(
     now,
   );
 }
+
+/** The feedback handed in, newest first, with the account that sent it. */
+export function feedbackList(db: Db) {
+  return db
+    .prepare(
+      `SELECT f.feedbackid, f.userid, u.phone AS account, f.content, f.name, f.phone, f.created_at
+       FROM feedback f JOIN users u ON u.userid = f.userid ORDER BY f.feedbackid DESC`,
+    )
+    .all() as {
+    feedbackid: number;
+    userid: number;
+    account: string;
+    content: string;
+    name: string;
+    phone: string;
+    created_at: number;
+  }[];
+}

@@ -104,3 +104,21 @@ export function entriesOf(db: Db, userid: number, from: number, to: number): Led
     )
     .all(userid, from, to) as LedgerEntry[];
 }
+
+/** Every account with its balance in yuan, as the operator lists them. */
+export function accountsWithBalances(db: Db) {
+  return db
+    .prepare(
+      `SELECT userid, phone, name, realname, role,
+         (SELECT COALESCE(SUM(cents), 0) FROM ledger_entries l WHERE l.userid = u.userid) / 100.0 AS balance
+       FROM users u ORDER BY userid`,
+    )
+    .all() as {
+    userid: number;
+    phone: string;
+    name: string;
+    realname: string;
+    role: string;
+    balance: number;
+  }[];
+}

@@ -295,3 +295,63 @@ export function carsOfOwner(db: Db, userid: number, orderid: number | null) {
     status: row.status,
   }));
 }
+
+/** The operator's lists, newest first, of one review state (`status` null: all). */
+export function personalAuthentications(db: Db, status: string | null) {
+  return db
+    .prepare(
+      `SELECT a.userid, u.phone, a.realname, a.idcard, a.imgurl, a.realstatus, a.handed_in_at
+       FROM personal_authentications a JOIN users u ON u.userid = a.userid
+       WHERE ? IS NULL OR a.realstatus = ? ORDER BY a.handed_in_at DESC`,
+    )
+    .all(status, status) as {
+    userid: number;
+    phone: string;
+    realname: string;
+    idcard: string;
+    imgurl: string;
+    realstatus: string;
+    handed_in_at: number;
+  }[];
+}
+
+export function companyAuthentications(db: Db, status: string | null) {
+  return db
+    .prepare(
+      `SELECT a.userid, u.phone, a.licensenumber, a.licenseurl, a.licensestatus, a.handed_in_at
+       FROM company_authentications a JOIN users u ON u.userid = a.userid
+       WHERE ? IS NULL OR a.licensestatus = ? ORDER BY a.handed_in_at DESC`,
+    )
+    .all(status, status) as {
+    userid: number;
+    phone: string;
+    licensenumber: string;
+    licenseurl: string;
+    licensestatus: string;
+    handed_in_at: number;
+  }[];
+}
+
+export function registeredCars(db: Db, status: string | null) {
+  return db
+    .prepare(
+      `SELECT c.carid, c.userid, u.phone, c.carnumber, c.type, c.carmodel, c.color, c.cardesc, c.imgurl,
+         c.drivinglicense, c.status, c.created_at
+       FROM owner_cars c JOIN users u ON u.userid = c.userid
+       WHERE c.deleted_at IS NULL AND (? IS NULL OR c.status = ?) ORDER BY c.carid DESC`,
+    )
+    .all(status, status) as {
+    carid: number;
+    userid: number;
+    phone: string;
+    carnumber: string;
+    type: string;
+    carmodel: string;
+    color: string;
+    cardesc: string;
+    imgurl: string;
+    drivinglicense: string;
+    status: string;
+    created_at: number;
+  }[];
+}

@@ -154,3 +154,27 @@ export function reviewWithdrawal(db: Db, now: number, withdrawalid: number, deci
         });
   })();
 }
+
+/** The operator's list of withdrawal requests in one state (`status` null: all), the latest 200. */
+export function withdrawalsIn(db: Db, status: string | null) {
+  return db
+    .prepare(
+      `SELECT w.withdrawalid, w.userid, u.phone, w.ditch, w.name, w.username, w.bank, w.amount_cents, w.fee_cents,
+         w.status, w.created_at
+       FROM withdrawals w JOIN users u ON u.userid = w.userid
+       WHERE ? IS NULL OR w.status = ? ORDER BY w.withdrawalid DESC LIMIT 200`,
+    )
+    .all(status, status) as {
+    withdrawalid: number;
+    userid: number;
+    phone: string;
+    ditch: number;
+    name: string;
+    username: string;
+    bank: string;
+    amount_cents: number;
+    fee_cents: number;
+    status: string;
+    created_at: number;
+  }[];
+}

@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Sandbox } from './context';
 import { updatePrivateKey } from './updateKeys';
 import { Refusal } from './refusal';
+import { compareVersions } from './versions';
 import { keepFile } from './files';
 
 const types: Record<string, string> = {
@@ -35,6 +36,9 @@ export function publishUpdate(
   now: number,
   version: string,
 ): { version: string; file: string } {
+  const published = sandbox.db.prepare('SELECT version FROM app_versions').all() as { version: string }[];
+  if (published.some((row) => compareVersions(row.version, version) >= 0))
+    throw new Refusal('版本号必须高于已发布的版本');
   const dist = sandbox.config.distDir;
   if (!fs.existsSync(path.join(dist, 'index.html')))
     throw new Refusal('客户端尚未构建（先运行 npm run build）');

@@ -1,8 +1,7 @@
 // Console calls for car owners: review authentications, cars and withdrawals, and credit a wallet.
 import type { Sandbox } from '../context';
 import type { ConsoleAction, ConsoleScope } from './action';
-import { Refusal } from '../refusal';
-import { consoleAnswers, Optional, Text, Type, Whole, type Static } from '../schema';
+import { consoleAnswers, Optional, Text, Type, Whole } from '../schema';
 import { toCents, yuan } from '../money';
 import { paperAddress } from '../papers';
 import {
@@ -12,12 +11,15 @@ import {
   reviewCompany,
   reviewPersonal,
   revokePersonal,
+  companyAuthentications,
+  personalAuthentications,
+  registeredCars,
   type Decision,
 } from '../owners';
-import { reviewWithdrawal } from '../payouts';
-import { balanceCents, kinds, postEntry } from '../ledger';
+import { reviewWithdrawal, withdrawalsIn } from '../payouts';
+import { creditFromConsole, CREDIT_REFUSAL } from '../payments';
 
-const AMOUNT = '金额应为0.01到1000000元';
+const AMOUNT = CREDIT_REFUSAL;
 const STATUS_HINT = '状态 0 待审核 1 通过 2 驳回，留空为全部';
 
 function reviewActions(title: string, path: string, idName: string, idHint: string): ConsoleAction[] {
@@ -149,13 +151,7 @@ export function ownerConsole(scope: ConsoleScope, { db }: Sandbox): void {
     { schema: { querystring: StatusQuery, response: consoleAnswers(Type.Array(Authentication)) } },
     async (request) => {
       const status = statusOf(request.query.status);
-      const rows = db
-        .prepare(
-          `SELECT a.userid, u.phone, a.realname, a.idcard, a.imgurl, a.realstatus, a.handed_in_at
-           FROM personal_authentications a JOIN users u ON u.userid = a.userid
-           WHERE ? IS NULL OR a.realstatus = ? ORDER BY a.handed_in_at DESC`,
-        )
-        .all(status, status) as (Omit<Static<typeof Authentication>, 'imgurl'> & { imgurl: string })[];
+      const rows = personalAuthentications(db, status);
       return rows.map((row) => ({
         ...row,
         imgurl: row.imgurl.split(';').map((stored) => paperAddress(request, stored)),
@@ -168,13 +164,7 @@ export function ownerConsole(scope: ConsoleScope, { db }: Sandbox): void {
     { schema: { querystring: StatusQuery, response: consoleAnswers(Type.Array(License)) } },
     async (request) => {
       const status = statusOf(request.query.status);
-      const rows = db
-        .prepare(
-          `SELECT a.userid, u.phone, a.licensenumber, a.licenseurl, a.licensestatus, a.handed_in_at
-           FROM company_authentications a JOIN users u ON u.userid = a.userid
-           WHERE ? IS NULL OR a.licensestatus = ? ORDER BY a.handed_in_at DESC`,
-        )
-        .all(status, status) as Static<typeof License>[];
+      const rows = companyAuthentications(db, status);
       return rows.map((row) => ({ ...row, licenseurl: paperAddress(request, row.licenseurl) }));
     },
   );
@@ -184,14 +174,7 @@ export function ownerConsole(scope: ConsoleScope, { db }: Sandbox): void {
     { schema: { querystring: StatusQuery, response: consoleAnswers(Type.Array(RegisteredCar)) } },
     async (request) => {
       const status = statusOf(request.query.status);
-      const rows = db
-        .prepare(
-          `SELECT c.carid, c.userid, u.phone, c.carnumber, c.type, c.carmodel, c.color, c.cardesc, c.imgurl,
-             c.drivinglicense, c.status, c.created_at
-           FROM owner_cars c JOIN users u ON u.userid = c.userid
-           WHERE c.deleted_at IS NULL AND (? IS NULL OR c.status = ?) ORDER BY c.carid DESC`,
-        )
-        .all(status, status) as (Omit<Static<typeof RegisteredCar>, 'imgurl'> & { imgurl: string })[];
+      const rows = registeredCars(db, status);
       return rows.map((row) => ({
         ...row,
         imgurl: row.imgurl.split(';'),
@@ -244,17 +227,7 @@ export function ownerConsole(scope: ConsoleScope, { db }: Sandbox): void {
     { schema: { querystring: StatusQuery, response: consoleAnswers(Type.Array(Withdrawal)) } },
     async (request) => {
       const status = statusOf(request.query.status);
-      const rows = db
-        .prepare(
-          `SELECT w.withdrawalid, w.userid, u.phone, w.ditch, w.name, w.username, w.bank, w.amount_cents, w.fee_cents,
-             w.status, w.created_at
-           FROM withdrawals w JOIN users u ON u.userid = w.userid
-           WHERE ? IS NULL OR w.status = ? ORDER BY w.withdrawalid DESC LIMIT 200`,
-        )
-        .all(status, status) as (Omit<Static<typeof Withdrawal>, 'amount' | 'fee'> & {
-        amount_cents: number;
-        fee_cents: number;
-      })[];
+      const rows = withdrawalsIn(db, status);
       return rows.map((row) => ({ ...row, amount: yuan(row.amount_cents), fee: yuan(row.fee_cents) }));
     },
   );
@@ -289,10 +262,7 @@ export function ownerConsole(scope: ConsoleScope, { db }: Sandbox): void {
     async (request) => {
       const { userid } = request.params;
       const cents = toCents(request.body.amount);
-      if (!db.prepare('SELECT 1 FROM users WHERE userid = ?').get(userid)) throw new Refusal('用户不存在');
-      if (!cents || cents > 100_000_000) throw new Refusal(AMOUNT);
-      postEntry(db, { userid, cents, kind: kinds.consoleCredit, ref: 'console', at: scope.clock.now() });
-      return { userid, balance: yuan(balanceCents(db, userid)) };
+      return { userid, balance: yuan(creditFromConsole(db, scope.clock.now(), userid, cents)) };
     },
   );
 }

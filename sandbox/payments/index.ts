@@ -208,3 +208,14 @@ export function creditCompletion(db: Db, now: number, completion: Completion): v
       });
   })();
 }
+
+export const CREDIT_REFUSAL = '金额应为0.01到1000000元';
+
+/** The operator credits a wallet with earnings from outside the app (`cents` null: no amount); answers the balance. */
+export function creditFromConsole(db: Db, now: number, userid: number, cents: number | null): number {
+  return db.transaction(() => {
+    if (!db.prepare('SELECT 1 FROM users WHERE userid = ?').get(userid)) throw new Refusal('用户不存在');
+    if (!cents || cents > 100_000_000) throw new Refusal(CREDIT_REFUSAL);
+    return postEntry(db, { userid, cents, kind: entryKinds.consoleCredit, ref: 'console', at: now });
+  })();
+}
