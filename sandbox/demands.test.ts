@@ -29,7 +29,7 @@ function offer(owner: { userid: number }, orderid: number, cartype: 'main' | 'de
   return createOffer(t.sandbox.db, t.app.clock.now(), owner.userid, {
     orderid,
     cartype,
-    carid: carsOf(owner.userid)[car],
+    carid: carsOf(owner.userid)[car] ?? 0,
     liaisonname: '车主',
     liaisonphone: '13800000002',
   });

@@ -6,6 +6,7 @@ import { Refusal } from './refusal';
 import { kinds } from './ledger';
 import { refundPayment, startPayment, voidPending, type PaymentKind, type RefundPlace } from './payments';
 import type { CashierOrderData } from './cashier/orderData';
+import type { CarLineInput, ReservationOrder } from './reservationWire';
 import {
   createReservation,
   IN_PROGRESS,
@@ -34,15 +35,12 @@ export const reservationPayment: PaymentKind = {
   },
 };
 
-/** The order of "api/user/reservationPay": a new reservation, or `orderid` to pay an unpaid one again. */
-export type ReservationOrder = Record<string, unknown> & { orderid?: number };
-
 /** Creates the reservation (or takes the unpaid one) and starts paying it, all or nothing. */
 export function payReservation(
   db: Db,
   now: number,
   userid: number,
-  request: { order: ReservationOrder; carlist: unknown; pay: number },
+  request: { order: ReservationOrder; carlist?: CarLineInput[]; pay: number },
 ): { orderid: number; order?: CashierOrderData } {
   return db.transaction(() => {
     const { order } = request;

@@ -5,6 +5,7 @@ import { toCents, yuan } from './money';
 import { isRecord, text, wholeNumber } from './fields';
 import { Refusal } from './refusal';
 import { nextRecordKey } from './recordKeys';
+import type { CarLineInput, ReservationOrder } from './reservationWire';
 import { BAD_WEDDING_TIME, readWeddingTime, weddingDay } from './weddingTime';
 
 export const UNPAID = 0;
@@ -136,7 +137,7 @@ function matchingPackage(db: Db, lines: CarLine[]): { packageid: number; price_c
 
 export const PRICE_MISMATCH = '订单金额与实际价格不符，请刷新后重试';
 
-function readTrip(order: Record<string, unknown>) {
+function readTrip(order: ReservationOrder) {
   const trip = {
     groomadress: text(order.groomadress),
     brideadress: text(order.brideadress),
@@ -156,8 +157,8 @@ export function createReservation(
   db: Db,
   now: number,
   userid: number,
-  order: Record<string, unknown>,
-  carlist: unknown,
+  order: ReservationOrder,
+  carlist: CarLineInput[] | undefined,
 ): number {
   const trip = readTrip(order);
   readWeddingTime(trip.marrytime, BAD_WEDDING_TIME);
@@ -223,7 +224,7 @@ export function ownReservation(db: Db, userid: number, orderid: unknown): Reserv
 }
 
 /** An unpaid reservation of the user, about to be paid again for the amount the client saw. */
-export function reservationToRepay(db: Db, userid: number, order: Record<string, unknown>): ReservationRow {
+export function reservationToRepay(db: Db, userid: number, order: ReservationOrder): ReservationRow {
   const row = ownReservation(db, userid, order.orderid);
   if (row.status !== UNPAID) throw new Refusal('该订单已支付或已关闭');
   if (toCents(order.allprice) !== row.allprice_cents) throw new Refusal(PRICE_MISMATCH);

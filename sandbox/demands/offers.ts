@@ -21,6 +21,7 @@ import {
   type DemandRow,
   type OfferRow,
 } from './records';
+import type { OfferFields } from './wire';
 
 /**
  * An authenticated owner offers one of his cars for one kind of an open demand. Price and colour are the
@@ -31,7 +32,7 @@ export function createOffer(
   db: Db,
   now: number,
   ownerId: number,
-  fields: Record<string, unknown>,
+  fields: OfferFields,
   depositPercent = DEFAULT_DEPOSIT_PERCENT,
 ): number {
   return db.transaction(() => {
@@ -93,7 +94,7 @@ export function createOffers(
   db: Db,
   now: number,
   ownerId: number,
-  entries: Record<string, unknown>[],
+  entries: OfferFields[],
   depositPercent: number,
 ): { demand: DemandRow; count: number } {
   return db.transaction(() => {

@@ -7,11 +7,12 @@ import { toCents } from '../money';
 import { text, wholeNumber } from '../fields';
 import { readWeddingTime, weddingInstant } from '../weddingTime';
 import { findDemand, MAX_ESCORT_CARS, publisherTabSql, remainSql, type DemandRow } from './records';
+import type { Publishing } from './wire';
 
 /** Demands one user may have waiting for review at once. */
 export const MAX_UNDER_REVIEW = 20;
 
-function readKind(fields: Record<string, unknown>, prefix: 'main' | 'deputy') {
+function readKind(fields: Publishing, prefix: 'main' | 'deputy') {
   const type = text(fields[`${prefix}cartype`]).trim();
   const price = text(fields[`${prefix}carprice`]).trim();
   if (!type && !price) return null;
@@ -25,7 +26,7 @@ function readKind(fields: Record<string, unknown>, prefix: 'main' | 'deputy') {
 }
 
 /** Stores a published demand under review; answers its id. */
-export function createDemand(db: Db, now: number, userid: number, fields: Record<string, unknown>): number {
+export function createDemand(db: Db, now: number, userid: number, fields: Publishing): number {
   const waiting = db
     .prepare("SELECT COUNT(*) AS n FROM orders WHERE userid = ? AND status = 'review'")
     .get(userid) as {

@@ -50,7 +50,7 @@ async function demandRoad() {
   const orderinfoid = createOffer(t.sandbox.db, t.app.clock.now(), owner.userid, {
     orderid,
     cartype: 'main',
-    carid: t.carsOf(owner.userid)[0],
+    carid: t.carsOf(owner.userid)[0] ?? 0,
     liaisonname: '车主',
     liaisonphone: '13800000002',
   });

@@ -5,7 +5,7 @@ import { sameUser, signedIn } from '../auth';
 import { ok } from '../envelope';
 import { Refusal } from '../refusal';
 import { answers, NoData, Optional, Text, Type, Whole } from '../schema';
-import { Demand, PickStarted } from '../demands/wire';
+import { Demand, PickStarted, PublishingBody } from '../demands/wire';
 import {
   cancelDemand,
   createDemand,
@@ -22,31 +22,6 @@ import {
 
 const NO_ORDER = '订单不存在';
 const OrderId = Whole({ refusal: NO_ORDER });
-const TRIP_TOO_LONG = '行程信息过长';
-
-const Publishing = Type.Object({
-  userid: Optional(Text(20)),
-  maincartype: Optional(Text(40, { refusal: '车型不能超过40个字' })),
-  maincarcolor: Optional(Text(10, { refusal: '请选择车辆颜色' })),
-  maincarprice: Optional(Text(12, { refusal: '请输入正确的金额' })),
-  deputycartype: Optional(Text(40, { refusal: '车型不能超过40个字' })),
-  deputycarcolor: Optional(Text(10, { refusal: '请选择车辆颜色' })),
-  deputycarprice: Optional(Text(12, { refusal: '请输入正确的金额' })),
-  deputycarnum: Optional(Text(5, { refusal: '副车数量为1到1000辆' })),
-  groomadress: Optional(Text(200, { refusal: TRIP_TOO_LONG })),
-  brideadress: Optional(Text(200, { refusal: TRIP_TOO_LONG })),
-  hoteladress: Optional(Text(200, { refusal: TRIP_TOO_LONG })),
-  groomjwd: Optional(Text(60, { refusal: TRIP_TOO_LONG })),
-  bridejwd: Optional(Text(60, { refusal: TRIP_TOO_LONG })),
-  hoteljwd: Optional(Text(60, { refusal: TRIP_TOO_LONG })),
-  marrytime: Optional(Text(19, { refusal: '接亲日期有误' })),
-  marrystage: Optional(Text(10, { refusal: TRIP_TOO_LONG })),
-  hour: Optional(Text(4, { refusal: TRIP_TOO_LONG })),
-  kilometre: Optional(Text(20, { refusal: TRIP_TOO_LONG })),
-  liaison: Optional(Text(40, { refusal: '联系人不能超过40个字' })),
-  liaisonphone: Optional(Text(20, { refusal: '请输入正确格式的手机号' })),
-});
-
 const Summary = Type.Object({
   orders: Demand,
   mainNum: Type.Integer(),
@@ -87,7 +62,7 @@ export const demandRoutes: FastifyPluginAsyncTypebox = async (app) => {
     signedIn(async (app) => {
       app.post(
         '/api/user/createOrder',
-        { schema: { body: Publishing, response: answers(NoData) } },
+        { schema: { body: PublishingBody, response: answers(NoData) } },
         async (request) => {
           const userid = sameUser(request, request.body.userid);
           createDemand(db, clock.now(), userid, request.body);

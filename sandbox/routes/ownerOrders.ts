@@ -16,23 +16,11 @@ import {
   withdrawOwner,
 } from '../demands';
 import { noticeTime } from '../notices';
-import { Demand, PickStarted } from '../demands/wire';
+import { Demand, OfferBody, PickStarted } from '../demands/wire';
 
 /** Cars one request may offer. */
 const MAX_OFFERS_AT_ONCE = 20;
 const NO_ORDER = '订单不存在';
-
-const OfferEntry = Type.Object({
-  orderid: Whole({ refusal: NO_ORDER }),
-  cartype: Text(10, { refusal: '车辆类型有误' }),
-  carid: Whole({ refusal: '请选择您的车辆' }),
-  // The demand's colour and price are taken, whatever is sent.
-  carcolor: Optional(Text(20)),
-  price: Optional(Text(20)),
-  liaisonname: Text(40, { refusal: '联系人不能超过40个字' }),
-  liaisonphone: Text(20, { refusal: '请输入正确格式的手机号' }),
-  userid: Optional(Text(20, { refusal: OTHER_USER })),
-});
 
 const OrderOnly = Type.Object({ orderid: Whole({ refusal: NO_ORDER }) });
 
@@ -66,7 +54,7 @@ export const ownerOrderRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) 
     {
       schema: {
         body: Type.Object({
-          orderinfoList: List(OfferEntry, MAX_OFFERS_AT_ONCE, {
+          orderinfoList: List(OfferBody, MAX_OFFERS_AT_ONCE, {
             refusal: `一次最多提供${MAX_OFFERS_AT_ONCE}辆车`,
           }),
         }),
