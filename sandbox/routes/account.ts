@@ -3,15 +3,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ownPictureAddress } from '../papers';
 import type { Db } from '../db/database';
 import { ok } from '../envelope';
-import {
-  issueToken,
-  notSignedIn,
-  revokeToken,
-  sameUser,
-  SESSION_ENDED,
-  signedIn,
-  TOKEN_NEEDED,
-} from '../auth';
+import { issueToken, notSignedIn, sameUser, SESSION_ENDED, signedIn, TOKEN_NEEDED } from '../auth';
 import { hashPassword, verifyPassword } from '../passwords';
 import { Refusal } from '../refusal';
 import { userRecord } from '../records';
@@ -19,6 +11,14 @@ import { answers, NoData, Nullable, Optional, Text, Type } from '../schema';
 import { PASSWORD_RESET, REGISTRATION, sendCode, useCode } from '../sms';
 import { orderCounters } from '../orderCounters';
 import { CLIENT_ID } from '../push';
+import {
+  logOut,
+  registerAccount,
+  registerInstallation,
+  resetPassword,
+  setHeadPicture,
+  setName,
+} from '../accounts';
 
 const PHONE = /^1[3-9]\d{9}$/;
 const MAX_NAME = 20;
@@ -150,13 +150,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (accountByPhone(db, phone)) throw new Refusal('该手机号已注册');
       const refusal = useCode(db, phone, REGISTRATION, request.body.code ?? '', app.clock.now());
       if (refusal) throw new Refusal(refusal);
-      const hash = await hashPassword(password);
-      const agent = db
-        .prepare("SELECT userid FROM users WHERE role = 'agent' ORDER BY userid LIMIT 1")
-        .get() as { userid: number } | undefined;
-      db.prepare(
-        'INSERT INTO users (phone, password_hash, name, service_id, created_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(phone, hash, `用户${phone.slice(-4)}`, agent?.userid ?? null, app.clock.now());
+      registerAccount(db, app.clock.now(), phone, await hashPassword(password));
       return ok(null, '注册成功');
     },
   );
@@ -215,12 +209,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (!account) throw new Refusal('该手机号未注册');
       const refusal = useCode(db, phone, PASSWORD_RESET, request.body.code ?? '', app.clock.now());
       if (refusal) throw new Refusal(refusal);
-      const hash = await hashPassword(password);
-      db.transaction(() => {
-        db.prepare('UPDATE users SET password_hash = ? WHERE userid = ?').run(hash, account.userid);
-        // A new password ends every sign-in made with the old one.
-        db.prepare('DELETE FROM tokens WHERE userid = ?').run(account.userid);
-      })();
+      resetPassword(db, account.userid, await hashPassword(password));
       return ok(null, '密码已重置');
     },
   );
@@ -251,45 +240,27 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       request.user = request.userId;
       const userid = sameUser(request, body.userid);
       if (body.cid === '') {
-        db.transaction(() => {
-          // What was still queued for this installation was meant for the user now leaving it.
-          db.prepare(
-            "DELETE FROM pushes WHERE delivered_at IS NULL AND cid = (SELECT cid FROM users WHERE userid = ?) AND cid <> ''",
-          ).run(userid);
-          db.prepare("UPDATE users SET cid = '' WHERE userid = ?").run(userid);
-          revokeToken(db, String(request.headers.token));
-        })();
+        logOut(db, userid, String(request.headers.token));
         return ok(null, '已退出登录');
       }
       if (body.cid !== undefined) {
         const cid = body.cid;
         if (!CLIENT_ID.test(cid)) throw new Refusal('推送标识无效');
-        db.transaction(() => {
-          // One installation belongs to the one user signed in on it, and gets none of another's pushes.
-          const taken = db
-            .prepare("UPDATE users SET cid = '' WHERE cid = ? AND userid <> ?")
-            .run(cid, userid);
-          if (taken.changes) db.prepare('DELETE FROM pushes WHERE cid = ? AND delivered_at IS NULL').run(cid);
-          db.prepare('UPDATE users SET cid = ?, platform = ? WHERE userid = ?').run(
-            cid,
-            body.version ?? '',
-            userid,
-          );
-        })();
+        registerInstallation(db, userid, cid, body.version ?? '');
         return ok(null, '推送已登记');
       }
       if (body.headurl !== undefined) {
         // Only a picture the user uploaded here: anything else would have every viewer fetch it from elsewhere.
         const headurl = ownPictureAddress(app, userid, body.headurl);
         if (headurl === null) throw new Refusal('头像地址无效');
-        db.prepare('UPDATE users SET headurl = ? WHERE userid = ?').run(headurl, userid);
+        setHeadPicture(db, userid, headurl);
         return ok(null, '头像已更新');
       }
       if (body.name !== undefined) {
         const name = body.name.trim();
         if (!name) throw new Refusal('用户名不能为空');
         if (Array.from(name).length > MAX_NAME) throw new Refusal(`用户名不能超过${MAX_NAME}个字`);
-        db.prepare('UPDATE users SET name = ? WHERE userid = ?').run(name, userid);
+        setName(db, userid, name);
         return ok(null, '用户名修改成功');
       }
       throw new Refusal('没有要修改的内容');

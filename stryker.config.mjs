@@ -1,0 +1,13 @@
+// Mutation testing of the money and demand rules against the sandbox tests (npm run mutation; not part of npm test).
+/** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
+export default {
+  testRunner: 'vitest',
+  vitest: { configFile: 'vitest.config.ts', dir: 'sandbox' },
+  plugins: ['@stryker-mutator/vitest-runner'],
+  mutate: ['sandbox/ledger.ts', 'sandbox/payments/*.ts', 'sandbox/demands/*.ts', '!sandbox/**/*.test.ts'],
+  coverageAnalysis: 'perTest',
+  reporters: ['clear-text', 'progress', 'html', 'json'],
+  concurrency: 6,
+  timeoutMS: 30000,
+  thresholds: { high: 90, low: 80, break: null },
+};
