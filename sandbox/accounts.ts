@@ -1,7 +1,37 @@
-// Accounts: registering, a new password, the installation that receives a user's pushes, and the profile's name
+// Accounts: finding one by phone, its butler agent, registering, a new password, the installation that receives a user's pushes, and the profile's name
 // and head picture.
 import type { Db } from './db/database';
 import { revokeToken } from './auth';
+
+export interface AccountRow {
+  userid: number;
+  password_hash: string;
+  role: string;
+  service_id: number | null;
+}
+
+export function accountByPhone(db: Db, phone: string): AccountRow | undefined {
+  return db
+    .prepare('SELECT userid, password_hash, role, service_id FROM users WHERE phone = ?')
+    .get(phone) as AccountRow | undefined;
+}
+
+/** The user's butler agent; a user without one gets the first agent. */
+export function chatPartner(db: Db, account: AccountRow) {
+  let agent = account.service_id
+    ? (db
+        .prepare("SELECT userid, name FROM users WHERE userid = ? AND role = 'agent'")
+        .get(account.service_id) as { userid: number; name: string } | undefined)
+    : undefined;
+  if (!agent) {
+    agent = db
+      .prepare("SELECT userid, name FROM users WHERE role = 'agent' ORDER BY userid LIMIT 1")
+      .get() as { userid: number; name: string } | undefined;
+    if (agent)
+      db.prepare('UPDATE users SET service_id = ? WHERE userid = ?').run(agent.userid, account.userid);
+  }
+  return agent ? { serviceid: agent.userid, endusername: agent.name } : { serviceid: '', endusername: '' };
+}
 
 /** A new customer account, served by the first butler agent; answers its id. */
 export function registerAccount(db: Db, now: number, phone: string, passwordHash: string): number {

@@ -1,7 +1,6 @@
 // Accounts: SMS codes, registration, sign-in, password reset, the user record and its updates, order counters.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ownPictureAddress } from '../papers';
-import type { Db } from '../db/database';
 import { ok } from '../envelope';
 import { issueToken, notSignedIn, sameUser, SESSION_ENDED, signedIn, TOKEN_NEEDED } from '../auth';
 import { hashPassword, verifyPassword } from '../passwords';
@@ -12,6 +11,8 @@ import { PASSWORD_RESET, REGISTRATION, sendCode, useCode } from '../sms';
 import { orderCounters } from '../orderCounters';
 import { CLIENT_ID } from '../push';
 import {
+  accountByPhone,
+  chatPartner,
   logOut,
   registerAccount,
   registerInstallation,
@@ -24,36 +25,6 @@ const PHONE = /^1[3-9]\d{9}$/;
 const MAX_NAME = 20;
 const MAX_URL = 500;
 /** Answer code of a log-out whose sign-in has already ended: the client signs out all the same. */
-
-interface AccountRow {
-  userid: number;
-  password_hash: string;
-  role: string;
-  service_id: number | null;
-}
-
-function accountByPhone(db: Db, phone: string): AccountRow | undefined {
-  return db
-    .prepare('SELECT userid, password_hash, role, service_id FROM users WHERE phone = ?')
-    .get(phone) as AccountRow | undefined;
-}
-
-/** The user's butler agent; a user without one gets the first agent. */
-function chatPartner(db: Db, account: AccountRow) {
-  let agent = account.service_id
-    ? (db
-        .prepare("SELECT userid, name FROM users WHERE userid = ? AND role = 'agent'")
-        .get(account.service_id) as { userid: number; name: string } | undefined)
-    : undefined;
-  if (!agent) {
-    agent = db
-      .prepare("SELECT userid, name FROM users WHERE role = 'agent' ORDER BY userid LIMIT 1")
-      .get() as { userid: number; name: string } | undefined;
-    if (agent)
-      db.prepare('UPDATE users SET service_id = ? WHERE userid = ?').run(agent.userid, account.userid);
-  }
-  return agent ? { serviceid: agent.userid, endusername: agent.name } : { serviceid: '', endusername: '' };
-}
 
 const WRONG_PHONE = '请输入正确的手机号';
 const WRONG_SIGN_IN = '手机号或密码错误';
