@@ -55,12 +55,29 @@ function openToHandIn(status: string | undefined): void {
   if (status === APPROVED) throw new Refusal('您已通过认证');
 }
 
-export function handInPersonal(
-  sandbox: Sandbox,
-  now: number,
-  userid: number,
-  body: Record<string, unknown>,
-): void {
+/** What the authentication screens and the car form send (the checked bodies); pictures are ";"-joined addresses. */
+export interface PersonalFields {
+  realname?: string;
+  idcard?: string;
+  idcardimages?: string;
+}
+
+export interface CompanyFields {
+  licensenumber?: string;
+  licenseurl?: string;
+}
+
+export interface CarFields {
+  carnumber?: string;
+  type?: string;
+  carmodel?: string;
+  carcolor?: string;
+  cardesc?: string;
+  drivinglicense?: string;
+  carPhotos?: string;
+}
+
+export function handInPersonal(sandbox: Sandbox, now: number, userid: number, body: PersonalFields): void {
   const { db } = sandbox;
   const realname = required(body.realname, 20, '请输入姓名', '姓名不能超过20个字');
   const idcard = text(body.idcard).trim().toUpperCase();
@@ -83,12 +100,7 @@ export function handInPersonal(
   })();
 }
 
-export function handInCompany(
-  sandbox: Sandbox,
-  now: number,
-  userid: number,
-  body: Record<string, unknown>,
-): void {
+export function handInCompany(sandbox: Sandbox, now: number, userid: number, body: CompanyFields): void {
   const { db } = sandbox;
   const licensenumber = required(body.licensenumber, 50, '请输入公司名称', '公司名称不能超过50个字');
   const photo = picture(body.licenseurl);
@@ -150,12 +162,7 @@ export function hasLicence(db: Db, userid: number): boolean {
   );
 }
 
-export function registerCar(
-  sandbox: Sandbox,
-  now: number,
-  userid: number,
-  body: Record<string, unknown>,
-): void {
+export function registerCar(sandbox: Sandbox, now: number, userid: number, body: CarFields): void {
   const { db } = sandbox;
   const owner = db.prepare('SELECT realname FROM users WHERE userid = ?').get(userid) as { realname: string };
   if (owner.realname !== APPROVED) throw new Refusal('请先完成车主认证');

@@ -39,7 +39,22 @@ export function accountOf(db: Db, userid: number, ditch: number): PayoutAccount 
   );
 }
 
-function readAccount(body: Record<string, unknown>) {
+/** A payout account as the binding screens send it (the checked body). */
+export interface AccountFields {
+  ditch?: string;
+  name?: string;
+  username?: string;
+  bank?: string;
+}
+
+/** A withdrawal request as the screen sends it (the checked body). */
+export interface WithdrawalFields {
+  accountid?: number;
+  price?: string;
+  cate?: string;
+}
+
+function readAccount(body: AccountFields) {
   const ditch = readDitch(body.ditch);
   const name = text(body.name).trim();
   const username = text(body.username).replace(/\s/g, '');
@@ -58,7 +73,7 @@ function readAccount(body: Record<string, unknown>) {
 }
 
 /** Binds the user's first account of a channel. */
-export function addAccount(db: Db, now: number, userid: number, body: Record<string, unknown>): void {
+export function addAccount(db: Db, now: number, userid: number, body: AccountFields): void {
   const account = readAccount(body);
   db.transaction(() => {
     if (accountOf(db, userid, account.ditch)) throw new Refusal('该到账方式已绑定，请修改');
@@ -69,7 +84,7 @@ export function addAccount(db: Db, now: number, userid: number, body: Record<str
 }
 
 /** Changes the user's account of a channel (there is one per channel, so no id is needed). */
-export function updateAccount(db: Db, now: number, userid: number, body: Record<string, unknown>): void {
+export function updateAccount(db: Db, now: number, userid: number, body: AccountFields): void {
   const account = readAccount(body);
   const done = db
     .prepare(
@@ -80,12 +95,7 @@ export function updateAccount(db: Db, now: number, userid: number, body: Record<
 }
 
 /** Asks for a withdrawal of whole yuan to one of the user's accounts; answers its id. */
-export function requestWithdrawal(
-  db: Db,
-  now: number,
-  userid: number,
-  body: Record<string, unknown>,
-): number {
+export function requestWithdrawal(db: Db, now: number, userid: number, body: WithdrawalFields): number {
   if (text(body.cate) !== '1') throw new Refusal('暂不支持该操作');
   const price = text(body.price).trim();
   if (!/^\d{1,9}$/.test(price)) throw new Refusal('请输入正确格式你的金额');

@@ -4,7 +4,14 @@ import type { Db } from './db/database';
 import { yuan } from './money';
 import { Refusal } from './refusal';
 import { kinds } from './ledger';
-import { refundPayment, startPayment, voidPending, type PaymentKind, type RefundPlace } from './payments';
+import {
+  checkPayMode,
+  refundPayment,
+  startPayment,
+  voidPending,
+  type PaymentKind,
+  type RefundPlace,
+} from './payments';
 import type { CashierOrderData } from './cashier/orderData';
 import type { CarLineInput, ReservationOrder } from './reservationWire';
 import {
@@ -42,6 +49,7 @@ export function payReservation(
   userid: number,
   request: { order: ReservationOrder; carlist?: CarLineInput[]; pay: number },
 ): { orderid: number; order?: CashierOrderData } {
+  checkPayMode(request.pay);
   return db.transaction(() => {
     const { order } = request;
     const orderid =
