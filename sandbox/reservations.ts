@@ -1,5 +1,6 @@
-// Reservations of official cars and packages: the server's own prices, payment by balance or cashier, and the
-// moves between 待付款 (0), 派单中 (1), 进行中 (2), 已完成 (3) and cancelled (4).
+// Reservations of official cars and packages: the server's own prices, stock per wedding day, the lists, and the
+// moves between 待付款 (0), 派单中 (1), 进行中 (2), 已完成 (3) and cancelled (4). Paying and cancelling, with the
+// money they move, are sandbox/reservationPayments.ts's.
 import type { Db } from './db/database';
 import { toCents, yuan } from './money';
 import { isRecord, text, wholeNumber } from './fields';
