@@ -3,6 +3,8 @@ import { testSandbox } from '../testing';
 import { DEMO_OWNER_PHONE } from '../seed/core';
 import { createOffer } from '../demands';
 import { kinds } from '../ledger';
+import { refundPayment, settlePayment } from '.';
+import { depositPayment, pickPayment } from '../demands';
 
 type Built = Awaited<ReturnType<typeof testSandbox>>;
 type Answer = { success: boolean; message: string; data: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -519,5 +521,114 @@ describe('money moving by kind, channel and state', () => {
     ).toEqual({
       n: 0,
     });
+  });
+});
+
+describe('the cashier and the payment records', () => {
+  const page = async (payid: string) =>
+    (await t.app.inject({ method: 'GET', url: `/cashier/${payid}` })).body;
+
+  it.each([
+    ['a pending Alipay payment', ALIPAY, 'pending', ['支付宝收银台', '￥1500', 'id="confirm"']],
+    ['a pending WeChat Pay payment', WECHAT, 'pending', ['微信支付收银台', '￥1500', 'id="confirm"']],
+    ['an abandoned payment', ALIPAY, 'abandoned', ['该支付单已失效']],
+    ['a refunded payment', WECHAT, 'refunded', ['订单已取消，￥1500已原路退回']],
+  ] as const)('should show %s as it stands', async (_name, pay, state, shown) => {
+    const road = await demandRoad();
+    const started = await road.pick(pay);
+    if (state === 'abandoned') await atCashier(started, 'abandon');
+    if (state === 'refunded') await atCashier(started, 'confirm').then(() => road.cancel());
+    const html = await page(payidOf(started));
+    for (const text of shown) expect(html).toContain(text);
+    if (state !== 'pending') expect(html).not.toContain('id="confirm"');
+  });
+
+  it.each([
+    ['an unknown id', 'a'.repeat(32)],
+    ['an id with a prefix', `x${'a'.repeat(32)}`],
+    ['an id with a suffix', `${'a'.repeat(32)}x`],
+  ])('should refuse %s at the cashier and change nothing', async (_name, payid) => {
+    const road = await demandRoad();
+    const started = await road.pick(ALIPAY);
+    const real = payidOf(started);
+    const lookalike = payid.includes('x') ? payid.replace('a'.repeat(32), real) : payid;
+    expect(await page(lookalike)).toContain('支付单不存在');
+    const confirm = await t.app.inject({ method: 'POST', url: `/cashier/${lookalike}/confirm` });
+    expect(confirm.json()).toMatchObject({ success: false, message: '支付单不存在' });
+    await t.app.inject({ method: 'POST', url: `/cashier/${lookalike}/abandon` });
+    expect(t.sandbox.db.prepare('SELECT status FROM payments WHERE payid = ?').get(real)).toEqual({
+      status: 'pending',
+    });
+  });
+
+  it('should refuse a pay mode the cashier does not know before anything is read', async () => {
+    const road = await demandRoad();
+    expect(await road.pick(4)).toMatchObject({ success: false, message: '请选择支付方式' });
+    expect(
+      await t.postForm('api/user/myReleasePayOrderInfo', { orderinfoid: 1, pay: 0 }, t.tokenFor().token),
+    ).toMatchObject({ success: false, message: '请选择支付方式' });
+  });
+
+  it('should settle a payment only as the kind it was started for', async () => {
+    const road = await demandRoad();
+    const payid = payidOf(await road.pick(ALIPAY));
+    expect(() => settlePayment(t.sandbox.db, t.app.clock.now(), depositPayment, payid)).toThrow(
+      '支付单不存在',
+    );
+    expect(t.sandbox.db.prepare('SELECT status FROM payments WHERE payid = ?').get(payid)).toEqual({
+      status: 'pending',
+    });
+  });
+
+  it('should not pretend to refund a cashier payment that was never settled', () => {
+    const refund = () =>
+      refundPayment(t.sandbox.db, t.app.clock.now(), pickPayment, {
+        subject: 1,
+        userid: 1,
+        cents: 100,
+        channel: ALIPAY,
+      });
+    expect(refund).toThrow('pick 1 has no settled cashier payment');
+  });
+
+  it('should mark each entry with what it paid for', async () => {
+    const road = await demandRoad();
+    await road.pick(BALANCE);
+    await road.deposit(BALANCE);
+    await road.complete();
+    const refs = t.sandbox.db
+      .prepare('SELECT DISTINCT ref FROM ledger_entries WHERE kind IN (?, ?, ?, ?)')
+      .all(kinds.offerPayment, kinds.deposit, kinds.orderEarning, kinds.depositReturn);
+    expect(refs).toEqual([{ ref: `orderinfo:${road.subject}` }]);
+  });
+});
+
+describe('the operator crediting a wallet', () => {
+  const credit = (userid: number, amount: string) =>
+    t.app
+      .inject({
+        method: 'POST',
+        url: `/console/api/wallet/${userid}/credit`,
+        headers: { 'x-console-token': t.sandbox.config.consoleToken },
+        payload: { amount },
+      })
+      .then((response) => response.json());
+
+  it.each([
+    ['the most at once', '1000000', null],
+    ['more than the most', '1000000.01', '金额应为0.01到1000000元'],
+    ['nothing', '0', '金额应为0.01到1000000元'],
+  ])('should credit %s only within the limit', async (_name, amount, refusal) => {
+    const { userid } = t.tokenFor();
+    const before = t.balanceOf(userid);
+    const answer = await credit(userid, amount);
+    if (refusal) {
+      expect(answer).toEqual({ error: refusal });
+      expect(t.balanceOf(userid)).toBe(before);
+    } else expect(t.balanceOf(userid)).toBe(before + 100_000_000);
+  });
+
+  it('should refuse a user who does not exist before reading the amount', async () => {
+    expect(await credit(999999, 'abc')).toEqual({ error: '用户不存在' });
   });
 });
