@@ -632,3 +632,15 @@ describe('the operator crediting a wallet', () => {
     expect(await credit(999999, 'abc')).toEqual({ error: '用户不存在' });
   });
 });
+
+describe('telling where a refund went', () => {
+  it.each([
+    [BALANCE, '订单已取消，￥4287.8已退回余额'],
+    [ALIPAY, '订单已取消，￥4287.8已原路退回支付宝'],
+    [WECHAT, '订单已取消，￥4287.8已原路退回微信支付'],
+  ])('should say where the money of a reservation paid by mode %s went back', async (pay, message) => {
+    const road = await reservationRoad();
+    await paid(road.pay, pay);
+    expect(await road.cancel()).toMatchObject({ success: true, message });
+  });
+});
