@@ -29,7 +29,7 @@ function offer(owner: { userid: number }, orderid: number, cartype: 'main' | 'de
   return createOffer(t.sandbox.db, t.app.clock.now(), owner.userid, {
     orderid,
     cartype,
-    carid: carsOf(owner.userid)[car],
+    carid: carsOf(owner.userid)[car] ?? 0,
     liaisonname: '车主',
     liaisonphone: '13800000002',
   });
@@ -290,9 +290,9 @@ describe('the last open car', () => {
     expect(answers.filter((answer) => answer.success)).toHaveLength(1);
     expect(answers.find((answer) => !answer.success).message).toMatch(/本次未扣款$/);
     expect(balance(me.userid)).toBe(before);
-    const paid = t.sandbox.db
-      .prepare("SELECT COUNT(*) AS n FROM orderinfo_payments WHERE status = 'paid'")
-      .get() as { n: number };
+    const paid = t.sandbox.db.prepare("SELECT COUNT(*) AS n FROM payments WHERE status = 'paid'").get() as {
+      n: number;
+    };
     expect(paid.n).toBe(1);
     expect((await summary(me.token, orderid)).deputyRemain).toBe(0);
   });
@@ -366,9 +366,7 @@ describe('backing out', () => {
     expect(balance(me.userid)).toBe(start.me);
     expect(balance(a.userid)).toBe(start.a);
     expect(
-      t.sandbox.db
-        .prepare("SELECT status, refunded_cents FROM orderinfo_payments WHERE status <> 'void'")
-        .all(),
+      t.sandbox.db.prepare("SELECT status, refunded_cents FROM payments WHERE status <> 'void'").all(),
     ).toEqual([{ status: 'refunded', refunded_cents: 80050 }]);
     expect(await tabOf(me.token, orderid)).toBeNull();
     expect((await t.postForm('api/user/cancelAllOrder', { orderid }, me.token)).message).toBe('订单已取消');

@@ -1,7 +1,7 @@
 // The wallet ledger: every movement of money is one signed entry in whole cents; a balance is the sum of a user's
 // entries, read in the same transaction that writes, so no debit can take it below 0.
 //
-//   postEntry(db, { userid, cents, kind, ref })  writes one entry (cents < 0 is a debit) and answers the new
+//   postEntry(db, { userid, cents, kind, ref, at })  writes one entry (cents < 0 is a debit) and answers the new
 //       balance; a debit the balance does not cover throws a Refusal (`shortfall` or "余额不足") and writes nothing.
 //       It runs in its own transaction, nested as a savepoint inside the caller's, so the caller's other writes
 //       roll back with a refused debit.
@@ -60,7 +60,8 @@ export interface NewEntry {
   ref?: string;
   /** The refusal text when the balance does not cover a debit. */
   shortfall?: string;
-  at?: number;
+  /** When, on the sandbox's clock. */
+  at: number;
 }
 
 export interface LedgerEntry {
@@ -90,7 +91,7 @@ export function postEntry(db: Db, entry: NewEntry): number {
     if (entry.cents < 0 && balance < 0) throw new Refusal(entry.shortfall ?? '余额不足');
     db.prepare(
       'INSERT INTO ledger_entries (userid, cents, kind, ref, created_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(entry.userid, entry.cents, entry.kind, entry.ref ?? '', entry.at ?? Date.now());
+    ).run(entry.userid, entry.cents, entry.kind, entry.ref ?? '', entry.at);
     return balance;
   })();
 }
@@ -102,4 +103,22 @@ export function entriesOf(db: Db, userid: number, from: number, to: number): Led
        WHERE userid = ? AND created_at >= ? AND created_at < ? ORDER BY created_at DESC, entryid DESC`,
     )
     .all(userid, from, to) as LedgerEntry[];
+}
+
+/** Every account with its balance in yuan, as the operator lists them. */
+export function accountsWithBalances(db: Db) {
+  return db
+    .prepare(
+      `SELECT userid, phone, name, realname, role,
+         (SELECT COALESCE(SUM(cents), 0) FROM ledger_entries l WHERE l.userid = u.userid) / 100.0 AS balance
+       FROM users u ORDER BY userid`,
+    )
+    .all() as {
+    userid: number;
+    phone: string;
+    name: string;
+    realname: string;
+    role: string;
+    balance: number;
+  }[];
 }
