@@ -8,7 +8,7 @@ type Directives = Record<string, string[]>;
 type Headers = Record<string, string>;
 type Framing = 'DENY' | 'SAMEORIGIN';
 
-const appPolicy: Directives = {
+const appPolicy = {
   'default-src': ["'self'"],
   'script-src': ["'self'"],
   // The boot screen's inline style and the style attributes of the screens.
@@ -21,7 +21,7 @@ const appPolicy: Directives = {
   'base-uri': ["'none'"],
   'form-action': ["'self'"],
   'frame-ancestors': ["'none'"],
-};
+} satisfies Directives;
 
 function policyText(policy: Directives): string {
   return Object.entries(policy)
@@ -88,7 +88,7 @@ declare module 'fastify' {
 }
 
 export async function securityHeaders(app: FastifyInstance): Promise<void> {
-  app.decorateReply('cspNonce', null);
+  app.decorateReply('cspNonce');
   app.addHook('onSend', (request, reply, payload, done) => {
     const contentType = String(reply.getHeader('content-type') ?? '');
     if (isPage(contentType, request.url)) {
@@ -116,8 +116,8 @@ export function pagePolicy(framedBy: "'self'" | "'none'") {
         pageHeaders(
           {
             ...policy,
-            'script-src': [...policy['script-src']!, `'nonce-${nonces.script}'`],
-            'style-src': [...policy['style-src']!, `'nonce-${nonces.style}'`],
+            'script-src': [...policy['script-src'], `'nonce-${nonces.script}'`],
+            'style-src': [...policy['style-src'], `'nonce-${nonces.style}'`],
           },
           framing,
         ),
