@@ -7,10 +7,12 @@
  * - deposits.ts: the owner's deposit, the demands he took by stage, the arrival sign-in.
  * - completion.ts: confirming a car completed, cancelling the demand, an owner withdrawing.
  *
- * Tables (migration 060_demands.sql):
+ * Tables (migrations 060_demands.sql, 097_demand_counts.sql):
  * - `orders`: a published demand. `status` review → approved | rejected (the console), approved → cancelled (the
  *   publisher). Prices in cents (`maincarprice_cents`, `deputycarprice_cents`); a kind is wanted when its cartype is
- *   not empty; one head car at most, `deputycarnum` escort cars.
+ *   not empty; one head car at most, `deputycarnum` escort cars. `marry_at` is `marrytime` as an instant, written
+ *   when publishing; `main_taken`, `deputy_taken` and `picked_open` count its live picked offers (of each kind, and
+ *   those not completed), kept by triggers on `orderinfo`.
  * - `orderinfo`: one owner car offered for one kind of one demand, at the demand's price and colour. Codes as the
  *   client reads them: `orderpaystatus` '1' picked and paid by the publisher, `carmainpaystatus` '1' the owner's
  *   deposit (`deposit_cents`) paid, `settlement` '1' completed, `iscomment` '1' reviewed. `state`: live,
@@ -24,7 +26,9 @@
  * - Offer stages: offered → picked and paid → deposit paid → completed. A kind is full when its picked live
  *   offers reach the number wanted; then its unpicked offers are closed: no longer listed or pickable.
  * - Counts (`mainNum`, `deputyNum`) are the picked live offers; `…Remain` = wanted − taken.
- * - The hall: approved demands whose wedding is still ahead and that still have an open car.
+ * - The hall: approved demands whose wedding is still ahead, that still have an open car and are not done (cars
+ *   picked and every one completed), soonest wedding first, at most HALL_LIMIT (100). A done demand takes no
+ *   offers either.
  * - Publisher tabs (`publisherTabSql`): 0 no car picked yet, 1 some picked car not completed, 2 every picked car
  *   completed; demands under review stand in 0; rejected and cancelled demands in none.
  * - Owner tabs (`ownerTabSql`, per demand the owner offered for): 1 a picked car whose deposit is unpaid, else 2 a

@@ -1,5 +1,6 @@
 // The wallet ledger: every movement of money is one signed entry in whole cents; a balance is the sum of a user's
-// entries, read in the same transaction that writes, so no debit can take it below 0.
+// entries, kept as a running figure beside them (`balances`, moved by the database with each entry written) and
+// read in the same transaction that writes, so no debit can take it below 0.
 //
 //   postEntry(db, { userid, cents, kind, ref, at })  writes one entry (cents < 0 is a debit) and answers the new
 //       balance; a debit the balance does not cover throws a Refusal (`shortfall` or "余额不足") and writes nothing.
@@ -7,6 +8,7 @@
 //       roll back with a refused debit.
 //   balanceCents(db, userid)  the user's balance.
 //   entriesOf(db, userid, from, to)  the user's entries with from <= created_at < to, newest first.
+//   earningsCents(db, userid, from, to)  the sum of the user's earnings in that span.
 //   kinds  the named kinds of entry; entryTexts what the wallet list calls them (add one with a new kind);
 //       earningKinds those that count as earnings.
 import type { Db } from './db/database';
@@ -74,13 +76,9 @@ export interface LedgerEntry {
 }
 
 export function balanceCents(db: Db, userid: number): number {
-  return (
-    db
-      .prepare('SELECT COALESCE(SUM(cents), 0) AS total FROM ledger_entries WHERE userid = ?')
-      .get(userid) as {
-      total: number;
-    }
-  ).total;
+  const row = db.prepare('SELECT cents FROM balances WHERE userid = ?').get(userid) as
+    { cents: number } | undefined;
+  return row?.cents ?? 0;
 }
 
 export function postEntry(db: Db, entry: NewEntry): number {
@@ -105,13 +103,24 @@ export function entriesOf(db: Db, userid: number, from: number, to: number): Led
     .all(userid, from, to) as LedgerEntry[];
 }
 
+export function earningsCents(db: Db, userid: number, from: number, to: number): number {
+  const row = db
+    .prepare(
+      `SELECT COALESCE(SUM(cents), 0) AS total FROM ledger_entries
+       WHERE userid = ? AND created_at >= ? AND created_at < ? AND cents > 0
+         AND kind IN (SELECT value FROM json_each(?))`,
+    )
+    .get(userid, from, to, JSON.stringify(earningKinds)) as { total: number };
+  return row.total;
+}
+
 /** Every account with its balance in yuan, as the operator lists them. */
 export function accountsWithBalances(db: Db) {
   return db
     .prepare(
       `SELECT userid, phone, name, realname, role,
-         (SELECT COALESCE(SUM(cents), 0) FROM ledger_entries l WHERE l.userid = u.userid) / 100.0 AS balance
-       FROM users u ORDER BY userid`,
+         COALESCE(b.cents, 0) / 100.0 AS balance
+       FROM users u LEFT JOIN balances b USING (userid) ORDER BY userid`,
     )
     .all() as {
     userid: number;

@@ -13,6 +13,7 @@ import type { CashierOrderData } from '../cashier/orderData';
 import { inContactWindow, weddingInstant } from '../weddingTime';
 import {
   demandCounts,
+  demandDone,
   findDemand,
   findOffer,
   kindOf,
@@ -41,7 +42,8 @@ export function createOffer(
       { realname: string } | undefined;
     if (owner?.realname !== '1') throw new Refusal('您还没认证车主，无法接单');
     const demand = findDemand(db, fields.orderid);
-    if (!demand || demand.status !== 'approved') throw new Refusal('订单不存在或已关闭');
+    if (!demand || demand.status !== 'approved' || demandDone(db, demand.orderid))
+      throw new Refusal('订单不存在或已关闭');
     if (demand.userid === ownerId) throw new Refusal('不能承接自己发布的订单');
     if (weddingInstant(demand.marrytime) <= now) throw new Refusal('该订单婚期已过');
     const kind = kindOf(fields.cartype);

@@ -5,12 +5,15 @@ import { Refusal } from '../refusal';
 import { CAR_COLOURS } from '../owners';
 import { toCents } from '../money';
 import { text, wholeNumber } from '../fields';
-import { readWeddingTime, weddingInstant } from '../weddingTime';
-import { findDemand, MAX_ESCORT_CARS, publisherTabSql, remainSql, type DemandRow } from './records';
+import { readWeddingTime } from '../weddingTime';
+import { doneSql, findDemand, MAX_ESCORT_CARS, publisherTabSql, remainSql, type DemandRow } from './records';
 import type { Publishing } from './wire';
 
 /** Demands one user may have waiting for review at once. */
 export const MAX_UNDER_REVIEW = 20;
+
+/** The most demands the hall answers: the soonest weddings (the hall's call has no paging). */
+export const HALL_LIMIT = 100;
 
 function readKind(fields: Publishing, prefix: 'main' | 'deputy') {
   const type = text(fields[`${prefix}cartype`]).trim();
@@ -68,10 +71,10 @@ export function createDemand(db: Db, now: number, userid: number, fields: Publis
     .prepare(
       `INSERT INTO orders (userid, maincartype, maincarcolor, maincarprice_cents, deputycartype, deputycarcolor,
          deputycarprice_cents, deputycarnum, groomadress, brideadress, hoteladress, groomjwd, bridejwd, hoteljwd,
-         marrytime, marrystage, hour, kilometre, liaison, liaisonphone, status, created_at)
+         marrytime, marry_at, marrystage, hour, kilometre, liaison, liaisonphone, status, created_at)
        VALUES (@userid, @maincartype, @maincarcolor, @maincarprice, @deputycartype, @deputycarcolor,
          @deputycarprice, @deputycarnum, @groomadress, @brideadress, @hoteladress, @groomjwd, @bridejwd, @hoteljwd,
-         @marrytime, @marrystage, @hour, @kilometre, @liaison, @liaisonphone, 'review', @now)`,
+         @marrytime, @wedding, @marrystage, @hour, @kilometre, @liaison, @liaisonphone, 'review', @now)`,
     )
     .run({
       userid,
@@ -83,6 +86,7 @@ export function createDemand(db: Db, now: number, userid: number, fields: Publis
       deputycarprice: escort?.cents ?? 0,
       deputycarnum: count,
       ...trip,
+      wedding,
       liaison,
       liaisonphone,
       now,
@@ -109,18 +113,19 @@ export function reviewDemand(db: Db, notices: Notices, now: number, orderid: num
   else notices.tell(told.userid, '需求未通过审核', `您发布的${when}的婚车需求未通过审核，请核对后重新发布。`);
 }
 
-/** The open demands of the hall, wedding soonest first. */
+/**
+ * The open demands of the hall, wedding soonest first (the newest first on one time), at most HALL_LIMIT:
+ * approved, wedding ahead, a car still open and not every picked car completed.
+ */
 export function hallDemands(db: Db, now: number): DemandRow[] {
-  const rows = db
+  return db
     .prepare(
-      `SELECT o.* FROM orders o WHERE o.status = 'approved'
-         AND (${remainSql('main')} > 0 OR ${remainSql('deputy')} > 0)
-       ORDER BY o.created_at DESC, o.orderid DESC`,
+      `SELECT o.* FROM orders o
+       WHERE o.status = 'approved' AND o.marry_at > @now
+         AND (${remainSql('main')} > 0 OR ${remainSql('deputy')} > 0) AND NOT ${doneSql}
+       ORDER BY o.marry_at, o.orderid DESC LIMIT @limit`,
     )
-    .all() as DemandRow[];
-  return rows
-    .filter((row) => weddingInstant(row.marrytime) > now)
-    .sort((a, b) => weddingInstant(a.marrytime) - weddingInstant(b.marrytime));
+    .all({ now, limit: HALL_LIMIT }) as DemandRow[];
 }
 
 /** The publisher's demands on one of his tabs, newest first. */

@@ -33,6 +33,12 @@ export interface DemandRow {
   liaisonphone: string;
   status: 'review' | 'approved' | 'rejected' | 'cancelled';
   created_at: number;
+  /** `marrytime` as an instant (ms), null when unreadable. */
+  marry_at: number | null;
+  /** Live picked offers of each kind, and those of them not yet completed (kept by the database). */
+  main_taken: number;
+  deputy_taken: number;
+  picked_open: number;
 }
 
 export interface OfferRow {
@@ -60,20 +66,19 @@ const wantedSql = (kind: CarKind) =>
     ? "(CASE WHEN o.maincartype <> '' THEN 1 ELSE 0 END)"
     : "(CASE WHEN o.deputycartype <> '' THEN o.deputycarnum ELSE 0 END)";
 
-const takenSql = (kind: CarKind) =>
-  `(SELECT COUNT(*) FROM orderinfo t WHERE t.orderid = o.orderid AND t.cartype = '${kind}'
-     AND t.state = 'live' AND t.orderpaystatus <> '0')`;
+const takenSql = (kind: CarKind) => (kind === 'main' ? 'o.main_taken' : 'o.deputy_taken');
 
 /** Cars of `kind` still open on demand `o`. */
 export const remainSql = (kind: CarKind) => `(${wantedSql(kind)} - ${takenSql(kind)})`;
 
+/** Demand `o` is done: cars were picked and the publisher confirmed every one of them completed. */
+export const doneSql = '(o.main_taken + o.deputy_taken > 0 AND o.picked_open = 0)';
+
 /** The publisher's tab of demand `o` (0, 1, 2), NULL for none. */
 export const publisherTabSql = `(CASE
   WHEN o.status NOT IN ('review', 'approved') THEN NULL
-  WHEN NOT EXISTS (SELECT 1 FROM orderinfo p WHERE p.orderid = o.orderid AND p.state = 'live'
-    AND p.orderpaystatus <> '0') THEN 0
-  WHEN EXISTS (SELECT 1 FROM orderinfo p WHERE p.orderid = o.orderid AND p.state = 'live'
-    AND p.orderpaystatus <> '0' AND p.settlement = '0') THEN 1
+  WHEN o.main_taken + o.deputy_taken = 0 THEN 0
+  WHEN o.picked_open > 0 THEN 1
   ELSE 2 END)`;
 
 /** The tab of demand `o` for the owner bound as @owner (0 to 3), NULL for none. */
@@ -154,6 +159,13 @@ export function demandRecord(row: DemandRow, contact: ContactShown) {
 /** The order summary: the record with its counts. */
 export function demandSummary(db: Db, row: DemandRow, contact: ContactShown) {
   return { orders: demandRecord(row, contact), ...demandCounts(db, row.orderid) };
+}
+
+/** Cars were picked for the demand and every one of them is confirmed completed. */
+export function demandDone(db: Db, orderid: number): boolean {
+  const row = db.prepare(`SELECT ${doneSql} AS done FROM orders o WHERE o.orderid = ?`).get(orderid) as
+    { done: number } | undefined;
+  return row?.done === 1;
 }
 
 export function findDemand(db: Db, orderid: unknown): DemandRow | undefined {

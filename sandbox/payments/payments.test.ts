@@ -477,6 +477,17 @@ function entriesSince(userid: number, after: number): Entries {
 
 const sum = (entries: Entries) => entries.reduce((total, [, cents]) => total + cents, 0);
 
+/** Users whose running balance is not the sum of their ledger entries. */
+function balancesApartFromLedger() {
+  return t.sandbox.db
+    .prepare(
+      `SELECT u.userid, COALESCE(MAX(b.cents), 0) AS kept, COALESCE(SUM(l.cents), 0) AS summed
+       FROM users u LEFT JOIN balances b ON b.userid = u.userid LEFT JOIN ledger_entries l ON l.userid = u.userid
+       GROUP BY u.userid HAVING kept <> summed`,
+    )
+    .all();
+}
+
 describe('money moving by kind, channel and state', () => {
   it.each(cases)('should move exactly the money of $name', async (c) => {
     const road = (c.kind === 'reservation' ? await reservationRoad() : await demandRoad()) as Road;
@@ -494,6 +505,7 @@ describe('money moving by kind, channel and state', () => {
       .prepare('SELECT status FROM payments WHERE kind = ? AND subject = ? ORDER BY created_at, rowid')
       .all(c.kind, road.subject) as { status: string }[];
     expect(payments.map((row) => row.status)).toEqual(c.cashier ?? []);
+    expect(balancesApartFromLedger()).toEqual([]);
   });
 
   it('should refuse an owner offering a car for his own demand', async () => {

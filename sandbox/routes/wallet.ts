@@ -6,7 +6,7 @@ import { text } from '../fields';
 import { OTHER_USER, sameUser, signedIn } from '../auth';
 import { answers, List, NoData, Optional, Text, Type, Whole } from '../schema';
 import { yuan } from '../money';
-import { balanceCents, earningKinds, entriesOf, entryTexts } from '../ledger';
+import { balanceCents, earningsCents, entriesOf, entryTexts } from '../ledger';
 import { accountOf, addAccount, readDitch, requestWithdrawal, updateAccount } from '../payouts';
 import { Refusal } from '../refusal';
 
@@ -33,9 +33,7 @@ function yesterdayEarnings(db: Db, now: number, userid: number): number {
   const today = new Date(now);
   const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1).getTime();
   const end = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
-  return entriesOf(db, userid, start, end)
-    .filter((entry) => entry.cents > 0 && earningKinds.includes(entry.kind))
-    .reduce((sum, entry) => sum + entry.cents, 0);
+  return earningsCents(db, userid, start, end);
 }
 
 const UserId = Optional(Whole({ refusal: OTHER_USER }));
