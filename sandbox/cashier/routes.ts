@@ -1,14 +1,37 @@
 // The sandbox cashier: /cashier/:payid shows a payment (a reservation's, or a demand's pick or deposit), and
 // settles it only when the user confirms there.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+import { Refusal } from '../refusal';
 import { ok } from '../envelope';
 import { ALIPAY } from './orderData';
-import { answers, fileAnswer, NoData, Text, Type } from '../schema';
+import { answers, Envelope, fileAnswer, NoData, Text, Type } from '../schema';
 import { cashierPage } from './page';
 import { pagePolicy } from '../headers';
 import { confirmPayment, leavePayment, paymentView } from '../payments/byId';
 
 const PayId = Type.Object({ payid: Text(64) });
+const Settled = { ...answers(NoData), 403: Envelope(Type.Null()) };
+
+/**
+ * A confirm or abandon is taken only from the cashier page itself: its Origin (or, without one, its Referer)
+ * must name this server. A browser sends one of them with every cross-site post, so a page elsewhere can't
+ * settle a payment whose id it learnt; a post naming neither comes from no page at all.
+ */
+async function fromCashierPage(request: FastifyRequest): Promise<void> {
+  const { origin, referer, host } = request.headers;
+  const named = origin ?? referer;
+  if (named === undefined) return;
+  let same = false;
+  try {
+    const url = new URL(named);
+    // Read as an address of the same scheme, so a default port written in one and left out in the other agrees.
+    same = url.host === new URL(`${url.protocol}//${host}`).host;
+  } catch {
+    same = false;
+  }
+  if (!same) throw new Refusal('请在收银台页面完成支付', undefined, 403);
+}
 
 export const cashierRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, clock } = app;
@@ -38,7 +61,10 @@ export const cashierRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/cashier/:payid/confirm',
-    { schema: { summary: 'Confirm a payment at the cashier', params: PayId, response: answers(NoData) } },
+    {
+      preHandler: fromCashierPage,
+      schema: { summary: 'Confirm a payment at the cashier', params: PayId, response: Settled },
+    },
     async (request) => {
       confirmPayment(db, clock.now(), request.params.payid);
       return ok(null, '支付成功');
@@ -47,7 +73,10 @@ export const cashierRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/cashier/:payid/abandon',
-    { schema: { summary: 'Give up a payment at the cashier', params: PayId, response: answers(NoData) } },
+    {
+      preHandler: fromCashierPage,
+      schema: { summary: 'Give up a payment at the cashier', params: PayId, response: Settled },
+    },
     async (request) => {
       leavePayment(db, request.params.payid);
       return ok(null, '已放弃支付');
