@@ -8,6 +8,7 @@ import { ALIPAY } from './orderData';
 import { answers, Envelope, fileAnswer, NoData, Text, Type } from '../schema';
 import { cashierPage } from './page';
 import { pagePolicy } from '../headers';
+import { noticeCar, tellDepositPaid, tellPicked } from '../demands/notices';
 import { confirmPayment, leavePayment, paymentView } from '../payments/byId';
 
 const PayId = Type.Object({ payid: Text(64) });
@@ -18,23 +19,25 @@ const Settled = { ...answers(NoData), 403: Envelope(Type.Null()) };
  * must name this server. A browser sends one of them with every cross-site post, so a page elsewhere can't
  * settle a payment whose id it learnt; a post naming neither comes from no page at all.
  */
+/** Whether the address `named` is on `host`; both read with one scheme, so a default port written or not agrees. */
+function namesHost(named: string, host: string | undefined): boolean {
+  try {
+    const url = new URL(named);
+    return url.host === new URL(`${url.protocol}//${host}`).host;
+  } catch {
+    return false;
+  }
+}
+
 async function fromCashierPage(request: FastifyRequest): Promise<void> {
   const { origin, referer, host } = request.headers;
   const named = origin ?? referer;
   if (named === undefined) return;
-  let same = false;
-  try {
-    const url = new URL(named);
-    // Read as an address of the same scheme, so a default port written in one and left out in the other agrees.
-    same = url.host === new URL(`${url.protocol}//${host}`).host;
-  } catch {
-    same = false;
-  }
-  if (!same) throw new Refusal('请在收银台页面完成支付', undefined, 403);
+  if (!namesHost(named, host)) throw new Refusal('请在收银台页面完成支付', undefined, 403);
 }
 
 export const cashierRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { db, clock } = app;
+  const { db, clock, notices } = app;
 
   app.get(
     '/cashier/:payid',
@@ -66,7 +69,11 @@ export const cashierRoutes: FastifyPluginAsyncTypebox = async (app) => {
       schema: { summary: 'Confirm a payment at the cashier', params: PayId, response: Settled },
     },
     async (request) => {
-      confirmPayment(db, clock.now(), request.params.payid);
+      const now = clock.now();
+      const paid = confirmPayment(db, now, request.params.payid);
+      const car = paid.kind === 'reservation' ? undefined : noticeCar(db, paid.subject);
+      if (car && paid.kind === 'pick') tellPicked(notices, car);
+      if (car && paid.kind === 'deposit') tellDepositPaid(notices, car, now);
       return ok(null, '支付成功');
     },
   );
