@@ -72,7 +72,7 @@ export const cashierRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const now = clock.now();
       const paid = confirmPayment(db, now, request.params.payid);
       const car = paid.kind === 'reservation' ? undefined : noticeCar(db, paid.subject);
-      if (car && paid.kind === 'pick') tellPicked(notices, car);
+      if (car && paid.kind === 'pick') tellPicked(db, notices, car);
       if (car && paid.kind === 'deposit') tellDepositPaid(notices, car, now);
       return ok(null, '支付成功');
     },

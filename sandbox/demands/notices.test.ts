@@ -38,13 +38,13 @@ function told(): { userid: number; title: string; content: string }[] {
   return rows;
 }
 
-/** The owner's first car: its model as the notices write it, and its plate. */
-function carOf(owner: User): { carid: number; model: string; plate: string } {
+/** The owner's `nth` car: its model as the notices write it, and its plate. */
+function carOf(owner: User, nth = 0): { carid: number; model: string; plate: string } {
   const car = t.sandbox.db
     .prepare(
-      'SELECT carid, type, carmodel, carnumber FROM owner_cars WHERE userid = ? ORDER BY carid LIMIT 1',
+      'SELECT carid, type, carmodel, carnumber FROM owner_cars WHERE userid = ? ORDER BY carid LIMIT 1 OFFSET ?',
     )
-    .get(owner.userid) as { carid: number; type: string; carmodel: string; carnumber: string };
+    .get(owner.userid, nth) as { carid: number; type: string; carmodel: string; carnumber: string };
   return { carid: car.carid, model: `${car.type}${car.carmodel}`, plate: car.carnumber };
 }
 
@@ -61,12 +61,18 @@ async function openDemand(): Promise<number> {
   return orderid;
 }
 
-async function offer(owner: User, orderid: number, cartype: 'main' | 'deputy'): Promise<number> {
+async function offer(owner: User, orderid: number, cartype: 'main' | 'deputy', nth = 0): Promise<number> {
   const answer = await t.postJson(
     'api/user/addMyOrderInfo',
     {
       orderinfoList: [
-        { orderid, cartype, carid: carOf(owner).carid, liaisonname: '车主', liaisonphone: '13800000002' },
+        {
+          orderid,
+          cartype,
+          carid: carOf(owner, nth).carid,
+          liaisonname: '车主',
+          liaisonphone: '13800000002',
+        },
       ],
     },
     owner.token,
@@ -176,6 +182,30 @@ describe('notices of the demand road', () => {
         userid: ownerB.userid,
         title: '订单已取消',
         content: `新人已取消${DAY}的婚车订单，您提供的${b.model} ${b.plate}无需出车。`,
+      },
+    ]);
+  });
+
+  it('should tell the owners left out, and no one else, when a pick fills the kind they offered for', async () => {
+    const orderid = await openDemand();
+    const a = carOf(ownerA);
+    const head = await offer(ownerA, orderid, 'main');
+    await offer(ownerB, orderid, 'main');
+    // His escort offer stays open.
+    await offer(ownerA, orderid, 'deputy', 1);
+    told();
+    await call(couple, 'api/user/myReleasePayOrderInfo', { orderinfoid: head, pay: 1 });
+    const b = carOf(ownerB);
+    expect(told()).toEqual([
+      {
+        userid: ownerA.userid,
+        title: '车辆已被选中',
+        content: `您的${a.model} ${a.plate}已被新人选中，婚期${DAY}，请尽快支付保证金。`,
+      },
+      {
+        userid: ownerB.userid,
+        title: '车辆未被选中',
+        content: `新人${DAY}的婚车需求已选满，您提供的${b.model} ${b.plate}未被选中，无需出车。`,
       },
     ]);
   });

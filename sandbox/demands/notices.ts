@@ -9,6 +9,7 @@ import type { Notices } from '../notices';
 import { noticeTime } from '../notices';
 import { yuan } from '../money';
 import { inContactWindow } from '../weddingTime';
+import { remainOf, type CarKind } from './records';
 
 /** One offered car with what its notices say of it. */
 export interface NoticeCar {
@@ -20,6 +21,7 @@ export interface NoticeCar {
   brand: string;
   carmodel: string;
   carnumber: string;
+  cartype: CarKind;
   orderpaystatus: string;
   carmainpaystatus: string;
   price_cents: number;
@@ -27,7 +29,7 @@ export interface NoticeCar {
 }
 
 const CARS = `SELECT i.orderinfoid, i.orderid, i.userid AS owner, o.userid AS publisher, o.marrytime, c.type AS brand,
-    c.carmodel, c.carnumber, i.orderpaystatus, i.carmainpaystatus, i.price_cents, i.deposit_cents
+    c.carmodel, c.carnumber, i.cartype, i.orderpaystatus, i.carmainpaystatus, i.price_cents, i.deposit_cents
   FROM orderinfo i JOIN orders o ON o.orderid = i.orderid JOIN owner_cars c ON c.carid = i.carid`;
 
 /** One offered car. */
@@ -93,13 +95,28 @@ export function tellOffered(notices: Notices, cars: NoticeCar[], now: number): v
   );
 }
 
-/** The owner: the couple picked and paid his car. */
-export function tellPicked(notices: Notices, car: NoticeCar): void {
+/**
+ * The owner: the couple picked and paid his car. When that filled the kind, the demand is withdrawn from the
+ * owners of its other offers of the kind: they are no longer listed, and each owner is told.
+ */
+export function tellPicked(db: Db, notices: Notices, car: NoticeCar): void {
   notices.tell(
     car.owner,
     '车辆已被选中',
     `您的${withPlate(car)}已被新人选中，婚期${weddingDay(car.marrytime)}，请尽快支付保证金。`,
   );
+  if (remainOf(db, car.orderid, car.cartype) > 0) return;
+  const left = liveNoticeCars(db, car.orderid).filter(
+    (other) => other.cartype === car.cartype && other.orderpaystatus === '0',
+  );
+  for (const own of byOwner(left)) {
+    const first = own[0] as NoticeCar;
+    notices.tell(
+      first.owner,
+      '车辆未被选中',
+      `新人${weddingDay(first.marrytime)}的婚车需求已选满，您提供的${listed(own, withPlate)}未被选中，无需出车。`,
+    );
+  }
 }
 
 /** The couple: the owner paid the deposit of a picked car. */

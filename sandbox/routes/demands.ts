@@ -163,7 +163,7 @@ export const demandRoutes: FastifyPluginAsyncTypebox = async (app) => {
           const data = startPick(db, clock.now(), request.user, orderinfoid, pay);
           // Paid by the balance at once; the cashier tells when it is confirmed there.
           const car = data.order ? undefined : noticeCar(db, orderinfoid);
-          if (car) tellPicked(notices, car);
+          if (car) tellPicked(db, notices, car);
           return ok(data, pay === 1 ? '预定成功' : '请完成支付');
         },
       );
