@@ -7,6 +7,7 @@ import { cancelDemand, createOffer, HALL_LIMIT, startDeposit, withdrawOwner } fr
 import { nextRecordKey } from './recordKeys';
 import { listEntry } from '@/test/checked';
 import { marryInstant } from '@/domain/trip';
+import { getStartName } from '@/domain/masking';
 
 type Built = Awaited<ReturnType<typeof testSandbox>>;
 let t: Built;
@@ -360,7 +361,9 @@ describe('contacts of owners', () => {
     await approve(orderid);
     await pick(me.token, offer(owner, orderid, 'main'));
     const before = (await viewCars(me.token, orderid, 'main', '2')).data[0];
-    expect(before).toMatchObject({ name: '李**', liaisonphone: '' });
+    // Masked once, in the app's own shape: the offers screen's mask leaves it as it is.
+    expect(before).toMatchObject({ name: '李车**', liaisonphone: '' });
+    expect(getStartName(before.name)).toBe(before.name);
     expect(before.orderinfo[0].carnumber).toBe('');
     t.app.clock.setOffset(25 * HOUR);
     const inside = (await viewCars(me.token, orderid, 'main', '2')).data[0];

@@ -6,6 +6,7 @@
  * - offers.ts: offering cars, the offers grouped by owner, picking and paying a car.
  * - deposits.ts: the owner's deposit, the demands he took by stage, the arrival sign-in.
  * - completion.ts: confirming a car completed, cancelling the demand, an owner withdrawing.
+ * - notices.ts: what each stage tells the couple and the owners (the routes tell once the move is written).
  *
  * Tables (migrations 060_demands.sql, 097_demand_counts.sql):
  * - `orders`: a published demand. `status` review → approved | rejected (the console), approved → cancelled (the

@@ -13,6 +13,7 @@
 //       earningKinds those that count as earnings.
 import type { Db } from './db/database';
 import { Refusal } from './refusal';
+import { EARNING_TEXTS } from '../domain/walletEntry';
 
 export const kinds = {
   /** The balance an account started with. */
@@ -50,8 +51,13 @@ export const entryTexts: Record<string, string> = {
   [kinds.depositReturn]: '保证金退回',
 };
 
-/** The kinds that count as earnings ("昨日收益", the wallet's earnings picture). */
-export const earningKinds: readonly string[] = [kinds.consoleCredit, kinds.orderEarning];
+/**
+ * The kinds that count as earnings in "昨日收益": those the wallet's earnings picture counts by their text
+ * (a completed car's price, its returned deposit, the operator's credit), so both say the same.
+ */
+export const earningKinds: readonly string[] = Object.keys(entryTexts).filter((kind) =>
+  EARNING_TEXTS.includes(entryTexts[kind] ?? ''),
+);
 
 export type EntryKind = (typeof kinds)[keyof typeof kinds] | (string & {});
 

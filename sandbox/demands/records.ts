@@ -4,6 +4,7 @@ import type { Db } from '../db/database';
 import { Refusal } from '../refusal';
 import { yuan } from '../money';
 import { text, wholeNumber } from '../fields';
+import { getStartName } from '../../domain/masking';
 
 export const MAX_ESCORT_CARS = 1000;
 
@@ -119,11 +120,8 @@ export function maskPhone(phone: string): string {
   return phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : '';
 }
 
-/** First character, the rest as "*": "李车主" → "李**". */
-export function maskName(name: string): string {
-  const chars = Array.from(name);
-  return chars.length ? chars[0] + '*'.repeat(Math.max(chars.length - 1, 1)) : '';
-}
+/** The app's own mask ("李车主" → "李车**"), so the offers screen, masking again, leaves it as it is. */
+export const maskName = getStartName;
 
 export type ContactShown = 'full' | 'masked phone' | 'none';
 

@@ -5,7 +5,14 @@ import { Refusal } from '../refusal';
 import { reservationPayment } from '../reservationPayments';
 import { pickPayment } from '../demands/offers';
 import { depositPayment } from '../demands/deposits';
-import { abandonPayment, findPayment, settlePayment, type PaymentKind, type PaymentKindName } from '.';
+import {
+  abandonPayment,
+  findPayment,
+  settlePayment,
+  type PaymentKind,
+  type PaymentKindName,
+  type PaymentRow,
+} from '.';
 
 const paymentKinds: Record<PaymentKindName, PaymentKind> = {
   reservation: reservationPayment,
@@ -39,14 +46,25 @@ export function paymentView(db: Db, payid: string): PaymentView {
   return { payid: wellFormed, channel: payment.channel, amount_cents: payment.amount_cents, problem };
 }
 
-/** The user confirmed at the cashier: the payment is settled by its kind's rules. */
-export function confirmPayment(db: Db, now: number, payid: string): void {
+/** The user confirmed at the cashier: the payment is settled by its kind's rules; answers what was paid. */
+export function confirmPayment(db: Db, now: number, payid: string): Pick<PaymentRow, 'kind' | 'subject'> {
   const payment = PAYID.test(payid) ? findPayment(db, payid) : undefined;
   if (!payment) throw new Refusal('支付单不存在');
   settlePayment(db, now, paymentKinds[payment.kind], payid);
+  return { kind: payment.kind, subject: payment.subject };
 }
 
-/** The user left the cashier without paying. */
+/**
+ * The user left the cashier without paying: a pending payment can no longer be confirmed. A payment that is not
+ * pending stays as it is, and the refusal says what became of it.
+ */
 export function leavePayment(db: Db, payid: string): void {
-  if (PAYID.test(payid)) abandonPayment(db, payid);
+  const payment = PAYID.test(payid) ? findPayment(db, payid) : undefined;
+  if (!payment) throw new Refusal('支付单不存在');
+  if (payment.status === 'pending') return abandonPayment(db, payid);
+  if (payment.status === 'abandoned') return;
+  if (payment.status === 'paid') throw new Refusal('该订单已支付成功，无法放弃');
+  if (payment.status === 'refunded')
+    throw new Refusal(`订单已取消，￥${yuan(payment.refunded_cents ?? 0)}已原路退回`);
+  throw new Refusal('该支付单已失效');
 }

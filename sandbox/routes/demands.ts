@@ -19,6 +19,7 @@ import {
   startPick,
   visibleDemand,
 } from '../demands';
+import { liveNoticeCars, noticeCar, tellCancelled, tellPicked } from '../demands/notices';
 
 const NO_ORDER = '订单不存在';
 const OrderId = Whole({ refusal: NO_ORDER });
@@ -57,7 +58,7 @@ const OwnerGroup = Type.Object({
 });
 
 export const demandRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { db, clock } = app;
+  const { db, clock, notices } = app;
 
   await app.register(
     signedIn(async (app) => {
@@ -117,7 +118,9 @@ export const demandRoutes: FastifyPluginAsyncTypebox = async (app) => {
           },
         },
         async (request) => {
+          const cars = liveNoticeCars(db, request.body.orderid);
           cancelDemand(db, clock.now(), request.user, request.body.orderid);
+          tellCancelled(notices, cars);
           return ok(null, '取消订单成功');
         },
       );
@@ -158,6 +161,9 @@ export const demandRoutes: FastifyPluginAsyncTypebox = async (app) => {
         async (request) => {
           const { orderinfoid, pay } = request.body;
           const data = startPick(db, clock.now(), request.user, orderinfoid, pay);
+          // Paid by the balance at once; the cashier tells when it is confirmed there.
+          const car = data.order ? undefined : noticeCar(db, orderinfoid);
+          if (car) tellPicked(db, notices, car);
           return ok(data, pay === 1 ? '预定成功' : '请完成支付');
         },
       );

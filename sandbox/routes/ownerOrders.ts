@@ -15,7 +15,15 @@ import {
   takenDemands,
   withdrawOwner,
 } from '../demands';
-import { noticeTime } from '../notices';
+import {
+  latestOffers,
+  liveNoticeCars,
+  noticeCar,
+  tellArrived,
+  tellDepositPaid,
+  tellOffered,
+  tellWithdrawn,
+} from '../demands/notices';
 import { Demand, OfferBody, PickStarted } from '../demands/wire';
 
 /** Cars one request may offer. */
@@ -42,11 +50,6 @@ const OwnOffer = Type.Object(
   { description: "one of the owner's own offers" },
 );
 
-/** "奥迪A6L 浙A12345、奔驰S450L 浙A88888已于2027-01-20 07:58到达。" */
-function arrivalText(cars: { model: string; plate: string }[], at: number): string {
-  return `${cars.map((car) => `${car.model} ${car.plate}`).join('、')}已于${noticeTime(at)}到达。`;
-}
-
 export const ownerOrderRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
   const { db, clock, config, notices } = app;
 
@@ -67,12 +70,9 @@ export const ownerOrderRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) 
       const entries = request.body.orderinfoList;
       if (!entries.length) throw new Refusal('请选择至少一辆车');
       for (const entry of entries) sameUser(request, entry.userid);
-      const { demand, count } = createOffers(db, clock.now(), request.user, entries, config.depositPercent);
-      notices.tell(
-        demand.userid,
-        '有车主抢单',
-        `您发布的需求（${demand.marrytime} ${demand.marrystage}）有车主提供了${count}辆车，请及时查看并选车。`,
-      );
+      const now = clock.now();
+      const { demand, count } = createOffers(db, now, request.user, entries, config.depositPercent);
+      tellOffered(notices, latestOffers(db, demand.orderid, request.user, count), now);
       return ok(null, '抢单申请已通知客户');
     },
   );
@@ -99,7 +99,10 @@ export const ownerOrderRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) 
     '/api/user/cancelAllOrderinfo',
     { schema: { summary: 'Withdraw an offer', body: OrderOnly, response: answers(NoData) } },
     async (request) => {
-      withdrawOwner(db, clock.now(), request.user, request.body.orderid);
+      const now = clock.now();
+      const cars = liveNoticeCars(db, request.body.orderid, request.user);
+      withdrawOwner(db, now, request.user, request.body.orderid);
+      tellWithdrawn(notices, cars, now);
       return ok(null, '取消订单成功');
     },
   );
@@ -134,7 +137,11 @@ export const ownerOrderRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) 
     },
     async (request) => {
       const { orderinfoid, pay } = request.body;
-      const data = startDeposit(db, clock.now(), request.user, orderinfoid, pay);
+      const now = clock.now();
+      const data = startDeposit(db, now, request.user, orderinfoid, pay);
+      // Paid by the balance at once; the cashier tells when it is confirmed there.
+      const car = data.order ? undefined : noticeCar(db, orderinfoid);
+      if (car) tellDepositPaid(notices, car, now);
       return ok(data, pay === 1 ? '支付成功' : '请完成支付');
     },
   );
@@ -158,7 +165,7 @@ export const ownerOrderRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) 
       const now = clock.now();
       const arrival = signIn(db, now, request.user, request.body.orderid);
       // A second sign-in changes nothing and tells no one again.
-      if (arrival) notices.tell(arrival.publisher, '车辆已到达', arrivalText(arrival.cars, now));
+      if (arrival) tellArrived(notices, arrival.publisher, arrival.cars, now);
       return ok(null, '签到成功');
     },
   );

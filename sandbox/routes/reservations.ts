@@ -13,6 +13,7 @@ import { cancelOwnReservation, payReservation } from '../reservationPayments';
 import { CarLine, Order } from '../reservationWire';
 import { Refusal } from '../refusal';
 import { completeCar } from '../demands';
+import { noticeCar, tellCredited } from '../demands/notices';
 import { answers, CashierOrder, List, NoData, Nullable, Optional, Text, Type, Whole } from '../schema';
 
 const NO_ORDER = '订单不存在';
@@ -197,6 +198,8 @@ export const reservationRoutes: FastifyPluginAsyncTypebox = async (app) => {
         // One handler for a reservation's dispatched car and a demand's picked offer: they share one id space.
         async (request) => {
           completeCar(db, app.clock.now(), request.user, request.body.orderinfoid);
+          const car = noticeCar(db, request.body.orderinfoid);
+          if (car) tellCredited(app.notices, car);
           return ok(null, '此车主已完成');
         },
       );
