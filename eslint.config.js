@@ -45,7 +45,9 @@ const bannedPrimitives = [
 ];
 
 export default tseslint.config(
-  { ignores: ['node_modules', 'dist', 'data', 'e2e/artifacts', 'bench/bare/dist'] },
+  {
+    ignores: ['node_modules', 'dist', 'data', 'e2e/artifacts', 'bench/bare/dist', 'reports', '.stryker-tmp'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

@@ -3,6 +3,8 @@ import { platform } from '@/platform';
 import { IS_LOGIN, USER_INFO } from '@/config/storageKeys';
 import { isRecord } from './guards';
 
+export { getStartName, getStartPhone } from './masking';
+
 export interface UserRecord {
   userid: number | string;
   name?: string;
@@ -65,20 +67,6 @@ function twoDigits(n: number): string {
 
 export function getTime(date: Date): string {
   return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
-}
-
-export function getStartPhone(phone: string): string {
-  const text = String(phone ?? '');
-  return `${text.slice(0, 3)}****${text.slice(8, 10)}`;
-}
-
-/** A name whose characters after the first two are all "*" was masked already and stays as it is. */
-export function getStartName(name: string): string {
-  const text = String(name ?? '');
-  const chars = Array.from(text);
-  const rest = chars.slice(2);
-  if (!rest.length || rest.every((char) => char === '*')) return text;
-  return chars.slice(0, 2).join('') + '*'.repeat(chars.length - 1);
 }
 
 export function nowInDateBetwen(start: number, _end?: number): boolean {

@@ -15,10 +15,28 @@ export interface Trip {
   [field: string]: unknown;
 }
 
-/** `marrytime` ("2026-12-31 08:30" or "2026-12-31") as a local instant in ms; NaN when unreadable. */
+const MARRY_TIME = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
+
+/**
+ * `marrytime` ("2026-12-31 08:30", "2026-12-31", "2026/12/31 8:5", "2026-12-31T08:30:00") as a local instant in
+ * ms; NaN when it names no real day and time. Read by hand, not by the engine's date parser, whose loose forms
+ * differ between browsers; the sandbox reads wedding times with this same function.
+ */
 export function marryInstant(marrytime: unknown): number {
-  if (typeof marrytime !== 'string' || !marrytime) return NaN;
-  return new Date(marrytime.replace(/-/g, '/')).getTime();
+  const match = typeof marrytime === 'string' ? MARRY_TIME.exec(marrytime.trim()) : null;
+  if (!match) return NaN;
+  const [year = 0, month = 0, day = 0, hour = 0, minute = 0, second = 0] = match
+    .slice(1)
+    .map((part) => Number(part ?? 0));
+  const date = new Date(year, month - 1, day, hour, minute, second);
+  const real =
+    date.getFullYear() === year &&
+    date.getMonth() === month - 1 &&
+    date.getDate() === day &&
+    hour < 24 &&
+    minute < 60 &&
+    second < 60;
+  return real ? date.getTime() : NaN;
 }
 
 /** Contacts and cancelling open this long before the wedding. */

@@ -23,7 +23,8 @@ export function monthText(now: number, offset = 0): string {
 
 // The server's texts for the credits that are earnings: a completed car's price, the deposit it returns, and a
 // credit by the operator. An opening balance or money given back (a refused withdrawal, a refund) is not earned.
-const EARNING_TEXTS: readonly string[] = ['订单收入', '保证金退回', '平台入账'];
+// The sandbox's "昨日收益" counts the kinds of these texts, so the two never disagree.
+export const EARNING_TEXTS: readonly string[] = ['订单收入', '保证金退回', '平台入账'];
 
 export function isEarning(entry: WalletEntry): boolean {
   return isCredit(entry) && EARNING_TEXTS.includes(String(entry.content ?? '').trim());

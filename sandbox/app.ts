@@ -22,6 +22,7 @@ import { createPushHub } from './push';
 import { loggerOptions } from './logging';
 import { serveClient } from './clientFiles';
 import { createClock } from './clock';
+import { createNotices } from './notices';
 import { securityHeaders } from './headers';
 import { apiPage, type ApiDocument } from './apiPage';
 import { apiDocument } from './apiDocument';
@@ -38,7 +39,8 @@ export async function buildSandbox(
   existingDb?: Db,
   logTo?: NodeJS.WritableStream,
 ): Promise<BuiltSandbox> {
-  const db = existingDb ?? openDb(config.db, { demoPassword: config.demoPassword, now: Date.now() });
+  const clock = createClock(config.nowOffsetMs);
+  const db = existingDb ?? openDb(config.db, { demoPassword: config.demoPassword, now: clock.now() });
   const app = Fastify({
     logger: config.log ? loggerOptions(config.logLevel, logTo) : false,
     bodyLimit: 2 * 1024 * 1024,
@@ -52,9 +54,10 @@ export async function buildSandbox(
 
   app.decorate('db', db);
   app.decorate('config', config);
-  app.decorate('chat', createSocketHub(db));
-  app.decorate('pushes', createPushHub(db));
-  app.decorate('clock', createClock(config.nowOffsetMs));
+  app.decorate('clock', clock);
+  app.decorate('chat', createSocketHub(db, clock));
+  app.decorate('pushes', createPushHub(db, clock));
+  app.decorate('notices', createNotices(db, app.pushes, app.clock));
 
   await apiDocument(app);
   await securityHeaders(app);

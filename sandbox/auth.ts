@@ -13,7 +13,7 @@ export function tokenHash(token: string): string {
 export const MAX_LIVE_TOKENS = 10;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-export function issueToken(db: Db, userid: number, lifetimeDays = 30, now = Date.now()): string {
+export function issueToken(db: Db, now: number, userid: number, lifetimeDays = 30): string {
   const token = randomBytes(32).toString('hex');
   db.transaction(() => {
     db.prepare('DELETE FROM tokens WHERE userid = ? AND expires_at <= ?').run(userid, now);
@@ -35,11 +35,11 @@ export function revokeToken(db: Db, token: string): void {
   db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(tokenHash(token));
 }
 
-export function userIdForToken(db: Db, token: unknown): number | null {
+export function userIdForToken(db: Db, now: number, token: unknown): number | null {
   if (typeof token !== 'string' || !token) return null;
   const row = db
     .prepare('SELECT userid FROM tokens WHERE token_hash = ? AND expires_at > ?')
-    .get(tokenHash(token), Date.now()) as { userid: number } | undefined;
+    .get(tokenHash(token), now) as { userid: number } | undefined;
   return row ? row.userid : null;
 }
 
@@ -62,7 +62,7 @@ export function readTokens(app: FastifyInstance): void {
   app.decorateRequest('userId', null);
   app.decorateRequest('user', 0);
   app.addHook('onRequest', async (request) => {
-    request.userId = userIdForToken(app.db, request.headers.token);
+    request.userId = userIdForToken(app.db, app.clock.now(), request.headers.token);
   });
 }
 

@@ -32,4 +32,13 @@ describe('sandbox settings', () => {
   ] as const)('should fall back to the default when %s is %s', (name, value, key, fallback) => {
     expect(loadConfig({ [name]: value })[key]).toBe(fallback);
   });
+
+  it.each([
+    [{}, true, 'info'],
+    [{ LOG_LEVEL: 'warn' }, true, 'warn'],
+    [{ LOG_LEVEL: 'silent' }, false, 'silent'],
+    [{ LOG: '0', LOG_LEVEL: 'debug' }, false, 'debug'],
+  ])('should log as %j says', (env, log, logLevel) => {
+    expect(loadConfig(env)).toMatchObject({ log, logLevel });
+  });
 });

@@ -25,7 +25,7 @@ export interface SandboxConfig {
   mapKey: string;
   /** Log requests and failures (pino, on stdout). */
   log: boolean;
-  /** The least severe log level written (pino's: trace, debug, info, warn, error, fatal). */
+  /** The least severe log level written (pino's: trace, debug, info, warn, error, fatal; silent turns the log off). */
   logLevel: string;
   /** How far the sandbox's clock starts ahead of the machine's, in ms. */
   nowOffsetMs: number;
@@ -47,7 +47,7 @@ export interface SandboxConfig {
   checkAnswers?: boolean;
 }
 
-const LOG_LEVELS = ['trace', 'debug', 'info', 'warn', 'error', 'fatal'];
+const LOG_LEVELS = ['trace', 'debug', 'info', 'warn', 'error', 'fatal', 'silent'];
 
 function positive(value: string | undefined, fallback: number): number {
   const n = Number(value);
@@ -60,6 +60,7 @@ function percentOf(value: string | undefined, fallback: number): number {
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig {
+  const logLevel = LOG_LEVELS.includes(env.LOG_LEVEL ?? '') ? (env.LOG_LEVEL as string) : 'info';
   return {
     port: Number(env.PORT || 8080),
     host: env.HOST || '127.0.0.1',
@@ -70,8 +71,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): SandboxConfig 
     consoleOpen: env.CONSOLE_OPEN === '1',
     demoPassword: env.DEMO_PASSWORD || 'velmora123',
     mapKey: env.MAP_KEY || 'sandbox-map-key',
-    log: env.LOG !== '0',
-    logLevel: LOG_LEVELS.includes(env.LOG_LEVEL ?? '') ? (env.LOG_LEVEL as string) : 'info',
+    // A silent logger still costs a child logger per request; no logger costs nothing.
+    log: env.LOG !== '0' && logLevel !== 'silent',
+    logLevel,
     nowOffsetMs: Number.isSafeInteger(Number(env.NOW_OFFSET)) ? Number(env.NOW_OFFSET) : 0,
     depositPercent: percentOf(env.DEPOSIT_PERCENT, DEFAULT_DEPOSIT_PERCENT),
     tokenDays: positive(env.TOKEN_DAYS, 30),

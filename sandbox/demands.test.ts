@@ -3,9 +3,11 @@ import { demandFields, marrytimeIn, testSandbox } from './testing';
 import { loadConfig } from './config';
 import { DEMO_OWNER_PHONE } from './seed/core';
 import { balanceCents } from './ledger';
-import { cancelDemand, createOffer, startDeposit, withdrawOwner } from './demands';
+import { cancelDemand, createOffer, HALL_LIMIT, startDeposit, withdrawOwner } from './demands';
 import { nextRecordKey } from './recordKeys';
 import { listEntry } from '@/test/checked';
+import { marryInstant } from '@/domain/trip';
+import { getStartName } from '@/domain/masking';
 
 type Built = Awaited<ReturnType<typeof testSandbox>>;
 let t: Built;
@@ -29,7 +31,7 @@ function offer(owner: { userid: number }, orderid: number, cartype: 'main' | 'de
   return createOffer(t.sandbox.db, t.app.clock.now(), owner.userid, {
     orderid,
     cartype,
-    carid: carsOf(owner.userid)[car],
+    carid: carsOf(owner.userid)[car] ?? 0,
     liaisonname: '车主',
     liaisonphone: '13800000002',
   });
@@ -150,6 +152,24 @@ describe('hall and detail', () => {
     t.app.clock.setOffset(31 * HOUR);
     expect(await inHall(me.token, orderid)).toBe(false);
   });
+
+  it('should answer only the soonest weddings up to its bound, soonest first and the newest first on one time', async () => {
+    const me = t.tokenFor();
+    const owner = t.tokenFor(DEMO_OWNER_PHONE);
+    // Weddings one hour apart in a shuffled order, two of them at one time.
+    const hours = Array.from({ length: HALL_LIMIT + 1 }, (_, i) => 30 + ((i * 37) % (HALL_LIMIT + 1)));
+    hours.push(hours[0] as number);
+    for (const hour of hours) await approve(await publish(me.token, { marrytime: marrytimeIn(hour) }));
+    const all = t.sandbox.db
+      .prepare("SELECT orderid, marrytime FROM orders WHERE status = 'approved'")
+      .all() as { orderid: number; marrytime: string }[];
+    const expected = all
+      .sort((a, b) => marryInstant(a.marrytime) - marryInstant(b.marrytime) || b.orderid - a.orderid)
+      .slice(0, HALL_LIMIT)
+      .map((row) => row.orderid);
+    const hall = await t.postForm('api/orders/takeOrdersHall', {}, owner.token);
+    expect(hall.data.map((row: { orderid: number }) => row.orderid)).toEqual(expected);
+  });
 });
 
 describe("the sandbox's clock", () => {
@@ -218,6 +238,21 @@ describe('stages', () => {
     expect(await state()).toEqual({ tab: 2, hall: false, counts: [1, 0, 2, 0], ownerA: 'three' });
     const counters = (await t.postForm('api/orders/selectOrderNumber', {}, me.token)).data.release;
     expect(counters.two).toBe(1);
+  });
+
+  it('should close a demand to the hall and to offers once every picked car is completed, its other cars never picked', async () => {
+    const me = t.tokenFor();
+    const a = t.tokenFor(DEMO_OWNER_PHONE);
+    const orderid = await publish(me.token);
+    await approve(orderid);
+    const main = offer(a, orderid, 'main');
+    await pick(me.token, main);
+    expect(await inHall(me.token, orderid)).toBe(true);
+    const completed = await t.postForm('api/user/orderManualComplete', { orderinfoid: main }, me.token);
+    expect(completed).toMatchObject({ success: true });
+    expect(await tabOf(me.token, orderid)).toBe(2);
+    expect(await inHall(me.token, orderid)).toBe(false);
+    expect(() => offer(t.tokenFor(OWNER_B), orderid, 'deputy')).toThrow('订单不存在或已关闭');
   });
 
   it('should refuse a pick once that kind is full and stop listing its unpicked offers', async () => {
@@ -290,9 +325,9 @@ describe('the last open car', () => {
     expect(answers.filter((answer) => answer.success)).toHaveLength(1);
     expect(answers.find((answer) => !answer.success).message).toMatch(/本次未扣款$/);
     expect(balance(me.userid)).toBe(before);
-    const paid = t.sandbox.db
-      .prepare("SELECT COUNT(*) AS n FROM orderinfo_payments WHERE status = 'paid'")
-      .get() as { n: number };
+    const paid = t.sandbox.db.prepare("SELECT COUNT(*) AS n FROM payments WHERE status = 'paid'").get() as {
+      n: number;
+    };
     expect(paid.n).toBe(1);
     expect((await summary(me.token, orderid)).deputyRemain).toBe(0);
   });
@@ -326,7 +361,9 @@ describe('contacts of owners', () => {
     await approve(orderid);
     await pick(me.token, offer(owner, orderid, 'main'));
     const before = (await viewCars(me.token, orderid, 'main', '2')).data[0];
-    expect(before).toMatchObject({ name: '李**', liaisonphone: '' });
+    // Masked once, in the app's own shape: the offers screen's mask leaves it as it is.
+    expect(before).toMatchObject({ name: '李车**', liaisonphone: '' });
+    expect(getStartName(before.name)).toBe(before.name);
     expect(before.orderinfo[0].carnumber).toBe('');
     t.app.clock.setOffset(25 * HOUR);
     const inside = (await viewCars(me.token, orderid, 'main', '2')).data[0];
@@ -366,9 +403,7 @@ describe('backing out', () => {
     expect(balance(me.userid)).toBe(start.me);
     expect(balance(a.userid)).toBe(start.a);
     expect(
-      t.sandbox.db
-        .prepare("SELECT status, refunded_cents FROM orderinfo_payments WHERE status <> 'void'")
-        .all(),
+      t.sandbox.db.prepare("SELECT status, refunded_cents FROM payments WHERE status <> 'void'").all(),
     ).toEqual([{ status: 'refunded', refunded_cents: 80050 }]);
     expect(await tabOf(me.token, orderid)).toBeNull();
     expect((await t.postForm('api/user/cancelAllOrder', { orderid }, me.token)).message).toBe('订单已取消');

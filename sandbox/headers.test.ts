@@ -50,6 +50,17 @@ describe('security headers', () => {
     expect(answer.body).not.toContain("'*'");
   });
 
+  it('should give every answer of a server-made page nonces of its own', async () => {
+    const nonces = async () => {
+      const answer = await t.app.inject({ method: 'GET', url: `/cashier/${'0'.repeat(32)}` });
+      const policy = String(answer.headers['content-security-policy']);
+      return [...policy.matchAll(/'nonce-([0-9a-f]{32})'/g)].map(([, nonce]) => nonce);
+    };
+    const [first, second] = [await nonces(), await nonces()];
+    expect(first).toHaveLength(2);
+    expect(new Set([...first, ...second]).size).toBe(4);
+  });
+
   it.each([
     ['the app', '/', 'DENY', "frame-ancestors 'none'"],
     ['the API document', '/openapi', 'DENY', "frame-ancestors 'none'"],

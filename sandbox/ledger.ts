@@ -1,16 +1,19 @@
 // The wallet ledger: every movement of money is one signed entry in whole cents; a balance is the sum of a user's
-// entries, read in the same transaction that writes, so no debit can take it below 0.
+// entries, kept as a running figure beside them (`balances`, moved by the database with each entry written) and
+// read in the same transaction that writes, so no debit can take it below 0.
 //
-//   postEntry(db, { userid, cents, kind, ref })  writes one entry (cents < 0 is a debit) and answers the new
+//   postEntry(db, { userid, cents, kind, ref, at })  writes one entry (cents < 0 is a debit) and answers the new
 //       balance; a debit the balance does not cover throws a Refusal (`shortfall` or "余额不足") and writes nothing.
 //       It runs in its own transaction, nested as a savepoint inside the caller's, so the caller's other writes
 //       roll back with a refused debit.
 //   balanceCents(db, userid)  the user's balance.
 //   entriesOf(db, userid, from, to)  the user's entries with from <= created_at < to, newest first.
+//   earningsCents(db, userid, from, to)  the sum of the user's earnings in that span.
 //   kinds  the named kinds of entry; entryTexts what the wallet list calls them (add one with a new kind);
 //       earningKinds those that count as earnings.
 import type { Db } from './db/database';
 import { Refusal } from './refusal';
+import { EARNING_TEXTS } from '../domain/walletEntry';
 
 export const kinds = {
   /** The balance an account started with. */
@@ -48,8 +51,13 @@ export const entryTexts: Record<string, string> = {
   [kinds.depositReturn]: '保证金退回',
 };
 
-/** The kinds that count as earnings ("昨日收益", the wallet's earnings picture). */
-export const earningKinds: readonly string[] = [kinds.consoleCredit, kinds.orderEarning];
+/**
+ * The kinds that count as earnings in "昨日收益": those the wallet's earnings picture counts by their text
+ * (a completed car's price, its returned deposit, the operator's credit), so both say the same.
+ */
+export const earningKinds: readonly string[] = Object.keys(entryTexts).filter((kind) =>
+  EARNING_TEXTS.includes(entryTexts[kind] ?? ''),
+);
 
 export type EntryKind = (typeof kinds)[keyof typeof kinds] | (string & {});
 
@@ -60,7 +68,8 @@ export interface NewEntry {
   ref?: string;
   /** The refusal text when the balance does not cover a debit. */
   shortfall?: string;
-  at?: number;
+  /** When, on the sandbox's clock. */
+  at: number;
 }
 
 export interface LedgerEntry {
@@ -73,13 +82,9 @@ export interface LedgerEntry {
 }
 
 export function balanceCents(db: Db, userid: number): number {
-  return (
-    db
-      .prepare('SELECT COALESCE(SUM(cents), 0) AS total FROM ledger_entries WHERE userid = ?')
-      .get(userid) as {
-      total: number;
-    }
-  ).total;
+  const row = db.prepare('SELECT cents FROM balances WHERE userid = ?').get(userid) as
+    { cents: number } | undefined;
+  return row?.cents ?? 0;
 }
 
 export function postEntry(db: Db, entry: NewEntry): number {
@@ -90,7 +95,7 @@ export function postEntry(db: Db, entry: NewEntry): number {
     if (entry.cents < 0 && balance < 0) throw new Refusal(entry.shortfall ?? '余额不足');
     db.prepare(
       'INSERT INTO ledger_entries (userid, cents, kind, ref, created_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(entry.userid, entry.cents, entry.kind, entry.ref ?? '', entry.at ?? Date.now());
+    ).run(entry.userid, entry.cents, entry.kind, entry.ref ?? '', entry.at);
     return balance;
   })();
 }
@@ -102,4 +107,33 @@ export function entriesOf(db: Db, userid: number, from: number, to: number): Led
        WHERE userid = ? AND created_at >= ? AND created_at < ? ORDER BY created_at DESC, entryid DESC`,
     )
     .all(userid, from, to) as LedgerEntry[];
+}
+
+export function earningsCents(db: Db, userid: number, from: number, to: number): number {
+  const row = db
+    .prepare(
+      `SELECT COALESCE(SUM(cents), 0) AS total FROM ledger_entries
+       WHERE userid = ? AND created_at >= ? AND created_at < ? AND cents > 0
+         AND kind IN (SELECT value FROM json_each(?))`,
+    )
+    .get(userid, from, to, JSON.stringify(earningKinds)) as { total: number };
+  return row.total;
+}
+
+/** Every account with its balance in yuan, as the operator lists them. */
+export function accountsWithBalances(db: Db) {
+  return db
+    .prepare(
+      `SELECT userid, phone, name, realname, role,
+         COALESCE(b.cents, 0) / 100.0 AS balance
+       FROM users u LEFT JOIN balances b USING (userid) ORDER BY userid`,
+    )
+    .all() as {
+    userid: number;
+    phone: string;
+    name: string;
+    realname: string;
+    role: string;
+    balance: number;
+  }[];
 }

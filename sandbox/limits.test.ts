@@ -24,16 +24,16 @@ describe('sign-ins', () => {
   it('should refuse a token once its lifetime is over', async () => {
     const t = await sandbox();
     const { userid } = t.tokenFor();
-    const token = issueToken(t.sandbox.db, userid, 30, Date.now() - 31 * 24 * 60 * 60 * 1000);
+    const token = issueToken(t.sandbox.db, t.app.clock.now() - 31 * 24 * 60 * 60 * 1000, userid, 30);
     expect((await t.postForm('api/user/selectUser', {}, token)).message).toBe('请先登录');
   });
 
   it('should end the oldest sign-in when a user holds more than the live maximum', async () => {
     const t = await sandbox();
     const { userid, token: first } = t.tokenFor();
-    const now = Date.now();
+    const now = t.app.clock.now();
     const later = Array.from({ length: MAX_LIVE_TOKENS }, (_, i) =>
-      issueToken(t.sandbox.db, userid, 30, now + i + 1),
+      issueToken(t.sandbox.db, now + i + 1, userid, 30),
     );
     expect((await t.postForm('api/user/selectUser', {}, first)).message).toBe('请先登录');
     expect((await t.postForm('api/user/selectUser', {}, later[0])).success).toBe(true);

@@ -1,6 +1,7 @@
 import { DEFAULT_CONSOLE_TOKEN, loadConfig } from './config';
 import { buildSandbox } from './app';
 import { openDb, type Db } from './db';
+import { createClock } from './clock';
 
 function stop(reason: string): never {
   console.error(`Velmora sandbox not started: ${reason}`);
@@ -15,7 +16,7 @@ if (config.consoleOpen && config.consoleToken === DEFAULT_CONSOLE_TOKEN) {
 }
 let db: Db;
 try {
-  db = openDb(config.db, { demoPassword: config.demoPassword, now: Date.now() });
+  db = openDb(config.db, { demoPassword: config.demoPassword, now: createClock(config.nowOffsetMs).now() });
 } catch (error) {
   stop(`the database ${config.db} can't be opened or is damaged (${(error as Error).message}).`);
 }

@@ -1,10 +1,11 @@
 // Car owners: the personal and company authentications, the owner's cars, and their review by the operator.
 // Review states: '0' under review, '1' approved, '2' rejected. The user's `realname` follows the personal state.
+import type { FastifyRequest } from 'fastify';
 import type { Db } from './db/database';
 import type { Sandbox } from './context';
 import { Refusal } from './refusal';
 import { text } from './fields';
-import { keepAsPaper, ownPictureAddress } from './papers';
+import { keepAsPaper, ownPictureAddress, paperAddress } from './papers';
 
 export const UNDER_REVIEW = '0';
 export const APPROVED = '1';
@@ -54,7 +55,29 @@ function openToHandIn(status: string | undefined): void {
   if (status === APPROVED) throw new Refusal('您已通过认证');
 }
 
-export function handInPersonal(sandbox: Sandbox, userid: number, body: Record<string, unknown>): void {
+/** What the authentication screens and the car form send (the checked bodies); pictures are ";"-joined addresses. */
+export interface PersonalFields {
+  realname?: string;
+  idcard?: string;
+  idcardimages?: string;
+}
+
+export interface CompanyFields {
+  licensenumber?: string;
+  licenseurl?: string;
+}
+
+export interface CarFields {
+  carnumber?: string;
+  type?: string;
+  carmodel?: string;
+  carcolor?: string;
+  cardesc?: string;
+  drivinglicense?: string;
+  carPhotos?: string;
+}
+
+export function handInPersonal(sandbox: Sandbox, now: number, userid: number, body: PersonalFields): void {
   const { db } = sandbox;
   const realname = required(body.realname, 20, '请输入姓名', '姓名不能超过20个字');
   const idcard = text(body.idcard).trim().toUpperCase();
@@ -72,12 +95,12 @@ export function handInPersonal(sandbox: Sandbox, userid: number, body: Record<st
        VALUES (?, ?, ?, ?, '0', ?)
        ON CONFLICT (userid) DO UPDATE SET realname = excluded.realname, idcard = excluded.idcard,
          imgurl = excluded.imgurl, realstatus = '0', handed_in_at = excluded.handed_in_at, reviewed_at = NULL`,
-    ).run(userid, realname, idcard, imgurl, Date.now());
+    ).run(userid, realname, idcard, imgurl, now);
     db.prepare("UPDATE users SET realname = '0' WHERE userid = ?").run(userid);
   })();
 }
 
-export function handInCompany(sandbox: Sandbox, userid: number, body: Record<string, unknown>): void {
+export function handInCompany(sandbox: Sandbox, now: number, userid: number, body: CompanyFields): void {
   const { db } = sandbox;
   const licensenumber = required(body.licensenumber, 50, '请输入公司名称', '公司名称不能超过50个字');
   const photo = picture(body.licenseurl);
@@ -92,43 +115,43 @@ export function handInCompany(sandbox: Sandbox, userid: number, body: Record<str
        VALUES (?, ?, ?, '0', ?)
        ON CONFLICT (userid) DO UPDATE SET licensenumber = excluded.licensenumber, licenseurl = excluded.licenseurl,
          licensestatus = '0', handed_in_at = excluded.handed_in_at, reviewed_at = NULL`,
-    ).run(userid, licensenumber, licenseurl, Date.now());
+    ).run(userid, licensenumber, licenseurl, now);
   })();
 }
 
 export type Decision = typeof APPROVED | typeof REJECTED;
 
-export function reviewPersonal(db: Db, userid: number, decision: Decision): void {
+export function reviewPersonal(db: Db, now: number, userid: number, decision: Decision): void {
   db.transaction(() => {
     const done = db
       .prepare(
         "UPDATE personal_authentications SET realstatus = ?, reviewed_at = ? WHERE userid = ? AND realstatus = '0'",
       )
-      .run(decision, Date.now(), userid);
+      .run(decision, now, userid);
     if (!done.changes) throw new Refusal('没有待审核的个人认证');
     db.prepare('UPDATE users SET realname = ? WHERE userid = ?').run(decision, userid);
   })();
 }
 
 /** The operator withdraws an owner's approval (papers found wrong or expired): he stands rejected again. */
-export function revokePersonal(db: Db, userid: number): void {
+export function revokePersonal(db: Db, now: number, userid: number): void {
   db.transaction(() => {
     const done = db
       .prepare(
         'UPDATE personal_authentications SET realstatus = ?, reviewed_at = ? WHERE userid = ? AND realstatus = ?',
       )
-      .run(REJECTED, Date.now(), userid, APPROVED);
+      .run(REJECTED, now, userid, APPROVED);
     if (!done.changes) throw new Refusal('该用户没有已通过的个人认证');
     db.prepare('UPDATE users SET realname = ? WHERE userid = ?').run(REJECTED, userid);
   })();
 }
 
-export function reviewCompany(db: Db, userid: number, decision: Decision): void {
+export function reviewCompany(db: Db, now: number, userid: number, decision: Decision): void {
   const done = db
     .prepare(
       "UPDATE company_authentications SET licensestatus = ?, reviewed_at = ? WHERE userid = ? AND licensestatus = '0'",
     )
-    .run(decision, Date.now(), userid);
+    .run(decision, now, userid);
   if (!done.changes) throw new Refusal('没有待审核的公司认证');
 }
 
@@ -139,7 +162,7 @@ export function hasLicence(db: Db, userid: number): boolean {
   );
 }
 
-export function registerCar(sandbox: Sandbox, userid: number, body: Record<string, unknown>): void {
+export function registerCar(sandbox: Sandbox, now: number, userid: number, body: CarFields): void {
   const { db } = sandbox;
   const owner = db.prepare('SELECT realname FROM users WHERE userid = ?').get(userid) as { realname: string };
   if (owner.realname !== APPROVED) throw new Refusal('请先完成车主认证');
@@ -171,7 +194,7 @@ export function registerCar(sandbox: Sandbox, userid: number, body: Record<strin
       cardesc,
       photos.join(';'),
       keepAsPaper(sandbox, userid, licence),
-      Date.now(),
+      now,
     );
   })();
 }
@@ -190,7 +213,7 @@ function inLiveOrder(db: Db, carid: number): boolean {
   );
 }
 
-export function deleteCar(db: Db, userid: number, carid: number | null): void {
+export function deleteCar(db: Db, now: number, userid: number, carid: number | null): void {
   db.transaction(() => {
     const car =
       carid === null
@@ -200,7 +223,7 @@ export function deleteCar(db: Db, userid: number, carid: number | null): void {
             .get(carid, userid);
     if (!car || carid === null) throw new Refusal('该车辆不存在');
     if (inLiveOrder(db, carid)) throw new Refusal('该车辆有进行中的订单或报价，结束后才能删除');
-    db.prepare('UPDATE owner_cars SET deleted_at = ? WHERE carid = ?').run(Date.now(), carid);
+    db.prepare('UPDATE owner_cars SET deleted_at = ? WHERE carid = ?').run(now, carid);
   })();
 }
 
@@ -209,4 +232,133 @@ export function reviewCar(db: Db, carid: number, decision: Decision): void {
     .prepare("UPDATE owner_cars SET status = ? WHERE carid = ? AND status = '0' AND deleted_at IS NULL")
     .run(decision, carid);
   if (!done.changes) throw new Refusal('没有待审核的该车辆');
+}
+
+interface PersonalRow {
+  realname: string;
+  idcard: string;
+  imgurl: string;
+  realstatus: string;
+}
+
+interface CompanyRow {
+  licensenumber: string;
+  licenseurl: string;
+  licensestatus: string;
+}
+
+/** The user's two authentications as he may see them: his papers under short-lived signed addresses. */
+export function authenticationOf(db: Db, request: FastifyRequest, userid: number) {
+  const personal = db
+    .prepare('SELECT realname, idcard, imgurl, realstatus FROM personal_authentications WHERE userid = ?')
+    .get(userid) as PersonalRow | undefined;
+  const company = db
+    .prepare('SELECT licensenumber, licenseurl, licensestatus FROM company_authentications WHERE userid = ?')
+    .get(userid) as CompanyRow | undefined;
+  return {
+    realname: personal
+      ? {
+          ...personal,
+          imgurl: personal.imgurl
+            .split(';')
+            .map((stored) => paperAddress(request, stored))
+            .join(';'),
+        }
+      : null,
+    license: company ? { ...company, licenseurl: paperAddress(request, company.licenseurl) } : null,
+  };
+}
+
+interface CarRow {
+  carid: number;
+  type: string;
+  carmodel: string;
+  carnumber: string;
+  color: string;
+  cardesc: string;
+  imgurl: string;
+  status: string;
+}
+
+/** The owner's cars; for a demand (`orderid`), only approved cars that have no live offer for it yet. */
+export function carsOfOwner(db: Db, userid: number, orderid: number | null) {
+  const rows = db
+    .prepare(
+      `SELECT carid, type, carmodel, carnumber, color, cardesc, imgurl, status FROM owner_cars c
+       WHERE userid = @userid AND deleted_at IS NULL
+         AND (@orderid IS NULL OR (status = '1' AND NOT EXISTS (
+           SELECT 1 FROM orderinfo i WHERE i.orderid = @orderid AND i.carid = c.carid AND i.state = 'live')))
+       ORDER BY carid DESC`,
+    )
+    .all({ userid, orderid }) as CarRow[];
+  return rows.map((row) => ({
+    carid: row.carid,
+    type: row.type,
+    carmodel: row.carmodel,
+    carnumber: row.carnumber,
+    carcolor: row.color,
+    cardesc: row.cardesc,
+    imageurls: row.imgurl,
+    status: row.status,
+  }));
+}
+
+/** The operator's lists, newest first, of one review state (`status` null: all). */
+export function personalAuthentications(db: Db, status: string | null) {
+  return db
+    .prepare(
+      `SELECT a.userid, u.phone, a.realname, a.idcard, a.imgurl, a.realstatus, a.handed_in_at
+       FROM personal_authentications a JOIN users u ON u.userid = a.userid
+       WHERE ? IS NULL OR a.realstatus = ? ORDER BY a.handed_in_at DESC`,
+    )
+    .all(status, status) as {
+    userid: number;
+    phone: string;
+    realname: string;
+    idcard: string;
+    imgurl: string;
+    realstatus: string;
+    handed_in_at: number;
+  }[];
+}
+
+export function companyAuthentications(db: Db, status: string | null) {
+  return db
+    .prepare(
+      `SELECT a.userid, u.phone, a.licensenumber, a.licenseurl, a.licensestatus, a.handed_in_at
+       FROM company_authentications a JOIN users u ON u.userid = a.userid
+       WHERE ? IS NULL OR a.licensestatus = ? ORDER BY a.handed_in_at DESC`,
+    )
+    .all(status, status) as {
+    userid: number;
+    phone: string;
+    licensenumber: string;
+    licenseurl: string;
+    licensestatus: string;
+    handed_in_at: number;
+  }[];
+}
+
+export function registeredCars(db: Db, status: string | null) {
+  return db
+    .prepare(
+      `SELECT c.carid, c.userid, u.phone, c.carnumber, c.type, c.carmodel, c.color, c.cardesc, c.imgurl,
+         c.drivinglicense, c.status, c.created_at
+       FROM owner_cars c JOIN users u ON u.userid = c.userid
+       WHERE c.deleted_at IS NULL AND (? IS NULL OR c.status = ?) ORDER BY c.carid DESC`,
+    )
+    .all(status, status) as {
+    carid: number;
+    userid: number;
+    phone: string;
+    carnumber: string;
+    type: string;
+    carmodel: string;
+    color: string;
+    cardesc: string;
+    imgurl: string;
+    drivinglicense: string;
+    status: string;
+    created_at: number;
+  }[];
 }

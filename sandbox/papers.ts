@@ -9,7 +9,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Sandbox } from './context';
 import { Refusal } from './refusal';
 import { fail } from './envelope';
-import { pictureType, pictureTypes, uploadsDir } from './routes/upload';
+import { pictureType, pictureTypes, uploadsDir } from './uploads';
 import { answers, fileAnswer, NoData, Optional, Text, Type } from './schema';
 
 const UPLOADED_NAME = /\/(?:uploads|papers)\/([0-9a-f]{32}\.(?:png|jpg|gif|webp))(?:[?#]|$)/;
@@ -72,13 +72,13 @@ export function keepAsPaper(
 /** The address to answer for a stored paper: a signed, short-lived one for a kept upload (the seed's samples are public). */
 export function paperAddress(request: FastifyRequest, stored: string): string {
   if (!/^[0-9a-f]{32}\.\w+$/.test(stored)) return stored;
-  const expires = Date.now() + SIGNED_FOR_MS;
+  const expires = request.server.clock.now() + SIGNED_FOR_MS;
   return `${request.protocol}://${request.host}/papers/${stored}?expires=${expires}&sig=${signature(stored, expires)}`;
 }
 
-function validSignature(name: string, expires: unknown, sig: unknown): boolean {
+function validSignature(now: number, name: string, expires: unknown, sig: unknown): boolean {
   const until = Number(expires);
-  if (!Number.isSafeInteger(until) || until < Date.now() || typeof sig !== 'string') return false;
+  if (!Number.isSafeInteger(until) || until < now || typeof sig !== 'string') return false;
   const expected = Buffer.from(signature(name, until));
   const given = Buffer.from(sig);
   return expected.length === given.length && timingSafeEqual(expected, given);
@@ -101,7 +101,7 @@ export const paperRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request, reply) => {
       const { name } = request.params;
       if (!/^[0-9a-f]{32}\.(png|jpg|gif|webp)$/.test(name)) return reply.callNotFound();
-      if (!validSignature(name, request.query.expires, request.query.sig))
+      if (!validSignature(app.clock.now(), name, request.query.expires, request.query.sig))
         return reply.code(403).send(fail('链接已失效'));
       const file = path.join(papersDir(app), name);
       if (!fs.existsSync(file)) return reply.callNotFound();

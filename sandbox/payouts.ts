@@ -39,7 +39,22 @@ export function accountOf(db: Db, userid: number, ditch: number): PayoutAccount 
   );
 }
 
-function readAccount(body: Record<string, unknown>) {
+/** A payout account as the binding screens send it (the checked body). */
+export interface AccountFields {
+  ditch?: string;
+  name?: string;
+  username?: string;
+  bank?: string;
+}
+
+/** A withdrawal request as the screen sends it (the checked body). */
+export interface WithdrawalFields {
+  accountid?: number;
+  price?: string;
+  cate?: string;
+}
+
+function readAccount(body: AccountFields) {
   const ditch = readDitch(body.ditch);
   const name = text(body.name).trim();
   const username = text(body.username).replace(/\s/g, '');
@@ -58,29 +73,29 @@ function readAccount(body: Record<string, unknown>) {
 }
 
 /** Binds the user's first account of a channel. */
-export function addAccount(db: Db, userid: number, body: Record<string, unknown>): void {
+export function addAccount(db: Db, now: number, userid: number, body: AccountFields): void {
   const account = readAccount(body);
   db.transaction(() => {
     if (accountOf(db, userid, account.ditch)) throw new Refusal('该到账方式已绑定，请修改');
     db.prepare(
       'INSERT INTO payout_accounts (userid, ditch, name, username, bank, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
-    ).run(userid, account.ditch, account.name, account.username, account.bank, Date.now());
+    ).run(userid, account.ditch, account.name, account.username, account.bank, now);
   })();
 }
 
 /** Changes the user's account of a channel (there is one per channel, so no id is needed). */
-export function updateAccount(db: Db, userid: number, body: Record<string, unknown>): void {
+export function updateAccount(db: Db, now: number, userid: number, body: AccountFields): void {
   const account = readAccount(body);
   const done = db
     .prepare(
       'UPDATE payout_accounts SET name = ?, username = ?, bank = ?, updated_at = ? WHERE userid = ? AND ditch = ?',
     )
-    .run(account.name, account.username, account.bank, Date.now(), userid, account.ditch);
+    .run(account.name, account.username, account.bank, now, userid, account.ditch);
   if (!done.changes) throw new Refusal('尚未绑定该到账方式');
 }
 
 /** Asks for a withdrawal of whole yuan to one of the user's accounts; answers its id. */
-export function requestWithdrawal(db: Db, userid: number, body: Record<string, unknown>): number {
+export function requestWithdrawal(db: Db, now: number, userid: number, body: WithdrawalFields): number {
   if (text(body.cate) !== '1') throw new Refusal('暂不支持该操作');
   const price = text(body.price).trim();
   if (!/^\d{1,9}$/.test(price)) throw new Refusal('请输入正确格式你的金额');
@@ -113,19 +128,19 @@ export function requestWithdrawal(db: Db, userid: number, body: Record<string, u
           account.bank,
           amount,
           fee,
-          Date.now(),
+          now,
         ).lastInsertRowid,
     );
     const shortfall = '可提现余额不足（含0.1%服务费）';
     const ref = `withdrawal:${id}`;
-    postEntry(db, { userid, cents: -amount, kind: kinds.withdrawal, ref, shortfall });
-    postEntry(db, { userid, cents: -fee, kind: kinds.withdrawalFee, ref, shortfall });
+    postEntry(db, { userid, cents: -amount, kind: kinds.withdrawal, ref, shortfall, at: now });
+    postEntry(db, { userid, cents: -fee, kind: kinds.withdrawalFee, ref, shortfall, at: now });
     return id;
   })();
 }
 
 /** The operator pays a withdrawal out ('1') or rejects it ('2'), which gives back its amount and its fee. */
-export function reviewWithdrawal(db: Db, withdrawalid: number, decision: '1' | '2'): void {
+export function reviewWithdrawal(db: Db, now: number, withdrawalid: number, decision: '1' | '2'): void {
   db.transaction(() => {
     const row = db
       .prepare(
@@ -135,7 +150,7 @@ export function reviewWithdrawal(db: Db, withdrawalid: number, decision: '1' | '
     if (!row) throw new Refusal('没有待处理的该提现申请');
     db.prepare('UPDATE withdrawals SET status = ?, reviewed_at = ? WHERE withdrawalid = ?').run(
       decision,
-      Date.now(),
+      now,
       withdrawalid,
     );
     if (decision === '2')
@@ -145,6 +160,31 @@ export function reviewWithdrawal(db: Db, withdrawalid: number, decision: '1' | '
           cents,
           kind: kinds.withdrawalRefund,
           ref: `withdrawal:${withdrawalid}`,
+          at: now,
         });
   })();
+}
+
+/** The operator's list of withdrawal requests in one state (`status` null: all), the latest 200. */
+export function withdrawalsIn(db: Db, status: string | null) {
+  return db
+    .prepare(
+      `SELECT w.withdrawalid, w.userid, u.phone, w.ditch, w.name, w.username, w.bank, w.amount_cents, w.fee_cents,
+         w.status, w.created_at
+       FROM withdrawals w JOIN users u ON u.userid = w.userid
+       WHERE ? IS NULL OR w.status = ? ORDER BY w.withdrawalid DESC LIMIT 200`,
+    )
+    .all(status, status) as {
+    withdrawalid: number;
+    userid: number;
+    phone: string;
+    ditch: number;
+    name: string;
+    username: string;
+    bank: string;
+    amount_cents: number;
+    fee_cents: number;
+    status: string;
+    created_at: number;
+  }[];
 }

@@ -4,6 +4,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 import type { Db } from './db/database';
+import type { Clock } from './clock';
 import {
   MAX_CONNECTIONS,
   MAX_CONNECTIONS_PER_USER,
@@ -21,7 +22,7 @@ export interface PushHub {
   closeAll(): void;
 }
 
-export function createPushHub(db: Db): PushHub {
+export function createPushHub(db: Db, clock: Clock): PushHub {
   const server = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   const channels = new Map<string, Set<WebSocket>>();
   const inFlight = new Set<number>();
@@ -40,7 +41,7 @@ export function createPushHub(db: Db): PushHub {
         ws.send(JSON.stringify({ title: row.title, content: row.content }), (error) => {
           if (!error) {
             db.prepare('UPDATE pushes SET delivered_at = ? WHERE id = ? AND delivered_at IS NULL').run(
-              Date.now(),
+              clock.now(),
               row.id,
             );
           }
@@ -60,7 +61,7 @@ export function createPushHub(db: Db): PushHub {
         row.cid,
         title,
         content,
-        Date.now(),
+        clock.now(),
       );
       flush(row.cid);
       return null;

@@ -195,7 +195,12 @@ describe('cancelling', () => {
       .get(orderid) as { marrytime: string };
     const wedding = new Date(marrytime.replace(/-/g, '/')).getTime();
     built.app.clock.setOffset(wedding - Date.now() - 47 * 60 * 60 * 1000);
-    const answer = await built.postJson('api/user/cancelOrderinfoReserve', { orderid }, token);
+    // Sign-ins expire by the sandbox's clock too: months ahead, the phone signs in again.
+    const answer = await built.postJson(
+      'api/user/cancelOrderinfoReserve',
+      { orderid },
+      built.tokenFor().token,
+    );
     expect(answer).toMatchObject({ message: expect.stringContaining('扣除30%误工补偿') });
     expect(built.balanceOf(userid)).toBe(before - 128634);
   });

@@ -154,7 +154,12 @@ describe('reservations', () => {
 
   it('should refuse a balance payment and keep no reservation when the balance is short', async () => {
     const { userid, token } = built.tokenFor();
-    postEntry(built.sandbox.db, { userid, cents: 100 - balance(userid), kind: kinds.consoleCredit });
+    postEntry(built.sandbox.db, {
+      userid,
+      cents: 100 - balance(userid),
+      kind: kinds.consoleCredit,
+      at: built.app.clock.now(),
+    });
     const answer = await call('api/user/reservationPay', token, { ...reservation(userid), pay: 1 });
     expect(answer).toMatchObject({ success: false, message: '余额不足，请选择其他支付方式' });
     expect(balance(userid)).toBe(100);

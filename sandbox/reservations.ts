@@ -1,12 +1,13 @@
-// Reservations of official cars and packages: the server's own prices, payment by balance or cashier, and the
-// moves between 待付款 (0), 派单中 (1), 进行中 (2), 已完成 (3) and cancelled (4).
+// Reservations of official cars and packages: the server's own prices, stock per wedding day, the lists, and the
+// moves between 待付款 (0), 派单中 (1), 进行中 (2), 已完成 (3) and cancelled (4). Paying and cancelling, with the
+// money they move, are sandbox/reservationPayments.ts's.
 import type { Db } from './db/database';
 import { toCents, yuan } from './money';
 import { isRecord, text, wholeNumber } from './fields';
 import { Refusal } from './refusal';
-import { kinds, postEntry } from './ledger';
-import { ALIPAY, BALANCE, cashierOrderData, newPayId } from './cashier/orderData';
 import { nextRecordKey } from './recordKeys';
+import type { CarLineInput, ReservationOrder } from './reservationWire';
+import { BAD_WEDDING_TIME, readWeddingTime, weddingDay } from './weddingTime';
 
 export const UNPAID = 0;
 export const DISPATCHING = 1;
@@ -43,14 +44,6 @@ interface CarLine {
   color: string;
   type: number;
   price_cents: number;
-}
-
-/** The wedding day of a `marrytime` ("2027-05-20 08:30", "2027/5/20"), as "2027-05-20". */
-export function weddingDay(marrytime: string): string {
-  const match = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})/.exec(marrytime.trim());
-  if (!match) return marrytime;
-  const [, year = '', month = '', day = ''] = match;
-  return `${year}-${month.padStart(2, '0')}-${day.padStart(2, '0')}`;
 }
 
 /** Cars of one model and colour already held on a wedding day: every reservation not cancelled holds its cars. */
@@ -145,7 +138,7 @@ function matchingPackage(db: Db, lines: CarLine[]): { packageid: number; price_c
 
 export const PRICE_MISMATCH = '订单金额与实际价格不符，请刷新后重试';
 
-function readTrip(order: Record<string, unknown>) {
+function readTrip(order: ReservationOrder) {
   const trip = {
     groomadress: text(order.groomadress),
     brideadress: text(order.brideadress),
@@ -163,11 +156,13 @@ function readTrip(order: Record<string, unknown>) {
 /** Creates an unpaid reservation from the client's order, priced by the server. */
 export function createReservation(
   db: Db,
+  now: number,
   userid: number,
-  order: Record<string, unknown>,
-  carlist: unknown,
+  order: ReservationOrder,
+  carlist: CarLineInput[] | undefined,
 ): number {
   const trip = readTrip(order);
+  readWeddingTime(trip.marrytime, BAD_WEDDING_TIME);
   const liaison = text(order.liaison).trim();
   const liaisonphone = text(order.liaisonphone).trim();
   if (!liaison) throw new Refusal('请输入联系人');
@@ -207,7 +202,7 @@ export function createReservation(
       deName: decoration?.name ?? '',
       dePrice: decoration?.price_cents ?? 0,
       descr,
-      now: Date.now(),
+      now,
     });
   const orderid = Number(result.lastInsertRowid);
   const addCar = db.prepare(
@@ -230,178 +225,88 @@ export function ownReservation(db: Db, userid: number, orderid: unknown): Reserv
 }
 
 /** An unpaid reservation of the user, about to be paid again for the amount the client saw. */
-export function reservationToRepay(db: Db, userid: number, order: Record<string, unknown>): ReservationRow {
+export function reservationToRepay(db: Db, userid: number, order: ReservationOrder): ReservationRow {
   const row = ownReservation(db, userid, order.orderid);
   if (row.status !== UNPAID) throw new Refusal('该订单已支付或已关闭');
   if (toCents(order.allprice) !== row.allprice_cents) throw new Refusal(PRICE_MISMATCH);
   return row;
 }
 
-function markPaid(db: Db, orderid: number, pay: number): void {
-  db.prepare('UPDATE reservations SET status = 1, pay = ?, paid_at = ? WHERE orderid = ? AND status = 0').run(
-    pay,
-    Date.now(),
-    orderid,
-  );
-  db.prepare("UPDATE reservation_payments SET status = 'void' WHERE orderid = ? AND status = 'pending'").run(
-    orderid,
-  );
-}
-
-/** Starts paying a reservation: the balance settles at once, the two payment apps get order data. */
-export function startPayment(db: Db, userid: number, orderid: number, pay: number): unknown {
-  const { allprice_cents: amount } = db
-    .prepare('SELECT allprice_cents FROM reservations WHERE orderid = ?')
-    .get(orderid) as { allprice_cents: number };
-  if (pay === BALANCE) {
-    postEntry(db, {
-      userid,
-      cents: -amount,
-      kind: kinds.reservationPayment,
-      ref: `reservation:${orderid}`,
-      shortfall: '余额不足，请选择其他支付方式',
-    });
-    markPaid(db, orderid, BALANCE);
-    return { orderid };
-  }
-  const payid = newPayId();
-  db.prepare(
-    `INSERT INTO reservation_payments (payid, orderid, userid, channel, amount_cents, created_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(payid, orderid, userid, pay, amount, Date.now());
-  return { orderid, order: cashierOrderData(payid, pay, String(orderid), amount) };
-}
-
-export interface PaymentRow {
-  payid: string;
-  orderid: number;
-  channel: number;
-  amount_cents: number;
-  status: string;
-  refunded_cents: number | null;
-}
-
-export function findPayment(db: Db, payid: string): PaymentRow | undefined {
-  return db
-    .prepare(
-      `SELECT payid, orderid, channel, amount_cents, status, refunded_cents FROM reservation_payments
-       WHERE payid = ?`,
-    )
-    .get(payid) as PaymentRow | undefined;
-}
-
-/** The cashier reports a confirmed payment: the reservation becomes paid, once. */
-export function settlePayment(db: Db, payid: string): void {
+/** Completes a reservation in progress, with every owner car it was served by. */
+export function completeReservation(db: Db, now: number, orderid: number): void {
   db.transaction(() => {
-    const payment = findPayment(db, payid);
-    if (!payment) throw new Refusal('支付单不存在');
-    if (payment.status !== 'pending') throw new Refusal('该支付单已失效');
-    const reservation = db
-      .prepare('SELECT status FROM reservations WHERE orderid = ?')
-      .get(payment.orderid) as {
-      status: number;
-    };
-    if (reservation.status !== UNPAID) {
-      db.prepare("UPDATE reservation_payments SET status = 'void' WHERE payid = ?").run(payid);
-      throw new Refusal('订单已支付或已关闭');
-    }
-    db.prepare("UPDATE reservation_payments SET status = 'paid', settled_at = ? WHERE payid = ?").run(
-      Date.now(),
-      payid,
-    );
-    markPaid(db, payment.orderid, payment.channel);
+    const done = db
+      .prepare('UPDATE reservations SET status = 3, completed_at = ? WHERE orderid = ? AND status = 2')
+      .run(now, orderid);
+    if (done.changes === 0) throw new Refusal('订单当前不可完成');
+    db.prepare(
+      "UPDATE reservation_owner_cars SET settlement = '1', settled_at = ? WHERE orderid = ? AND settlement = '0'",
+    ).run(now, orderid);
   })();
 }
 
-export function abandonPayment(db: Db, payid: string): void {
-  db.prepare(
-    "UPDATE reservation_payments SET status = 'abandoned' WHERE payid = ? AND status = 'pending'",
-  ).run(payid);
+/** The customer confirms one owner car dispatched to his reservation in progress: false when it is no such car. */
+export function completeReservationCar(db: Db, now: number, userid: number, orderinfoid: number): boolean {
+  return db.transaction(() => {
+    const entry = db
+      .prepare(
+        `SELECT d.orderinfoid, d.settlement, r.status FROM reservation_owner_cars d
+         JOIN reservations r ON r.orderid = d.orderid WHERE d.orderinfoid = ? AND r.userid = ?`,
+      )
+      .get(orderinfoid, userid) as { orderinfoid: number; settlement: string; status: number } | undefined;
+    if (!entry) return false;
+    if (entry.settlement !== '0') throw new Refusal('此车主已确认完成');
+    if (entry.status !== IN_PROGRESS) throw new Refusal('订单当前不可确认完成');
+    db.prepare(
+      "UPDATE reservation_owner_cars SET settlement = '1', settled_at = ? WHERE orderinfoid = ?",
+    ).run(now, entry.orderinfoid);
+    return true;
+  })();
 }
 
-/** Within this long before the wedding, cancelling keeps the share the operator's terms announce for the owners. */
-export const LATE_CANCEL_MS = 48 * 60 * 60 * 1000;
-export const LATE_CANCEL_PERCENT = 30;
-
-/** The wedding's start in ms, read as local time ("2027-05-20 08:30", "2027/5/20"); NaN when it is no time. */
-export function weddingStart(marrytime: string): number {
-  const match = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?: (\d{1,2}):(\d{2})(?::(\d{2}))?)?/.exec(
-    marrytime.trim(),
-  );
-  if (!match) return NaN;
-  const [year = '', month = '', day = '', hour = '0', minute = '0', second = '0'] = match.slice(1);
-  return new Date(+year, +month - 1, +day, +hour, +minute, +second).getTime();
-}
-
-export interface Refund {
-  cents: number;
-  /** Where the money went back: the balance, or the payment app it came from. */
-  to: 'balance' | 'alipay' | 'wechat' | null;
-  /** Whether the late-cancellation share was kept. */
-  late: boolean;
-}
-
-/**
- * Cancels from 待付款, 派单中 or 进行中. Paid money goes back the way it came, less the late share within 48 hours
- * of the wedding; a completed or cancelled reservation can't be cancelled.
- */
-export function cancelReservation(db: Db, row: ReservationRow, now: number): Refund {
-  if (row.status > IN_PROGRESS) throw new Refusal('该订单当前不可取消');
-  const paid = row.status !== UNPAID;
-  const late = paid && weddingStart(row.marrytime) - now < LATE_CANCEL_MS;
-  const cents = !paid
-    ? 0
-    : late
-      ? row.allprice_cents - Math.round((row.allprice_cents * LATE_CANCEL_PERCENT) / 100)
-      : row.allprice_cents;
-  db.prepare('UPDATE reservations SET status = 4, refund_cents = ?, cancelled_at = ? WHERE orderid = ?').run(
-    cents,
-    now,
-    row.orderid,
-  );
-  db.prepare("UPDATE reservation_payments SET status = 'void' WHERE orderid = ? AND status = 'pending'").run(
-    row.orderid,
-  );
-  if (!cents) return { cents, to: null, late };
-  if (row.pay === BALANCE) {
-    postEntry(db, {
-      userid: row.userid,
-      cents,
-      kind: kinds.reservationRefund,
-      ref: `reservation:${row.orderid}`,
-      at: now,
-    });
-    return { cents, to: 'balance', late };
-  }
-  const refunded = db
+/** The user's reservations in one state, newest first, as the client lists them. */
+export function reservationsIn(db: Db, userid: number, status: number) {
+  const rows = db
     .prepare(
-      `UPDATE reservation_payments SET status = 'refunded', refunded_cents = ?, refunded_at = ?
-       WHERE orderid = ? AND status = 'paid'`,
+      'SELECT * FROM reservations WHERE userid = ? AND status = ? ORDER BY created_at DESC, orderid DESC',
     )
-    .run(cents, now, row.orderid);
-  if (refunded.changes !== 1) throw new Error(`reservation ${row.orderid} has no settled cashier payment`);
-  return { cents, to: row.pay === ALIPAY ? 'alipay' : 'wechat', late };
+    .all(userid, status) as ReservationRow[];
+  return reservationRecords(db, rows);
 }
 
-const refundPlaces = { balance: '余额', alipay: '支付宝', wechat: '微信支付' };
-
-/** What the user reads after cancelling. */
-export function cancelMessage(refund: Refund): string {
-  if (!refund.to) return '订单已取消';
-  const kept = refund.late ? `婚期前48小时内取消，扣除${LATE_CANCEL_PERCENT}%误工补偿，` : '';
-  const back = refund.to === 'balance' ? '已退回余额' : `已原路退回${refundPlaces[refund.to]}`;
-  return `订单已取消，${kept}￥${yuan(refund.cents)}${back}`;
+/** The owner cars of one kind dispatched to the user's reservation. */
+export function dispatchedCars(db: Db, userid: number, orderid: number, cartype: 'main' | 'deputy') {
+  const row = ownReservation(db, userid, orderid);
+  return db
+    .prepare(
+      `SELECT d.orderinfoid, c.imgurl, c.type AS cartype, c.carmodel, c.carnumber, c.color AS carcolor, d.settlement
+       FROM reservation_owner_cars d JOIN owner_cars c ON c.carid = d.owner_car_id
+       WHERE d.orderid = ? AND d.cartype = ? ORDER BY d.orderinfoid`,
+    )
+    .all(row.orderid, cartype) as {
+    orderinfoid: number;
+    imgurl: string;
+    cartype: string;
+    carmodel: string;
+    carnumber: string;
+    carcolor: string;
+    settlement: string;
+  }[];
 }
 
-/** Completes a reservation in progress, with every owner car it was served by. */
-export function completeReservation(db: Db, orderid: number): void {
-  const done = db
-    .prepare('UPDATE reservations SET status = 3, completed_at = ? WHERE orderid = ? AND status = 2')
-    .run(Date.now(), orderid);
-  if (done.changes === 0) throw new Refusal('订单当前不可完成');
-  db.prepare(
-    "UPDATE reservation_owner_cars SET settlement = '1', settled_at = ? WHERE orderid = ? AND settlement = '0'",
-  ).run(Date.now(), orderid);
+/** The decoration packages, in their order. */
+export function decorations(db: Db) {
+  const rows = db
+    .prepare(
+      'SELECT carDecorationId, name, price_cents, image FROM decorations ORDER BY position, carDecorationId',
+    )
+    .all() as { carDecorationId: number; name: string; price_cents: number; image: string }[];
+  return rows.map((row) => ({
+    carDecorationId: row.carDecorationId,
+    name: row.name,
+    price: yuan(row.price_cents),
+    image: row.image,
+  }));
 }
 
 type ListedCar = CarLine & { orderid: number; cartype: string; carmodel: string; imgurl: string };

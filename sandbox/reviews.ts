@@ -71,3 +71,91 @@ export function reviewOffer(
     'UPDATE users SET xing = (SELECT AVG(xing) FROM reviews WHERE owner = @owner) WHERE userid = @owner',
   ).run({ owner: offer.userid });
 }
+
+export interface ShownReview {
+  headurl: string;
+  name: string;
+  xing: number;
+  content: string;
+}
+
+/**
+ * Reviews of the reservations that booked the car (`carid`), or that were of the package (`packageid`); the
+ * newest of all when neither is given.
+ */
+export function reviewsFor(db: Db, about: { carid: number | null; packageid: number | null }, limit: number) {
+  return db
+    .prepare(
+      `SELECT u.headurl, u.name, r.xing, r.content FROM reviews r
+       JOIN reservations s ON r.kind = 'reservation' AND s.orderid = r.orderid
+       JOIN users u ON u.userid = r.author
+       WHERE (@carid IS NULL OR EXISTS (SELECT 1 FROM reservation_cars rc WHERE rc.orderid = s.orderid AND rc.carid = @carid))
+         AND (@packageid IS NULL OR s.packageid = @packageid)
+       ORDER BY r.created_at DESC, r.reviewid DESC LIMIT @limit`,
+    )
+    .all({ ...about, limit }) as ShownReview[];
+}
+
+/** The review of an order that the user wrote or that is about him. */
+export function reviewOfOrder(db: Db, userid: number, orderid: number) {
+  return db
+    .prepare(
+      `SELECT COALESCE(owner, '') AS userid, orderid, xing, content FROM reviews
+       WHERE orderid = @orderid AND (author = @me OR owner = @me)`,
+    )
+    .get({ orderid, me: userid }) as
+    { userid: number | string; orderid: number; xing: number; content: string } | undefined;
+}
+
+/** What the author sees of each review he wrote: the owner reviewed, or for a reservation its head car. */
+export function reviewsWrittenBy(db: Db, author: number): ShownReview[] {
+  const rows = db
+    .prepare(
+      `SELECT r.xing, r.content, o.headurl AS ownerHead, o.name AS ownerName, c.imgurl AS carPictures,
+         c.cartype || c.carmodel AS carName
+       FROM reviews r
+       LEFT JOIN users o ON o.userid = r.owner
+       LEFT JOIN reservation_cars rc ON r.kind = 'reservation' AND rc.orderid = r.orderid AND rc.type = 0
+       LEFT JOIN official_cars c ON c.carid = rc.carid
+       WHERE r.author = ? ORDER BY r.created_at DESC, r.reviewid DESC`,
+    )
+    .all(author) as {
+    xing: number;
+    content: string;
+    ownerHead: string | null;
+    ownerName: string | null;
+    carPictures: string | null;
+    carName: string | null;
+  }[];
+  return rows.map((row) => ({
+    headurl: row.ownerHead ?? (row.carPictures ?? '').split(';')[0] ?? '',
+    name: row.ownerName ?? row.carName ?? '',
+    xing: row.xing,
+    content: row.content,
+  }));
+}
+
+/** What others see of the reviews about an owner: who wrote them. */
+export function reviewsAbout(db: Db, owner: number): ShownReview[] {
+  return db
+    .prepare(
+      `SELECT a.headurl, a.name, r.xing, r.content FROM reviews r JOIN users a ON a.userid = r.author
+       WHERE r.owner = ? ORDER BY r.created_at DESC, r.reviewid DESC`,
+    )
+    .all(owner) as ShownReview[];
+}
+
+/** A review as sent: from a reservation no owner is named (`userid` empty); from an offer the owner who served. */
+export function writeReview(
+  db: Db,
+  now: number,
+  author: number,
+  body: { orderid?: number; userid?: string; xing?: number; content?: string },
+): void {
+  db.transaction(() => {
+    const review = { xing: body.xing, content: body.content };
+    const owner = body.userid ?? '';
+    if (owner === '') reviewReservation(db, author, body.orderid, review, now);
+    else reviewOffer(db, author, body.orderid, owner, review, now);
+  })();
+}

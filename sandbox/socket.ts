@@ -4,6 +4,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 import type { Db } from './db/database';
+import type { Clock } from './clock';
 import { userIdForToken } from './auth';
 import {
   frameRate,
@@ -63,7 +64,7 @@ function messageContent(status: string, content: string): string {
   return status === '0' && picture ? (picture[1] ?? '') : content;
 }
 
-export function createSocketHub(db: Db): SocketHub {
+export function createSocketHub(db: Db, clock: Clock): SocketHub {
   const server = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   const online = new Map<number, Set<WebSocket>>();
   const rate = frameRate();
@@ -78,7 +79,7 @@ export function createSocketHub(db: Db): SocketHub {
 
   /** Whether the connection's token still signs its user in; a connection whose token is gone is closed. */
   function stillSignedIn(userid: number, ws: WebSocket): boolean {
-    if (userIdForToken(db, tokens.get(ws)) === userid) return true;
+    if (userIdForToken(db, clock.now(), tokens.get(ws)) === userid) return true;
     ws.close(4001, 'signed out');
     return false;
   }
@@ -93,7 +94,7 @@ export function createSocketHub(db: Db): SocketHub {
     const frame = JSON.stringify({ code: '1', data: JSON.parse(row.message) as unknown });
     for (const ws of sockets) {
       ws.send(frame, (error) => {
-        if (!error) markDelivered.run(Date.now(), row.id);
+        if (!error) markDelivered.run(clock.now(), row.id);
         if (--waiting === 0) inFlight.delete(row.id);
       });
     }
@@ -111,7 +112,7 @@ export function createSocketHub(db: Db): SocketHub {
   function queue(sender: number | null, recipient: number, message: ChatMessage): void {
     const result = db
       .prepare('INSERT INTO chat_messages (sender, recipient, message, created_at) VALUES (?, ?, ?, ?)')
-      .run(sender, recipient, JSON.stringify(message), Date.now());
+      .run(sender, recipient, JSON.stringify(message), clock.now());
     handOver(recipient, { id: Number(result.lastInsertRowid), message: JSON.stringify(message) });
   }
 
@@ -123,7 +124,7 @@ export function createSocketHub(db: Db): SocketHub {
       username: from.name,
       avatar: from.headurl,
       content: messageContent(status, content),
-      time: Date.now(),
+      time: clock.now(),
     };
   }
 
@@ -170,7 +171,7 @@ export function createSocketHub(db: Db): SocketHub {
     online.get(userid)!.add(ws);
     ws.on('message', (data, isBinary) => {
       if (isBinary || !stillSignedIn(userid, ws)) return;
-      if (rate.allow(userid)) receive(userid, ws, data.toString());
+      if (rate.allow(userid, clock.now())) receive(userid, ws, data.toString());
     });
     ws.on('close', () => {
       online.get(userid)?.delete(ws);
@@ -210,7 +211,7 @@ export function createSocketHub(db: Db): SocketHub {
       if (url.pathname !== '/myHandler') return false;
       const userid = Number(url.searchParams.get('userid'));
       const token = url.searchParams.get('token') ?? '';
-      const owner = userIdForToken(db, token);
+      const owner = userIdForToken(db, clock.now(), token);
       if (!sameOrigin(request)) {
         refuseUpgrade(socket, '403 Forbidden');
         return true;

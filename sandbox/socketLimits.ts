@@ -31,7 +31,7 @@ export function frameRate(limit = FRAMES_PER_SECOND) {
   const windows = new Map<number | string, { start: number; count: number }>();
   return {
     /** Whether this frame of `who` is within the rate. */
-    allow(who: number | string, now = Date.now()): boolean {
+    allow(who: number | string, now: number): boolean {
       const window = windows.get(who);
       if (!window || now - window.start >= 1000) {
         windows.set(who, { start: now, count: 1 });

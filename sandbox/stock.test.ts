@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testSandbox } from './testing';
-import { weddingDay } from './reservations';
+import { weddingDay } from './weddingTime';
 
 type Built = Awaited<ReturnType<typeof testSandbox>>;
 let built: Built;

@@ -2,6 +2,7 @@
 import { loadConfig, type SandboxConfig } from './config';
 import { buildSandbox } from './app';
 import { issueToken } from './auth';
+import { createClock } from './clock';
 import { balanceCents } from './ledger';
 import { DEMO_CUSTOMER_PHONE } from './seed/core';
 import os from 'node:os';
@@ -30,7 +31,7 @@ export async function testSandbox(overrides: Partial<SandboxConfig> = {}) {
     const row = built.sandbox.db.prepare('SELECT userid FROM users WHERE phone = ?').get(phone) as {
       userid: number;
     };
-    return { userid: row.userid, token: issueToken(built.sandbox.db, row.userid) };
+    return { userid: row.userid, token: issueToken(built.sandbox.db, built.app.clock.now(), row.userid) };
   };
   /** A form-encoded POST as the client sends it, answered as parsed JSON. */
   const postForm = async (url: string, fields: Record<string, unknown> = {}, token?: string) => {
@@ -144,9 +145,9 @@ export const reservationTrip = {
 
 const HOUR = 3600000;
 
-/** A wedding `hours` from now, as the trip editor writes it. */
+/** A wedding `hours` from now (a sandbox clock that was not moved), as the trip editor writes it. */
 export function marrytimeIn(hours: number): string {
-  const d = new Date(Date.now() + hours * HOUR);
+  const d = new Date(createClock().now() + hours * HOUR);
   const two = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
 }

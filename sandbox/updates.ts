@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Sandbox } from './context';
 import { updatePrivateKey } from './updateKeys';
 import { Refusal } from './refusal';
+import { compareVersions } from './versions';
 import { keepFile } from './files';
 
 const types: Record<string, string> = {
@@ -30,7 +31,14 @@ export function updatesDir(sandbox: Sandbox): string {
 }
 
 /** Packs the built client as `version`, signs it and offers it to every older client. */
-export function publishUpdate(sandbox: Sandbox, version: string): { version: string; file: string } {
+export function publishUpdate(
+  sandbox: Sandbox,
+  now: number,
+  version: string,
+): { version: string; file: string } {
+  const published = sandbox.db.prepare('SELECT version FROM app_versions').all() as { version: string }[];
+  if (published.some((row) => compareVersions(row.version, version) >= 0))
+    throw new Refusal('版本号必须高于已发布的版本');
   const dist = sandbox.config.distDir;
   if (!fs.existsSync(path.join(dist, 'index.html')))
     throw new Refusal('客户端尚未构建（先运行 npm run build）');
@@ -51,7 +59,7 @@ export function publishUpdate(sandbox: Sandbox, version: string): { version: str
     () =>
       sandbox.db
         .prepare('INSERT INTO app_versions (version, file, published_at) VALUES (?, ?, ?)')
-        .run(version, file, Date.now()),
+        .run(version, file, now),
   );
   return { version, file };
 }

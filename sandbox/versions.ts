@@ -11,6 +11,15 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
+/** The packages published, the latest first. */
+export function publishedVersions(db: Db) {
+  return db.prepare('SELECT version, file, published_at FROM app_versions ORDER BY id DESC').all() as {
+    version: string;
+    file: string;
+    published_at: number;
+  }[];
+}
+
 export function newerVersion(db: Db, installed: string): { version: string; file: string } | null {
   const rows = db.prepare('SELECT version, file FROM app_versions ORDER BY id DESC').all() as {
     version: string;

@@ -174,7 +174,13 @@ async function layOutRecords(t: Built): Promise<void> {
   const owner = t.tokenFor(DEMO_OWNER_PHONE);
   const db = t.sandbox.db;
   const car = t.officialCar('奔驰S450L');
-  postEntry(db, { userid: victim.userid, cents: 10_000_000, kind: kinds.consoleCredit, ref: 'audit' });
+  postEntry(db, {
+    userid: victim.userid,
+    cents: 10_000_000,
+    kind: kinds.consoleCredit,
+    ref: 'audit',
+    at: t.app.clock.now(),
+  });
   await expectSuccess(
     'a trip',
     t.postJson(

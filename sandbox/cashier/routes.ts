@@ -1,22 +1,43 @@
 // The sandbox cashier: /cashier/:payid shows a payment (a reservation's, or a demand's pick or deposit), and
 // settles it only when the user confirms there.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { ok } from '../envelope';
-import { yuan } from '../money';
-import { abandonPayment, findPayment, settlePayment } from '../reservations';
-import { abandonOfferPayment, findOfferPayment, settleOfferPayment } from '../demands';
-import { ALIPAY } from './orderData';
+import type { FastifyRequest } from 'fastify';
 import { Refusal } from '../refusal';
-import { answers, fileAnswer, NoData, Text, Type } from '../schema';
+import { ok } from '../envelope';
+import { ALIPAY } from './orderData';
+import { answers, Envelope, fileAnswer, NoData, Text, Type } from '../schema';
 import { cashierPage } from './page';
 import { pagePolicy } from '../headers';
+import { noticeCar, tellDepositPaid, tellPicked } from '../demands/notices';
+import { confirmPayment, leavePayment, paymentView } from '../payments/byId';
 
-const PAYID = /^[0-9a-f]{32}$/;
 const PayId = Type.Object({ payid: Text(64) });
+const Settled = { ...answers(NoData), 403: Envelope(Type.Null()) };
+
+/**
+ * A confirm or abandon is taken only from the cashier page itself: its Origin (or, without one, its Referer)
+ * must name this server. A browser sends one of them with every cross-site post, so a page elsewhere can't
+ * settle a payment whose id it learnt; a post naming neither comes from no page at all.
+ */
+/** Whether the address `named` is on `host`; both read with one scheme, so a default port written or not agrees. */
+function namesHost(named: string, host: string | undefined): boolean {
+  try {
+    const url = new URL(named);
+    return url.host === new URL(`${url.protocol}//${host}`).host;
+  } catch {
+    return false;
+  }
+}
+
+async function fromCashierPage(request: FastifyRequest): Promise<void> {
+  const { origin, referer, host } = request.headers;
+  const named = origin ?? referer;
+  if (named === undefined) return;
+  if (!namesHost(named, host)) throw new Refusal('请在收银台页面完成支付', undefined, 403);
+}
 
 export const cashierRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { db, clock } = app;
-  const find = (payid: string) => findPayment(db, payid) ?? findOfferPayment(db, payid);
+  const { db, clock, notices } = app;
 
   app.get(
     '/cashier/:payid',
@@ -29,20 +50,12 @@ export const cashierRoutes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request, reply) => {
-      const payid = PAYID.test(request.params.payid) ? request.params.payid : '';
-      const payment = payid ? find(payid) : undefined;
-      const problem = !payment
-        ? '支付单不存在'
-        : payment.status === 'pending'
-          ? ''
-          : payment.status === 'refunded'
-            ? `订单已取消，￥${yuan(payment.refunded_cents ?? 0)}已原路退回`
-            : '该支付单已失效';
+      const view = paymentView(db, request.params.payid);
       const html = cashierPage({
-        payid,
-        channelName: payment?.channel === ALIPAY ? '支付宝' : '微信支付',
-        amount_cents: payment ? payment.amount_cents : null,
-        problem,
+        payid: view.payid,
+        channelName: view.channel === ALIPAY ? '支付宝' : '微信支付',
+        amount_cents: view.amount_cents,
+        problem: view.problem,
         nonce: reply.cspNonce,
       });
       return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(html);
@@ -51,24 +64,28 @@ export const cashierRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/cashier/:payid/confirm',
-    { schema: { summary: 'Confirm a payment at the cashier', params: PayId, response: answers(NoData) } },
+    {
+      preHandler: fromCashierPage,
+      schema: { summary: 'Confirm a payment at the cashier', params: PayId, response: Settled },
+    },
     async (request) => {
-      if (!PAYID.test(request.params.payid)) throw new Refusal('支付单不存在');
-      const payid = request.params.payid;
-      if (findPayment(db, payid)) settlePayment(db, payid);
-      else settleOfferPayment(db, clock.now(), payid);
+      const now = clock.now();
+      const paid = confirmPayment(db, now, request.params.payid);
+      const car = paid.kind === 'reservation' ? undefined : noticeCar(db, paid.subject);
+      if (car && paid.kind === 'pick') tellPicked(db, notices, car);
+      if (car && paid.kind === 'deposit') tellDepositPaid(notices, car, now);
       return ok(null, '支付成功');
     },
   );
 
   app.post(
     '/cashier/:payid/abandon',
-    { schema: { summary: 'Give up a payment at the cashier', params: PayId, response: answers(NoData) } },
+    {
+      preHandler: fromCashierPage,
+      schema: { summary: 'Give up a payment at the cashier', params: PayId, response: Settled },
+    },
     async (request) => {
-      if (PAYID.test(request.params.payid)) {
-        abandonPayment(db, request.params.payid);
-        abandonOfferPayment(db, request.params.payid);
-      }
+      leavePayment(db, request.params.payid);
       return ok(null, '已放弃支付');
     },
   );

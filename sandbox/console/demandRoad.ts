@@ -2,8 +2,7 @@
 // completion, and the owners' arrival sign-ins.
 import type { ConsoleAction, ConsoleScope } from './action';
 import { consoleAnswers, Optional, Type, Whole } from '../schema';
-import { yuan } from '../money';
-import { demandCounts, publisherTabSql, type DemandRow } from '../demands';
+import { demandRoad } from '../demands/road';
 
 export const demandRoadConsoleActions: ConsoleAction[] = [
   {
@@ -13,33 +12,6 @@ export const demandRoadConsoleActions: ConsoleAction[] = [
     inputs: { orderid: '订单号，留空为全部（最近200个）' },
   },
 ];
-
-const STAGES = ['待接单', '进行中', '已完成'];
-
-interface RoadOfferRow {
-  orderinfoid: number;
-  userid: number;
-  owner: string;
-  ownerPhone: string;
-  cartype: string;
-  brand: string;
-  carmodel: string;
-  carnumber: string;
-  carcolor: string;
-  price_cents: number;
-  orderpaystatus: string;
-  carmainpaystatus: string;
-  deposit_cents: number;
-  settlement: string;
-  state: string;
-  created_at: number;
-}
-
-interface SigninRow {
-  userid: number;
-  owner: string;
-  signed_at: number;
-}
 
 const RoadDemand = Type.Object({
   orderid: Type.Integer(),
@@ -73,22 +45,6 @@ const RoadDemand = Type.Object({
 
 export function demandRoadConsole(scope: ConsoleScope): void {
   const { db } = scope;
-  const demands = db.prepare(
-    `SELECT o.*, u.phone AS publisherPhone, ${publisherTabSql} AS tab FROM orders o
-     JOIN users u ON u.userid = o.userid
-     WHERE @orderid IS NULL OR o.orderid = @orderid ORDER BY o.orderid DESC LIMIT 200`,
-  );
-  const offers = db.prepare(
-    `SELECT i.orderinfoid, i.userid, u.name AS owner, u.phone AS ownerPhone, i.cartype, c.type AS brand,
-       c.carmodel, c.carnumber, i.carcolor, i.price_cents, i.orderpaystatus, i.carmainpaystatus, i.deposit_cents,
-       i.settlement, i.state, i.created_at
-     FROM orderinfo i JOIN users u ON u.userid = i.userid JOIN owner_cars c ON c.carid = i.carid
-     WHERE i.orderid = ? ORDER BY i.orderinfoid`,
-  );
-  const signins = db.prepare(
-    `SELECT s.userid, u.name AS owner, s.signed_at FROM signins s JOIN users u ON u.userid = s.userid
-     WHERE s.orderid = ? ORDER BY s.signed_at`,
-  );
 
   scope.get(
     '/console/api/demand-road',
@@ -104,35 +60,7 @@ export function demandRoadConsole(scope: ConsoleScope): void {
       },
     },
     async (request) => {
-      const orderid = request.query.orderid ?? null;
-      const rows = demands.all({ orderid }) as (DemandRow & { publisherPhone: string; tab: number | null })[];
-      return rows.map((row) => ({
-        orderid: row.orderid,
-        publisher: row.userid,
-        publisherPhone: row.publisherPhone,
-        marrytime: row.marrytime,
-        status: row.status,
-        stage: row.tab === null ? '无' : (STAGES[row.tab] ?? '无'),
-        ...demandCounts(db, row.orderid),
-        offers: (offers.all(row.orderid) as RoadOfferRow[]).map((offer) => ({
-          orderinfoid: offer.orderinfoid,
-          owner: `${offer.owner} ${offer.ownerPhone}`,
-          kind: offer.cartype === 'main' ? '主车' : '副车',
-          car: `${offer.brand}${offer.carmodel} ${offer.carnumber}`,
-          colour: offer.carcolor,
-          price: yuan(offer.price_cents),
-          picked: offer.orderpaystatus !== '0',
-          deposit: yuan(offer.deposit_cents),
-          depositPaid: offer.carmainpaystatus !== '0',
-          completed: offer.settlement !== '0',
-          state: offer.state,
-          offeredAt: new Date(offer.created_at).toISOString(),
-        })),
-        signins: (signins.all(row.orderid) as SigninRow[]).map((signin) => ({
-          owner: signin.owner,
-          signedAt: new Date(signin.signed_at).toISOString(),
-        })),
-      }));
+      return demandRoad(db, request.query.orderid ?? null);
     },
   );
 }

@@ -1,8 +1,8 @@
 // Console calls for demands: the review of published demands and the sandbox's clock.
 import type { ConsoleAction, ConsoleScope } from './action';
 import { consoleAnswers, Optional, Type, Whole } from '../schema';
-import { Demand } from '../routes/demands';
-import { demandCounts, demandRecord, reviewDemand, type DemandRow } from '../demands';
+import { Demand } from '../demands/wire';
+import { demandCounts, demandRecord, demandsInStatus, reviewDemand } from '../demands';
 
 export const demandConsoleActions: ConsoleAction[] = [
   {
@@ -74,13 +74,7 @@ export function demandConsole(scope: ConsoleScope): void {
     },
     async (request) => {
       const status = request.query.status || 'review';
-      const rows = db
-        .prepare(
-          `SELECT o.*, u.phone FROM orders o JOIN users u ON u.userid = o.userid
-           WHERE o.status = ? ORDER BY o.orderid DESC LIMIT 200`,
-        )
-        .all(status) as (DemandRow & { phone: string })[];
-      return rows.map((row) => ({
+      return demandsInStatus(db, status).map((row) => ({
         ...demandRecord(row, 'full'),
         ...demandCounts(db, row.orderid),
         status: row.status,
@@ -104,7 +98,7 @@ export function demandConsole(scope: ConsoleScope): void {
       },
       async (request) => {
         const { orderid } = request.params;
-        reviewDemand(db, clock.now(), orderid, approve);
+        reviewDemand(db, scope.notices, clock.now(), orderid, approve);
         return { orderid, status: approve ? 'approved' : 'rejected' };
       },
     );

@@ -5,25 +5,14 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Sandbox } from '../context';
-import type { Db } from '../db/database';
 import { Refusal } from '../refusal';
-import { consoleAnswers, Nullable, Optional, Text, Type, Whole, type Static } from '../schema';
+import { consoleAnswers, Nullable, Optional, Text, Type, Whole } from '../schema';
 import type { ConsoleScope } from './action';
-import { addNotice } from '../routes/messaging';
-import { MAX_UPLOAD_BYTES, pictureKind, uploadsDir } from '../routes/upload';
+import { MAX_UPLOAD_BYTES, pictureKind, uploadsDir } from '../uploads';
 import { keepFile } from '../files';
+import { conversationOf, conversations, customer } from '../chatLog';
+import { feedbackList } from '../help';
 import { emojiToHtml } from '../../pages/QX-chat/emoji';
-
-interface Customer {
-  userid: number;
-  role: string;
-  service_id: number | null;
-}
-
-function customer(db: Db, userid: number): Customer | undefined {
-  return db.prepare('SELECT userid, role, service_id FROM users WHERE userid = ?').get(userid) as
-    Customer | undefined;
-}
 
 /** A typed answer (the chat's own cap) and an inline picture as large as the body limit lets through. */
 const MAX_ANSWER = 20000;
@@ -103,10 +92,8 @@ export function messagingConsole(scope: ConsoleScope, sandbox: Sandbox): void {
       if (!user) throw new Refusal('用户不存在');
       if (!title) throw new Refusal('标题为1到50个字');
       if (!content) throw new Refusal('内容为1到500个字');
-      const noticeid = addNotice(db, user.userid, title, content);
       // The push brings the badge up to date on the phone; without a registered phone the notice still waits.
-      const pushed = scope.pushes.sendPush(user.userid, title, content) === null;
-      return { noticeid, pushed };
+      return scope.notices.tell(user.userid, title, content);
     },
   );
 
@@ -115,13 +102,7 @@ export function messagingConsole(scope: ConsoleScope, sandbox: Sandbox): void {
     {
       schema: { summary: "List the users' feedback", response: consoleAnswers(Type.Array(Feedback)) },
     },
-    async () =>
-      db
-        .prepare(
-          `SELECT f.feedbackid, f.userid, u.phone AS account, f.content, f.name, f.phone, f.created_at
-           FROM feedback f JOIN users u ON u.userid = f.userid ORDER BY f.feedbackid DESC`,
-        )
-        .all() as Static<typeof Feedback>[],
+    async () => feedbackList(db),
   );
 
   // Each user's conversation with their own agent; `waiting` counts the user's messages since the last answer.
@@ -130,22 +111,7 @@ export function messagingConsole(scope: ConsoleScope, sandbox: Sandbox): void {
     {
       schema: { summary: 'List the butler conversations', response: consoleAnswers(Type.Array(Chat)) },
     },
-    async () =>
-      db
-        .prepare(
-          `SELECT u.userid, u.phone, u.name, u.service_id AS agentid, a.name AS agentname,
-             COUNT(m.id) AS messages, MAX(m.created_at) AS last_at,
-             SUM(CASE WHEN m.sender = u.userid AND m.id > COALESCE(
-               (SELECT MAX(r.id) FROM chat_messages r WHERE r.recipient = u.userid AND r.sender = u.service_id), 0)
-               THEN 1 ELSE 0 END) AS waiting
-           FROM users u
-           JOIN chat_messages m ON (m.sender = u.userid AND m.recipient = u.service_id)
-             OR (m.recipient = u.userid AND m.sender = u.service_id)
-           LEFT JOIN users a ON a.userid = u.service_id
-           WHERE u.role = 'customer'
-           GROUP BY u.userid ORDER BY last_at DESC`,
-        )
-        .all() as Static<typeof Chat>[],
+    async () => conversations(db),
   );
 
   scope.get(
@@ -160,27 +126,7 @@ export function messagingConsole(scope: ConsoleScope, sandbox: Sandbox): void {
     async (request, reply) => {
       const user = customer(db, request.params.userid);
       if (!user || user.role !== 'customer') return reply.code(404).send({ error: '用户不存在' });
-      const rows = db
-        .prepare(
-          `SELECT sender, message, created_at, delivered_at FROM chat_messages
-           WHERE (sender = ? AND recipient = ?) OR (sender = ? AND recipient = ?) ORDER BY id`,
-        )
-        .all(user.userid, user.service_id, user.service_id, user.userid) as {
-        sender: number;
-        message: string;
-        created_at: number;
-        delivered_at: number | null;
-      }[];
-      return rows.map((row) => {
-        const message = JSON.parse(row.message) as { status: string; content: string };
-        return {
-          from: row.sender === user.userid ? ('user' as const) : ('agent' as const),
-          status: message.status,
-          content: message.content,
-          created_at: row.created_at,
-          delivered: row.delivered_at !== null,
-        };
-      });
+      return conversationOf(db, user);
     },
   );
 

@@ -1,8 +1,7 @@
 // Console calls for car owners: review authentications, cars and withdrawals, and credit a wallet.
 import type { Sandbox } from '../context';
 import type { ConsoleAction, ConsoleScope } from './action';
-import { Refusal } from '../refusal';
-import { consoleAnswers, Optional, Text, Type, Whole, type Static } from '../schema';
+import { consoleAnswers, Optional, Text, Type, Whole } from '../schema';
 import { toCents, yuan } from '../money';
 import { paperAddress } from '../papers';
 import {
@@ -12,12 +11,15 @@ import {
   reviewCompany,
   reviewPersonal,
   revokePersonal,
+  companyAuthentications,
+  personalAuthentications,
+  registeredCars,
   type Decision,
 } from '../owners';
-import { reviewWithdrawal } from '../payouts';
-import { balanceCents, kinds, postEntry } from '../ledger';
+import { reviewWithdrawal, withdrawalsIn } from '../payouts';
+import { creditFromConsole, CREDIT_REFUSAL } from '../payments';
 
-const AMOUNT = '金额应为0.01到1000000元';
+const AMOUNT = CREDIT_REFUSAL;
 const STATUS_HINT = '状态 0 待审核 1 通过 2 驳回，留空为全部';
 
 function reviewActions(title: string, path: string, idName: string, idHint: string): ConsoleAction[] {
@@ -155,13 +157,7 @@ export function ownerConsole(scope: ConsoleScope, { db }: Sandbox): void {
     },
     async (request) => {
       const status = statusOf(request.query.status);
-      const rows = db
-        .prepare(
-          `SELECT a.userid, u.phone, a.realname, a.idcard, a.imgurl, a.realstatus, a.handed_in_at
-           FROM personal_authentications a JOIN users u ON u.userid = a.userid
-           WHERE ? IS NULL OR a.realstatus = ? ORDER BY a.handed_in_at DESC`,
-        )
-        .all(status, status) as (Omit<Static<typeof Authentication>, 'imgurl'> & { imgurl: string })[];
+      const rows = personalAuthentications(db, status);
       return rows.map((row) => ({
         ...row,
         imgurl: row.imgurl.split(';').map((stored) => paperAddress(request, stored)),
@@ -180,13 +176,7 @@ export function ownerConsole(scope: ConsoleScope, { db }: Sandbox): void {
     },
     async (request) => {
       const status = statusOf(request.query.status);
-      const rows = db
-        .prepare(
-          `SELECT a.userid, u.phone, a.licensenumber, a.licenseurl, a.licensestatus, a.handed_in_at
-           FROM company_authentications a JOIN users u ON u.userid = a.userid
-           WHERE ? IS NULL OR a.licensestatus = ? ORDER BY a.handed_in_at DESC`,
-        )
-        .all(status, status) as Static<typeof License>[];
+      const rows = companyAuthentications(db, status);
       return rows.map((row) => ({ ...row, licenseurl: paperAddress(request, row.licenseurl) }));
     },
   );
@@ -202,14 +192,7 @@ export function ownerConsole(scope: ConsoleScope, { db }: Sandbox): void {
     },
     async (request) => {
       const status = statusOf(request.query.status);
-      const rows = db
-        .prepare(
-          `SELECT c.carid, c.userid, u.phone, c.carnumber, c.type, c.carmodel, c.color, c.cardesc, c.imgurl,
-             c.drivinglicense, c.status, c.created_at
-           FROM owner_cars c JOIN users u ON u.userid = c.userid
-           WHERE c.deleted_at IS NULL AND (? IS NULL OR c.status = ?) ORDER BY c.carid DESC`,
-        )
-        .all(status, status) as (Omit<Static<typeof RegisteredCar>, 'imgurl'> & { imgurl: string })[];
+      const rows = registeredCars(db, status);
       return rows.map((row) => ({
         ...row,
         imgurl: row.imgurl.split(';'),
@@ -229,14 +212,24 @@ export function ownerConsole(scope: ConsoleScope, { db }: Sandbox): void {
     },
     async (request) => {
       const { userid } = request.params;
-      revokePersonal(db, userid);
+      revokePersonal(db, scope.clock.now(), userid);
       return { userid, status: REJECTED };
     },
   );
 
   const reviews: [string, string, string, (id: number, decision: Decision) => void][] = [
-    ['authentications', 'userid', 'Decide a personal authentication', (id, d) => reviewPersonal(db, id, d)],
-    ['licenses', 'userid', 'Decide a company authentication', (id, d) => reviewCompany(db, id, d)],
+    [
+      'authentications',
+      'userid',
+      'Decide a personal authentication',
+      (id, d) => reviewPersonal(db, scope.clock.now(), id, d),
+    ],
+    [
+      'licenses',
+      'userid',
+      'Decide a company authentication',
+      (id, d) => reviewCompany(db, scope.clock.now(), id, d),
+    ],
     ['cars', 'carid', 'Decide a car registration', (id, d) => reviewCar(db, id, d)],
   ];
   for (const [area, idName, summary, review] of reviews) {
@@ -270,17 +263,7 @@ export function ownerConsole(scope: ConsoleScope, { db }: Sandbox): void {
     },
     async (request) => {
       const status = statusOf(request.query.status);
-      const rows = db
-        .prepare(
-          `SELECT w.withdrawalid, w.userid, u.phone, w.ditch, w.name, w.username, w.bank, w.amount_cents, w.fee_cents,
-             w.status, w.created_at
-           FROM withdrawals w JOIN users u ON u.userid = w.userid
-           WHERE ? IS NULL OR w.status = ? ORDER BY w.withdrawalid DESC LIMIT 200`,
-        )
-        .all(status, status) as (Omit<Static<typeof Withdrawal>, 'amount' | 'fee'> & {
-        amount_cents: number;
-        fee_cents: number;
-      })[];
+      const rows = withdrawalsIn(db, status);
       return rows.map((row) => ({ ...row, amount: yuan(row.amount_cents), fee: yuan(row.fee_cents) }));
     },
   );
@@ -297,7 +280,7 @@ export function ownerConsole(scope: ConsoleScope, { db }: Sandbox): void {
     async (request) => {
       const id = request.params.withdrawalid;
       const decision = request.params.decision === 'pay' ? '1' : '2';
-      reviewWithdrawal(db, id, decision);
+      reviewWithdrawal(db, scope.clock.now(), id, decision);
       return { withdrawalid: id, status: decision };
     },
   );
@@ -317,10 +300,7 @@ export function ownerConsole(scope: ConsoleScope, { db }: Sandbox): void {
     async (request) => {
       const { userid } = request.params;
       const cents = toCents(request.body.amount);
-      if (!db.prepare('SELECT 1 FROM users WHERE userid = ?').get(userid)) throw new Refusal('用户不存在');
-      if (!cents || cents > 100_000_000) throw new Refusal(AMOUNT);
-      postEntry(db, { userid, cents, kind: kinds.consoleCredit, ref: 'console' });
-      return { userid, balance: yuan(balanceCents(db, userid)) };
+      return { userid, balance: yuan(creditFromConsole(db, scope.clock.now(), userid, cents)) };
     },
   );
 }

@@ -2,11 +2,10 @@
 import type { Sandbox } from '../context';
 import type { ConsoleAction, ConsoleScope } from './action';
 import { text, wholeNumber } from '../fields';
-import { yuan } from '../money';
-import { nextRecordKey } from '../recordKeys';
-import { completeReservation, DISPATCHING } from '../reservations';
+import { completeReservation } from '../reservations';
+import { dispatchableCars, dispatchReservation, reservationsForOperator } from '../dispatch';
 import { Refusal } from '../refusal';
-import { consoleAnswers, Nullable, Optional, Text, Type, Whole, type Static } from '../schema';
+import { consoleAnswers, Nullable, Optional, Text, Type, Whole } from '../schema';
 
 export const reservationConsoleActions: ConsoleAction[] = [
   {
@@ -98,34 +97,9 @@ export function reservationConsole(scope: ConsoleScope, { db }: Sandbox): void {
       },
     },
     async (request) => {
-      const status = request.query.status ?? null;
-      const rows = db
-        .prepare(
-          `SELECT r.orderid, r.userid, u.phone, r.status, r.allprice_cents, r.marrytime, r.liaison, r.liaisonphone,
-             r.de_name, r.packageid, r.pay, r.created_at
-           FROM reservations r JOIN users u ON u.userid = r.userid
-           WHERE ? IS NULL OR r.status = ? ORDER BY r.orderid DESC LIMIT 200`,
-        )
-        .all(status, status) as (Omit<
-        Static<typeof ReservationRow>,
-        'statusText' | 'allprice' | 'cars' | 'ownerCars'
-      > & {
-        allprice_cents: number;
-      })[];
-      const cars = db.prepare(
-        `SELECT rc.type, rc.number, rc.color, o.cartype, o.carmodel FROM reservation_cars rc
-         JOIN official_cars o ON o.carid = rc.carid WHERE rc.orderid = ? ORDER BY rc.id`,
-      );
-      const owners = db.prepare(
-        `SELECT d.orderinfoid, d.cartype, d.settlement, c.carid, c.carnumber, c.type, c.carmodel FROM reservation_owner_cars d
-         JOIN owner_cars c ON c.carid = d.owner_car_id WHERE d.orderid = ? ORDER BY d.orderinfoid`,
-      );
-      return rows.map((row) => ({
+      return reservationsForOperator(db, request.query.status ?? null).map((row) => ({
         ...row,
         statusText: statusNames[row.status] ?? '',
-        allprice: yuan(row.allprice_cents),
-        cars: cars.all(row.orderid) as Static<typeof ReservationRow>['cars'],
-        ownerCars: owners.all(row.orderid) as Static<typeof ReservationRow>['ownerCars'],
       }));
     },
   );
@@ -138,14 +112,7 @@ export function reservationConsole(scope: ConsoleScope, { db }: Sandbox): void {
         response: consoleAnswers(Type.Array(OwnerCar)),
       },
     },
-    async () =>
-      db
-        .prepare(
-          `SELECT c.carid, c.carnumber, c.type, c.carmodel, c.color, u.userid, u.name, u.phone
-           FROM owner_cars c JOIN users u ON u.userid = c.userid
-           WHERE u.realname = '1' AND c.status = '1' AND c.deleted_at IS NULL ORDER BY c.carid`,
-        )
-        .all() as Static<typeof OwnerCar>[],
+    async () => dispatchableCars(db),
   );
 
   scope.post(
@@ -169,33 +136,13 @@ export function reservationConsole(scope: ConsoleScope, { db }: Sandbox): void {
       const deputy = ids(request.body.deputy);
       if (!main || !deputy) throw new Refusal(ORDER_OR_CAR);
       const picked = [
-        ...main.map((id) => ({ id, kind: 'main' })),
-        ...deputy.map((id) => ({ id, kind: 'deputy' })),
+        ...main.map((id) => ({ id, kind: 'main' as const })),
+        ...deputy.map((id) => ({ id, kind: 'deputy' as const })),
       ];
       if (!picked.length) throw new Refusal('请至少指派一辆车');
       if (main.length > 1) throw new Refusal('主车只可指派一辆');
       if (new Set(picked.map((p) => p.id)).size !== picked.length) throw new Refusal('同一辆车不能重复指派');
-      db.transaction(() => {
-        const row = db.prepare('SELECT status FROM reservations WHERE orderid = ?').get(orderid) as
-          { status: number } | undefined;
-        if (!row) throw new Refusal('订单不存在');
-        if (row.status !== DISPATCHING) throw new Refusal('只有派单中的订单可以派单');
-        const car = db.prepare(
-          `SELECT c.carid FROM owner_cars c JOIN users u ON u.userid = c.userid
-             WHERE c.carid = ? AND u.realname = '1' AND c.status = '1' AND c.deleted_at IS NULL`,
-        );
-        const add = db.prepare(
-          'INSERT INTO reservation_owner_cars (orderinfoid, orderid, owner_car_id, cartype) VALUES (?, ?, ?, ?)',
-        );
-        for (const { id, kind } of picked) {
-          if (!car.get(id)) throw new Refusal(`车主车辆 ${id} 不存在、未通过审核或车主未认证`);
-          add.run(nextRecordKey(db, 'reservation_car'), orderid, id, kind);
-        }
-        db.prepare('UPDATE reservations SET status = 2, dispatched_at = ? WHERE orderid = ?').run(
-          Date.now(),
-          orderid,
-        );
-      })();
+      dispatchReservation(db, scope.clock.now(), orderid, picked);
       return { orderid, status: 2, statusText: '进行中' };
     },
   );
@@ -211,7 +158,7 @@ export function reservationConsole(scope: ConsoleScope, { db }: Sandbox): void {
     },
     async (request) => {
       const orderid = request.params.orderid;
-      db.transaction(() => completeReservation(db, orderid))();
+      completeReservation(db, scope.clock.now(), orderid);
       return { orderid, status: 3, statusText: '已完成' };
     },
   );

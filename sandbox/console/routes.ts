@@ -7,7 +7,8 @@ import { consoleGuard } from './guard';
 import { consolePage } from './page';
 import { pagePolicy } from '../headers';
 import { publishUpdate } from '../updates';
-import { compareVersions } from '../versions';
+import { publishedVersions } from '../versions';
+import { accountsWithBalances } from '../ledger';
 import { consoleAnswers, fileAnswer, Optional, Text, Type, Whole, type Static } from '../schema';
 import { outbox } from '../sms';
 import { messagingConsole } from './messaging';
@@ -66,10 +67,7 @@ export const consoleRoutes: FastifyPluginAsyncTypebox = async (scope) => {
         response: consoleAnswers(Type.Array(Published)),
       },
     },
-    async () =>
-      db.prepare('SELECT version, file, published_at FROM app_versions ORDER BY id DESC').all() as Static<
-        typeof Published
-      >[],
+    async () => publishedVersions(db),
   );
 
   scope.post(
@@ -84,11 +82,7 @@ export const consoleRoutes: FastifyPluginAsyncTypebox = async (scope) => {
       },
     },
     async (request) => {
-      const version = request.body.version.trim();
-      const latest = db.prepare('SELECT version FROM app_versions').all() as { version: string }[];
-      if (latest.some((row) => compareVersions(row.version, version) >= 0))
-        throw new Refusal('版本号必须高于已发布的版本');
-      return publishUpdate(sandbox, version);
+      return publishUpdate(sandbox, scope.clock.now(), request.body.version.trim());
     },
   );
 
@@ -133,14 +127,7 @@ export const consoleRoutes: FastifyPluginAsyncTypebox = async (scope) => {
     {
       schema: { summary: 'List the accounts', response: consoleAnswers(Type.Array(User)) },
     },
-    async () =>
-      db
-        .prepare(
-          `SELECT userid, phone, name, realname, role,
-             (SELECT COALESCE(SUM(cents), 0) FROM ledger_entries l WHERE l.userid = u.userid) / 100.0 AS balance
-           FROM users u ORDER BY userid`,
-        )
-        .all() as Static<typeof User>[],
+    async () => accountsWithBalances(db),
   );
 
   reservationConsole(scope, sandbox);

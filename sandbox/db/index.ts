@@ -4,13 +4,20 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { seeds, type SeedContext } from '../seed';
+import { weddingInstant } from '../weddingTime';
 import type { Db } from './database';
 
 export type { Db } from './database';
 
 const migrationsDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'migrations');
 
-function migrate(db: Db): void {
+/** Applies the migrations not yet applied, in the order of their names. */
+export function migrate(db: Db, now: number): void {
+  // A migration that stores the wedding as an instant reads it as publishing does.
+  db.function('wedding_instant', (marrytime: unknown) => {
+    const instant = weddingInstant(String(marrytime));
+    return Number.isNaN(instant) ? null : instant;
+  });
   db.exec(
     'CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at INTEGER NOT NULL)',
   );
@@ -29,7 +36,7 @@ function migrate(db: Db): void {
     const sql = fs.readFileSync(path.join(migrationsDir, file), 'utf8');
     db.transaction(() => {
       db.exec(sql);
-      db.prepare('INSERT INTO schema_migrations (name, applied_at) VALUES (?, ?)').run(file, Date.now());
+      db.prepare('INSERT INTO schema_migrations (name, applied_at) VALUES (?, ?)').run(file, now);
     })();
   }
 }
@@ -55,7 +62,7 @@ export function openDb(file: string, context: SeedContext): Db {
   }
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  migrate(db);
+  migrate(db, context.now);
   seed(db, context);
   reusePreparedStatements(db);
   return db;

@@ -1,17 +1,8 @@
 // Accounts: SMS codes, registration, sign-in, password reset, the user record and its updates, order counters.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ownPictureAddress } from '../papers';
-import type { Db } from '../db/database';
 import { ok } from '../envelope';
-import {
-  issueToken,
-  notSignedIn,
-  revokeToken,
-  sameUser,
-  SESSION_ENDED,
-  signedIn,
-  TOKEN_NEEDED,
-} from '../auth';
+import { issueToken, notSignedIn, sameUser, SESSION_ENDED, signedIn, TOKEN_NEEDED } from '../auth';
 import { hashPassword, verifyPassword } from '../passwords';
 import { Refusal } from '../refusal';
 import { userRecord } from '../records';
@@ -20,41 +11,21 @@ import { PASSWORD_RESET, REGISTRATION, sendCode, useCode } from '../sms';
 import { orderCounters } from '../orderCounters';
 import { CLIENT_ID } from '../push';
 import { signInLock } from '../signInLock';
+import {
+  accountByPhone,
+  chatPartner,
+  logOut,
+  registerAccount,
+  registerInstallation,
+  resetPassword,
+  setHeadPicture,
+  setName,
+} from '../accounts';
 
 const PHONE = /^1[3-9]\d{9}$/;
 const MAX_NAME = 20;
 const MAX_URL = 500;
 /** Answer code of a log-out whose sign-in has already ended: the client signs out all the same. */
-
-interface AccountRow {
-  userid: number;
-  password_hash: string;
-  role: string;
-  service_id: number | null;
-}
-
-function accountByPhone(db: Db, phone: string): AccountRow | undefined {
-  return db
-    .prepare('SELECT userid, password_hash, role, service_id FROM users WHERE phone = ?')
-    .get(phone) as AccountRow | undefined;
-}
-
-/** The user's butler agent; a user without one gets the first agent. */
-function chatPartner(db: Db, account: AccountRow) {
-  let agent = account.service_id
-    ? (db
-        .prepare("SELECT userid, name FROM users WHERE userid = ? AND role = 'agent'")
-        .get(account.service_id) as { userid: number; name: string } | undefined)
-    : undefined;
-  if (!agent) {
-    agent = db
-      .prepare("SELECT userid, name FROM users WHERE role = 'agent' ORDER BY userid LIMIT 1")
-      .get() as { userid: number; name: string } | undefined;
-    if (agent)
-      db.prepare('UPDATE users SET service_id = ? WHERE userid = ?').run(agent.userid, account.userid);
-  }
-  return agent ? { serviceid: agent.userid, endusername: agent.name } : { serviceid: '', endusername: '' };
-}
 
 const WRONG_PHONE = '请输入正确的手机号';
 const WRONG_SIGN_IN = '手机号或密码错误';
@@ -108,7 +79,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const account = accountByPhone(db, phone);
       if (purpose === REGISTRATION && account) throw new Refusal('该手机号已注册');
       if (purpose === PASSWORD_RESET && !account) throw new Refusal('该手机号未注册');
-      const refusal = sendCode(db, phone, purpose, Date.now());
+      const refusal = sendCode(db, phone, purpose, app.clock.now());
       if (refusal) throw new Refusal(refusal);
       return ok(null, '验证码已发送');
     },
@@ -130,15 +101,9 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (!PHONE.test(phone)) throw new Refusal(WRONG_PHONE);
       if (!password) throw new Refusal('请输入密码');
       if (accountByPhone(db, phone)) throw new Refusal('该手机号已注册');
-      const refusal = useCode(db, phone, REGISTRATION, request.body.code ?? '', Date.now());
+      const refusal = useCode(db, phone, REGISTRATION, request.body.code ?? '', app.clock.now());
       if (refusal) throw new Refusal(refusal);
-      const hash = await hashPassword(password);
-      const agent = db
-        .prepare("SELECT userid FROM users WHERE role = 'agent' ORDER BY userid LIMIT 1")
-        .get() as { userid: number } | undefined;
-      db.prepare(
-        'INSERT INTO users (phone, password_hash, name, service_id, created_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(phone, hash, `用户${phone.slice(-4)}`, agent?.userid ?? null, Date.now());
+      registerAccount(db, app.clock.now(), phone, await hashPassword(password));
       return ok(null, '注册成功');
     },
   );
@@ -158,7 +123,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       const phone = request.body.phone ?? '';
-      const now = Date.now();
+      const now = app.clock.now();
       signInFailures.take(phone, now);
       const account = accountByPhone(db, phone);
       // An unknown phone is checked against a stand-in hash: it takes as long as a wrong password.
@@ -168,7 +133,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (account.role !== 'customer') throw new Refusal('客服账号请在运营后台使用');
       return ok(
         {
-          token: issueToken(db, account.userid, app.config.tokenDays),
+          token: issueToken(db, app.clock.now(), account.userid, app.config.tokenDays),
           user: userRecord(db, account.userid),
           chat: chatPartner(db, account),
         },
@@ -194,14 +159,9 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (!password) throw new Refusal('请输入密码');
       const account = accountByPhone(db, phone);
       if (!account) throw new Refusal('该手机号未注册');
-      const refusal = useCode(db, phone, PASSWORD_RESET, request.body.code ?? '', Date.now());
+      const refusal = useCode(db, phone, PASSWORD_RESET, request.body.code ?? '', app.clock.now());
       if (refusal) throw new Refusal(refusal);
-      const hash = await hashPassword(password);
-      db.transaction(() => {
-        db.prepare('UPDATE users SET password_hash = ? WHERE userid = ?').run(hash, account.userid);
-        // A new password ends every sign-in made with the old one.
-        db.prepare('DELETE FROM tokens WHERE userid = ?').run(account.userid);
-      })();
+      resetPassword(db, account.userid, await hashPassword(password));
       return ok(null, '密码已重置');
     },
   );
@@ -233,45 +193,27 @@ export const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       request.user = request.userId;
       const userid = sameUser(request, body.userid);
       if (body.cid === '') {
-        db.transaction(() => {
-          // What was still queued for this installation was meant for the user now leaving it.
-          db.prepare(
-            "DELETE FROM pushes WHERE delivered_at IS NULL AND cid = (SELECT cid FROM users WHERE userid = ?) AND cid <> ''",
-          ).run(userid);
-          db.prepare("UPDATE users SET cid = '' WHERE userid = ?").run(userid);
-          revokeToken(db, String(request.headers.token));
-        })();
+        logOut(db, userid, String(request.headers.token));
         return ok(null, '已退出登录');
       }
       if (body.cid !== undefined) {
         const cid = body.cid;
         if (!CLIENT_ID.test(cid)) throw new Refusal('推送标识无效');
-        db.transaction(() => {
-          // One installation belongs to the one user signed in on it, and gets none of another's pushes.
-          const taken = db
-            .prepare("UPDATE users SET cid = '' WHERE cid = ? AND userid <> ?")
-            .run(cid, userid);
-          if (taken.changes) db.prepare('DELETE FROM pushes WHERE cid = ? AND delivered_at IS NULL').run(cid);
-          db.prepare('UPDATE users SET cid = ?, platform = ? WHERE userid = ?').run(
-            cid,
-            body.version ?? '',
-            userid,
-          );
-        })();
+        registerInstallation(db, userid, cid, body.version ?? '');
         return ok(null, '推送已登记');
       }
       if (body.headurl !== undefined) {
         // Only a picture the user uploaded here: anything else would have every viewer fetch it from elsewhere.
         const headurl = ownPictureAddress(app, userid, body.headurl);
         if (headurl === null) throw new Refusal('头像地址无效');
-        db.prepare('UPDATE users SET headurl = ? WHERE userid = ?').run(headurl, userid);
+        setHeadPicture(db, userid, headurl);
         return ok(null, '头像已更新');
       }
       if (body.name !== undefined) {
         const name = body.name.trim();
         if (!name) throw new Refusal('用户名不能为空');
         if (Array.from(name).length > MAX_NAME) throw new Refusal(`用户名不能超过${MAX_NAME}个字`);
-        db.prepare('UPDATE users SET name = ? WHERE userid = ?').run(name, userid);
+        setName(db, userid, name);
         return ok(null, '用户名修改成功');
       }
       throw new Refusal('没有要修改的内容');

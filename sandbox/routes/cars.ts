@@ -2,11 +2,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ok } from '../envelope';
 import { Refusal } from '../refusal';
-import { PageFields, forOrder, readPage, sortOrders } from '../paging';
-import { carColors, carListRecord, type CarRow } from '../records';
+import { PageFields, readPage } from '../paging';
+import { carDetail, carPage } from '../catalogue';
 import { answers, Optional, Text, Type, Whole } from '../schema';
-
-const orders = sortOrders('carid');
 
 const CatalogueBody = Type.Object({
   type: Optional(Whole({ max: 5, refusal: '车型参数有误' })),
@@ -35,16 +33,6 @@ const CarDetail = Type.Object({
 
 export const carRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
-  const filter =
-    'status = 0 AND (@kind IS NULL OR kind = @kind) AND (@brand IS NULL OR brand_letter = @brand)';
-  const countCars = db.prepare(`SELECT COUNT(*) AS n FROM official_cars WHERE ${filter}`);
-  const pageOf = Object.fromEntries(
-    Object.entries(orders).map(([order, by]) => [
-      order,
-      db.prepare(`SELECT * FROM official_cars WHERE ${filter} ORDER BY ${by} LIMIT @limit OFFSET @offset`),
-    ]),
-  );
-
   app.post(
     '/api/officialcar/selectofficialcar',
     {
@@ -59,18 +47,10 @@ export const carRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const { order, pageSize, pageNum } = readPage(request.body);
       const brand = (request.body.brand ?? '').trim().toUpperCase();
       if (brand !== '' && !/^[A-Z]$/.test(brand)) throw new Refusal('品牌参数有误');
-      const params = { kind: type === 0 ? null : type, brand: brand || null };
-      const { n } = countCars.get(params) as { n: number };
-      const rows = forOrder(pageOf, order).all({
-        ...params,
-        limit: pageSize,
-        offset: (pageNum - 1) * pageSize,
-      }) as CarRow[];
-      return ok({ list: rows.map(carListRecord), pages: Math.ceil(n / pageSize) });
+      const filter = { kind: type === 0 ? null : type, brand: brand || null };
+      return ok(carPage(db, filter, { order, pageSize, pageNum }));
     },
   );
-
-  const carById = db.prepare('SELECT * FROM official_cars WHERE carid = ? AND status = 0');
 
   const GONE = '该车辆不存在或已下架';
   app.post(
@@ -83,13 +63,9 @@ export const carRoutes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) => {
-      const row = carById.get(request.body.carid) as CarRow | undefined;
-      if (!row) throw new Refusal(GONE);
-      return ok({
-        ...carListRecord(row),
-        imgurl: row.imgurl.split(';').filter(Boolean),
-        carcolor: carColors(db, row.carid),
-      });
+      const car = carDetail(db, request.body.carid);
+      if (!car) throw new Refusal(GONE);
+      return ok(car);
     },
   );
 };

@@ -2,7 +2,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ok } from '../envelope';
 import { signedIn } from '../auth';
-import { carListRecord, packageListRecord, packageSelect, type CarRow, type PackageRow } from '../records';
+import { carouselPictures, featuredPackages, recommendedCars, ruleTexts } from '../catalogue';
+import { unreadNotices } from '../notices';
 import { newerVersion } from '../versions';
 import { answers, Nullable, Optional, Text, Type, Whole } from '../schema';
 import { CarListEntry } from './cars';
@@ -24,18 +25,11 @@ export const PackageEntry = Type.Object({
 
 export const contentRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
-  const carousel = db.prepare('SELECT imgurl FROM carousel ORDER BY position');
-  const recommended = db.prepare(
-    'SELECT * FROM official_cars WHERE status = ? AND recommended = 1 ORDER BY carid LIMIT 20',
-  );
-  const featured = db.prepare(`${packageSelect} WHERE p.featured = 1 ORDER BY p.packageid LIMIT 4`);
-  const texts = db.prepare('SELECT field, content FROM texts');
-  const unread = db.prepare("SELECT COUNT(*) AS n FROM notices WHERE userid = ? AND isread = '0'");
 
   app.post(
     '/api/carousel/selectCarousel',
     { schema: { summary: 'List the home carousel banners', response: answers(Type.Array(Type.String())) } },
-    async () => ok((carousel.all() as { imgurl: string }[]).map((row) => row.imgurl)),
+    async () => ok(carouselPictures(db)),
   );
 
   app.post(
@@ -47,7 +41,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox = async (app) => {
         response: answers(Type.Array(CarListEntry)),
       },
     },
-    async (request) => ok((recommended.all(request.body.status ?? 0) as CarRow[]).map(carListRecord)),
+    async (request) => ok(recommendedCars(db, request.body.status ?? 0)),
   );
 
   app.post(
@@ -58,7 +52,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox = async (app) => {
         response: answers(Type.Array(PackageEntry)),
       },
     },
-    async () => ok((featured.all() as PackageRow[]).map(packageListRecord)),
+    async () => ok(featuredPackages(db)),
   );
 
   app.post(
@@ -69,10 +63,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox = async (app) => {
         response: answers(Type.Record(Type.String(), Type.String())),
       },
     },
-    async () => {
-      const rows = texts.all() as { field: string; content: string }[];
-      return ok(Object.fromEntries(rows.map((row) => [row.field, row.content])));
-    },
+    async () => ok(ruleTexts(db)),
   );
 
   app.post(
@@ -97,7 +88,7 @@ export const contentRoutes: FastifyPluginAsyncTypebox = async (app) => {
       app.post(
         '/api/notice/selectNoticeCount',
         { schema: { summary: 'Count the unread notices', response: answers(Type.Integer()) } },
-        async (request) => ok((unread.get(request.user) as { n: number }).n),
+        async (request) => ok(unreadNotices(db, request.user)),
       );
     }),
   );

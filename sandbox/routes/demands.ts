@@ -4,7 +4,8 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { sameUser, signedIn } from '../auth';
 import { ok } from '../envelope';
 import { Refusal } from '../refusal';
-import { answers, CashierOrder, NoData, Optional, Text, Type, Whole, type Static } from '../schema';
+import { answers, NoData, Optional, Text, Type, Whole } from '../schema';
+import { Demand, PickStarted, PublishingBody } from '../demands/wire';
 import {
   cancelDemand,
   createDemand,
@@ -14,69 +15,14 @@ import {
   listingFor,
   ownDemand,
   ownerGroups,
-  publisherTabSql,
+  publisherDemands,
   startPick,
   visibleDemand,
-  type DemandRow,
 } from '../demands';
-
-/** Demands one user may have waiting for review at once. */
-const MAX_UNDER_REVIEW = 20;
+import { liveNoticeCars, noticeCar, tellCancelled, tellPicked } from '../demands/notices';
 
 const NO_ORDER = '订单不存在';
 const OrderId = Whole({ refusal: NO_ORDER });
-const TRIP_TOO_LONG = '行程信息过长';
-
-const Publishing = Type.Object({
-  userid: Optional(Text(20)),
-  maincartype: Optional(Text(40, { refusal: '车型不能超过40个字' })),
-  maincarcolor: Optional(Text(10, { refusal: '请选择车辆颜色' })),
-  maincarprice: Optional(Text(12, { refusal: '请输入正确的金额' })),
-  deputycartype: Optional(Text(40, { refusal: '车型不能超过40个字' })),
-  deputycarcolor: Optional(Text(10, { refusal: '请选择车辆颜色' })),
-  deputycarprice: Optional(Text(12, { refusal: '请输入正确的金额' })),
-  deputycarnum: Optional(Text(5, { refusal: '副车数量为1到1000辆' })),
-  groomadress: Optional(Text(200, { refusal: TRIP_TOO_LONG })),
-  brideadress: Optional(Text(200, { refusal: TRIP_TOO_LONG })),
-  hoteladress: Optional(Text(200, { refusal: TRIP_TOO_LONG })),
-  groomjwd: Optional(Text(60, { refusal: TRIP_TOO_LONG })),
-  bridejwd: Optional(Text(60, { refusal: TRIP_TOO_LONG })),
-  hoteljwd: Optional(Text(60, { refusal: TRIP_TOO_LONG })),
-  marrytime: Optional(Text(19, { refusal: '接亲日期有误' })),
-  marrystage: Optional(Text(10, { refusal: TRIP_TOO_LONG })),
-  hour: Optional(Text(4, { refusal: TRIP_TOO_LONG })),
-  kilometre: Optional(Text(20, { refusal: TRIP_TOO_LONG })),
-  liaison: Optional(Text(40, { refusal: '联系人不能超过40个字' })),
-  liaisonphone: Optional(Text(20, { refusal: '请输入正确格式的手机号' })),
-});
-
-export const Demand = Type.Object(
-  {
-    orderid: Type.Integer(),
-    userid: Type.Integer(),
-    maincartype: Type.String({ description: '"" when no head car is wanted' }),
-    maincarcolor: Type.String(),
-    maincarprice: Type.String(),
-    deputycartype: Type.String({ description: '"" when no escort car is wanted' }),
-    deputycarcolor: Type.String(),
-    deputycarprice: Type.String(),
-    deputycarnum: Type.Integer(),
-    groomadress: Type.String(),
-    brideadress: Type.String(),
-    hoteladress: Type.String(),
-    groomjwd: Type.String(),
-    bridejwd: Type.String(),
-    hoteljwd: Type.String(),
-    marrytime: Type.String(),
-    marrystage: Type.String(),
-    hour: Type.String(),
-    kilometre: Type.String(),
-    liaison: Optional(Type.String({ description: 'to the publisher only' })),
-    liaisonphone: Optional(Type.String({ description: 'in full to the publisher, masked in the hall' })),
-  },
-  { description: 'a published demand (orders)' },
-);
-
 const Summary = Type.Object({
   orders: Demand,
   mainNum: Type.Integer(),
@@ -111,29 +57,16 @@ const OwnerGroup = Type.Object({
   orderinfo: Type.Array(OfferEntry),
 });
 
-/** The answer of a paying call: the balance settles at once, the cashier's order data otherwise. */
-export const PickStarted = Type.Object({
-  orderinfoid: Type.Integer(),
-  order: Optional(CashierOrder),
-});
-
 export const demandRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { db, clock } = app;
-  const underReview = db.prepare("SELECT COUNT(*) AS n FROM orders WHERE userid = ? AND status = 'review'");
-  const byTab = db.prepare(
-    `SELECT o.* FROM orders o WHERE o.userid = ? AND ${publisherTabSql} = ?
-     ORDER BY o.created_at DESC, o.orderid DESC`,
-  );
+  const { db, clock, notices } = app;
 
   await app.register(
     signedIn(async (app) => {
       app.post(
         '/api/user/createOrder',
-        { schema: { summary: 'Publish a demand', body: Publishing, response: answers(NoData) } },
+        { schema: { summary: 'Publish a demand', body: PublishingBody, response: answers(NoData) } },
         async (request) => {
           const userid = sameUser(request, request.body.userid);
-          if ((underReview.get(userid) as { n: number }).n >= MAX_UNDER_REVIEW)
-            throw new Refusal('待审核的需求过多，请等待审核后再发布');
           createDemand(db, clock.now(), userid, request.body);
           return ok(null, '申请已提交审核');
         },
@@ -170,7 +103,7 @@ export const demandRoutes: FastifyPluginAsyncTypebox = async (app) => {
           },
         },
         async (request) => {
-          const rows = byTab.all(request.user, request.body.orderstatus) as DemandRow[];
+          const rows = publisherDemands(db, request.user, request.body.orderstatus);
           return ok(rows.map((row) => demandSummary(db, row, 'full')));
         },
       );
@@ -185,7 +118,9 @@ export const demandRoutes: FastifyPluginAsyncTypebox = async (app) => {
           },
         },
         async (request) => {
+          const cars = liveNoticeCars(db, request.body.orderid);
           cancelDemand(db, clock.now(), request.user, request.body.orderid);
+          tellCancelled(notices, cars);
           return ok(null, '取消订单成功');
         },
       );
@@ -224,10 +159,12 @@ export const demandRoutes: FastifyPluginAsyncTypebox = async (app) => {
           },
         },
         async (request) => {
-          const pay = request.body.pay;
-          if (![1, 2, 3].includes(pay)) throw new Refusal('请选择支付方式');
-          const data = startPick(db, clock.now(), request.user, request.body.orderinfoid, pay);
-          return ok(data as Static<typeof PickStarted>, pay === 1 ? '预定成功' : '请完成支付');
+          const { orderinfoid, pay } = request.body;
+          const data = startPick(db, clock.now(), request.user, orderinfoid, pay);
+          // Paid by the balance at once; the cashier tells when it is confirmed there.
+          const car = data.order ? undefined : noticeCar(db, orderinfoid);
+          if (car) tellPicked(db, notices, car);
+          return ok(data, pay === 1 ? '预定成功' : '请完成支付');
         },
       );
     }),

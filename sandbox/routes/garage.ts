@@ -4,10 +4,8 @@ import { ok } from '../envelope';
 import { wholeNumber } from '../fields';
 import { sameUser, signedIn } from '../auth';
 import { Refusal } from '../refusal';
-import { yuan } from '../money';
+import { addToGarage, garageOf, removeFromGarage } from '../garage';
 import { answers, List, NoData, Optional, Text, Type, Whole } from '../schema';
-
-const kinds = ['', '跑车', '轿车', 'SUV', 'MPV', '加长车'];
 
 /** `garageidList1` as a list: sent as JSON text ("[3,4]"), a comma list, or a real list. */
 function idList(value: unknown): number[] {
@@ -56,13 +54,7 @@ export const garageRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
     async (request) => {
       const { carid, carnum } = request.body;
       const carcolor = request.body.carcolor ?? '';
-      if (!db.prepare('SELECT carid FROM official_cars WHERE carid = ?').get(carid))
-        throw new Refusal('所选车辆不存在');
-      if (!db.prepare('SELECT 1 FROM car_colors WHERE carid = ? AND color = ?').get(carid, carcolor))
-        throw new Refusal('请选择车辆颜色');
-      db.prepare(
-        'INSERT INTO garage (userid, carid, carcolor, carnum, created_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(request.user, carid, carcolor, carnum, Date.now());
+      addToGarage(db, app.clock.now(), request.user, { carid, carcolor, carnum });
       return ok(null, '已加入车库');
     },
   );
@@ -78,36 +70,7 @@ export const garageRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
     },
     async (request) => {
       const userid = sameUser(request, request.body.userid);
-      const rows = db
-        .prepare(
-          `SELECT g.garageid, g.carid, g.carcolor, g.carnum, o.cartype, o.carmodel, o.price_cents, o.imgurl, o.seat, o.kind
-           FROM garage g JOIN official_cars o ON o.carid = g.carid WHERE g.userid = ? ORDER BY g.garageid DESC`,
-        )
-        .all(userid) as {
-        garageid: number;
-        carid: number;
-        carcolor: string;
-        carnum: number;
-        cartype: string;
-        carmodel: string;
-        price_cents: number;
-        imgurl: string;
-        seat: number;
-        kind: number;
-      }[];
-      return ok(
-        rows.map((row) => ({
-          garageid: row.garageid,
-          carid: row.carid,
-          cartype: row.cartype,
-          carmodel: row.carmodel,
-          carcolor: row.carcolor,
-          carnum: row.carnum,
-          carnumber: `${row.seat}座 ${kinds[row.kind] ?? ''}`.trim(),
-          carprice: yuan(row.price_cents),
-          imgurl: row.imgurl,
-        })),
-      );
+      return ok(garageOf(db, userid));
     },
   );
 
@@ -127,10 +90,7 @@ export const garageRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
     async (request) => {
       const ids = idList(request.body.garageidList1);
       if (!ids.length) throw new Refusal(NOTHING_CHOSEN);
-      const remove = db.prepare('DELETE FROM garage WHERE garageid = ? AND userid = ?');
-      const removed = db.transaction(() =>
-        ids.reduce((n, id) => n + remove.run(id, request.user).changes, 0),
-      )();
+      const removed = removeFromGarage(db, request.user, ids);
       if (!removed) throw new Refusal('该车辆不存在');
       return ok(null, '该车辆已删除');
     },

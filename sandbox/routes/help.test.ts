@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { testSandbox } from '../testing';
-import { LATE_CANCEL_MS, LATE_CANCEL_PERCENT } from '../reservations';
+import { LATE_CANCEL_PERCENT } from '../reservationPayments';
+import { WINDOW_MS } from '../weddingTime';
 
 let t: Awaited<ReturnType<typeof testSandbox>>;
 beforeAll(async () => {
@@ -32,7 +33,7 @@ describe('help topics', () => {
     });
     const terms = (await t.postForm('/api/violation/selectViolation')).data.ordering as string;
     for (const text of [help.data.problemcontent as string, terms]) {
-      expect(text).toContain(`${LATE_CANCEL_MS / 3600000}小时内取消`);
+      expect(text).toContain(`${WINDOW_MS / 3600000}小时内取消`);
       expect(text).toContain(`${LATE_CANCEL_PERCENT}%`);
       expect(text).toMatch(/退回(钱包)?余额/);
       expect(text).toContain('退回原支付账户');

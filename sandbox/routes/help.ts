@@ -3,7 +3,8 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ok } from '../envelope';
 import { signedIn } from '../auth';
 import { Refusal } from '../refusal';
-import { answers, NoData, Optional, Text, Type, Whole, type Static } from '../schema';
+import { answers, NoData, Optional, Text, Type, Whole } from '../schema';
+import { addFeedback, helpTopic, helpTopics } from '../help';
 
 const MAX_FEEDBACK = 500;
 const MAX_NAME = 20;
@@ -14,16 +15,11 @@ const TopicAnswer = Type.Object({ ...Topic.properties, problemcontent: Type.Stri
 
 export const helpRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
-  const topics = db.prepare('SELECT problemid, problemdes FROM problems ORDER BY position, problemid');
-  const topic = db.prepare('SELECT problemid, problemdes, problemcontent FROM problems WHERE problemid = ?');
-  const addFeedback = db.prepare(
-    'INSERT INTO feedback (userid, content, name, phone, created_at) VALUES (?, ?, ?, ?, ?)',
-  );
 
   app.post(
     '/api/problem/selectProductDes',
     { schema: { summary: 'List the help topics', response: answers(Type.Array(Topic)) } },
-    async () => ok(topics.all() as Static<typeof Topic>[]),
+    async () => ok(helpTopics(db)),
   );
 
   app.post(
@@ -36,7 +32,7 @@ export const helpRoutes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) => {
-      const row = topic.get(request.body.problemid) as Static<typeof TopicAnswer> | undefined;
+      const row = helpTopic(db, request.body.problemid);
       if (!row) throw new Refusal('该问题不存在');
       return ok(row);
     },
@@ -63,7 +59,7 @@ export const helpRoutes: FastifyPluginAsyncTypebox = async (app) => {
           const phone = (request.body.phone ?? '').trim();
           if (!content || !name || !phone) throw new Refusal(INCOMPLETE);
           if (!/^1[3-9]\d{9}$/.test(phone)) throw new Refusal('请输入正确格式的手机号');
-          addFeedback.run(request.user, content, name, phone, Date.now());
+          addFeedback(db, app.clock.now(), request.user, { content, name, phone });
           return ok(null, '感谢您的反馈');
         },
       );

@@ -7,12 +7,12 @@
 //   import { ok } from '../envelope';
 //   import { Refusal } from '../refusal';
 //   import { answers, NoData, Text, Type, Whole } from '../schema';
+//   import { addNote, noteById } from '../notes';        // statements and rules live in a module, not here
 //
 //   const Note = Type.Object({ noteid: Whole(), text: Type.String() });
 //
 //   export const noteRoutes: FastifyPluginAsyncTypebox = async (app) => {
-//     const { db } = app;                                  // decorators: db, config, chat, pushes
-//     const byId = db.prepare('SELECT noteid, text FROM notes WHERE noteid = ?');   // prepared once
+//     const { db, clock } = app;                 // decorators: db, config, clock, notices, chat, pushes
 //
 //     // A public route: request.userId is the signed-in user or null.
 //     app.post('/api/note/one', {
@@ -21,7 +21,7 @@
 //         response: answers(Note),
 //       },
 //     }, async (request) => {
-//       const note = byId.get(request.body.noteid);       // the body is typed and already checked
+//       const note = noteById(db, request.body.noteid);   // the body is typed and already checked
 //       if (!note) throw new Refusal('该记录不存在');        // a refusal is thrown, never built by hand
 //       return ok(note);
 //     });
@@ -30,12 +30,13 @@
 //     await app.register(signedIn(async (app) => {
 //       app.post('/api/note/add', {
 //         schema: { body: Type.Object({ text: Text(200, { min: 1, refusal: '请填写内容' }) }), response: answers(NoData) },
-//       }, async (request) => { ...; return ok(null, '已保存'); });
+//       }, async (request) => { addNote(db, clock.now(), request.user, request.body); return ok(null, '已保存'); });
 //     }));
 //   };
 //
 // Then add it to `areas` below (its name tags its routes in the document; describe it in AREAS of
-// apiDocument.ts), and give each route a `summary`. A field schema's `refusal` is what the user reads when the
+// apiDocument.ts), and give each route a `summary`. "Now" is always `app.clock.now()`, handed to the module;
+// telling a user something is `app.notices.tell(...)`. A field schema's `refusal` is what the user reads when the
 // value fails it; numbers are read strictly (see schema.ts). Anything thrown that is not a Refusal is logged and answered
 // "服务器繁忙，请稍后重试". Every route appears in /openapi.json from its schema.
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';

@@ -6,6 +6,7 @@ import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { text } from '../fields';
 import { errorAnswer } from '../errors';
 import { Optional, Text, Type } from '../schema';
+import { searchPlaces } from '../places';
 
 const ROAD_FACTOR = 1.3;
 const EARTH_RADIUS_M = 6371000;
@@ -15,12 +16,6 @@ const MAX_KEYWORD = 50;
 interface LatLng {
   lat: number;
   lng: number;
-}
-
-interface PlaceRow extends LatLng {
-  placeid: number;
-  name: string;
-  address: string;
 }
 
 /** Great-circle distance in metres. */
@@ -71,10 +66,6 @@ function mapRefusal(error: FastifyError, request: FastifyRequest, reply: Fastify
 
 export const mapRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db, config } = app;
-  const search = db.prepare(
-    `SELECT placeid, name, address, lat, lng FROM places
-     WHERE name LIKE @pattern ESCAPE '\\' OR address LIKE @pattern ESCAPE '\\' ORDER BY placeid`,
-  );
 
   app.get(
     '/map/v1/place/search',
@@ -96,7 +87,7 @@ export const mapRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const keyword = text(query.keyword).trim();
       const near = query.location ? readPoint(query.location, 'latlng') : null;
       if (query.location && !near) return badParameter('location参数错误');
-      let rows = search.all({ pattern: `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%` }) as PlaceRow[];
+      let rows = searchPlaces(db, keyword);
       if (near) rows = rows.sort((a, b) => haversine(near, a) - haversine(near, b));
       rows = rows.slice(0, MAX_RESULTS);
       return {

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PNG, testSandbox } from '../testing';
 import { DEMO_OWNER_PHONE } from '../seed/core';
-import { addNotice } from './messaging';
 
 let t: Awaited<ReturnType<typeof testSandbox>>;
 beforeAll(async () => {
@@ -29,6 +28,9 @@ function multipart(part: string, bytes: Buffer, token?: string) {
 }
 
 const png = PNG;
+
+const tell = (userid: number, title: string, content: string) =>
+  t.app.notices.tell(userid, title, content).noticeid;
 
 describe('chat picture upload', () => {
   it('should store a picture and answer its address outside the envelope', async () => {
@@ -71,8 +73,8 @@ describe('notices', () => {
   it('should list only own notices, newest first, with the fields the app reads', async () => {
     const me = t.tokenFor();
     const owner = t.tokenFor(DEMO_OWNER_PHONE);
-    const id = addNotice(t.sandbox.db, me.userid, '派单成功', '您的订单已派单');
-    addNotice(t.sandbox.db, owner.userid, '别人的', '不应出现');
+    const id = tell(me.userid, '派单成功', '您的订单已派单');
+    tell(owner.userid, '别人的', '不应出现');
     const answer = await t.postForm('/api/notice/selectNotice', {}, me.token);
     expect(answer.success).toBe(true);
     expect(answer.data[0]).toEqual({
@@ -87,7 +89,7 @@ describe('notices', () => {
 
   it('should mark an own notice read and lower the unread count', async () => {
     const me = t.tokenFor();
-    const id = addNotice(t.sandbox.db, me.userid, '新通知', '内容');
+    const id = tell(me.userid, '新通知', '内容');
     const before = (await t.postForm('/api/notice/selectNoticeCount', {}, me.token)).data;
     expect(
       await t.postForm('/api/notice/updateNotice', { noticeid: String(id), isread: '1' }, me.token),
@@ -99,7 +101,7 @@ describe('notices', () => {
 
   it('should delete an own notice', async () => {
     const me = t.tokenFor();
-    const id = addNotice(t.sandbox.db, me.userid, '要删的', '内容');
+    const id = tell(me.userid, '要删的', '内容');
     expect((await t.postForm('/api/notice/deleteNotice', { noticeid: String(id) }, me.token)).success).toBe(
       true,
     );
@@ -110,7 +112,7 @@ describe('notices', () => {
   it("should refuse to read or delete someone else's notice and leave it as it was", async () => {
     const me = t.tokenFor();
     const owner = t.tokenFor(DEMO_OWNER_PHONE);
-    const id = addNotice(t.sandbox.db, owner.userid, '车主的', '内容');
+    const id = tell(owner.userid, '车主的', '内容');
     expect(
       await t.postForm('/api/notice/updateNotice', { noticeid: String(id), isread: '1' }, me.token),
     ).toEqual({

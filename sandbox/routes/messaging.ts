@@ -2,33 +2,15 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Db } from '../db/database';
 import { rootDir } from '../config';
 import { ok } from '../envelope';
 import { signedIn, TOKEN_NEEDED } from '../auth';
 import { Refusal } from '../refusal';
 import { answers, fileAnswer, NoData, PictureUpload, Text, Type, Whole } from '../schema';
-import { storeUpload } from './upload';
+import { storeUpload } from '../uploads';
+import { deleteNotice, markNoticeRead, noticesOf } from '../notices';
 
 const emojiDir = path.join(rootDir, 'static', 'img', 'emoji');
-
-function twoDigits(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** A notice's time as the app shows it: "2026-12-23 10:05". */
-export function noticeTime(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())} ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
-}
-
-/** Adds a system notice for a user, dated `at` (the sandbox's clock where it tells of a move); answers its id. */
-export function addNotice(db: Db, userid: number, title: string, content: string, at = Date.now()): number {
-  const result = db
-    .prepare('INSERT INTO notices (userid, title, content, isread, addtime) VALUES (?, ?, ?, ?, ?)')
-    .run(userid, title, content, '0', at);
-  return Number(result.lastInsertRowid);
-}
 
 const NO_NOTICE = '通知不存在';
 const NoticeId = Whole({ refusal: NO_NOTICE });
@@ -43,12 +25,6 @@ const Notice = Type.Object({
 
 export const messagingRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
-  const notices = db.prepare(
-    `SELECT noticeid, isread, title, content, addtime FROM notices WHERE userid = ?
-     ORDER BY addtime DESC, noticeid DESC`,
-  );
-  const markRead = db.prepare("UPDATE notices SET isread = '1' WHERE noticeid = ? AND userid = ?");
-  const removeNotice = db.prepare('DELETE FROM notices WHERE noticeid = ? AND userid = ?');
 
   // Answered outside the envelope, as the chat's picture upload is.
   app.post(
@@ -66,7 +42,7 @@ export const messagingRoutes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) => {
-      const stored = await storeUpload(app, request, 'upfile');
+      const stored = await storeUpload(app, request, 'upfile', app.clock.now());
       return 'url' in stored
         ? { state: 'SUCCESS', url: stored.url, message: '' }
         : { state: 'FAIL', url: '', message: stored.error };
@@ -98,24 +74,7 @@ export const messagingRoutes: FastifyPluginAsyncTypebox = async (app) => {
       app.post(
         '/api/notice/selectNotice',
         { schema: { summary: "List the user's notices", response: answers(Type.Array(Notice)) } },
-        async (request) => {
-          const rows = notices.all(request.user) as {
-            noticeid: number;
-            isread: string;
-            title: string;
-            content: string;
-            addtime: number;
-          }[];
-          return ok(
-            rows.map((row) => ({
-              noticeid: row.noticeid,
-              isread: row.isread,
-              addition: row.title,
-              content: row.content,
-              addtime: noticeTime(row.addtime),
-            })),
-          );
-        },
+        async (request) => ok(noticesOf(db, request.user)),
       );
 
       app.post(
@@ -129,7 +88,7 @@ export const messagingRoutes: FastifyPluginAsyncTypebox = async (app) => {
         },
         async (request) => {
           if (request.body.isread !== '1') throw new Refusal('通知状态无效');
-          if (!markRead.run(request.body.noticeid, request.user).changes) throw new Refusal(NO_NOTICE);
+          if (!markNoticeRead(db, request.user, request.body.noticeid)) throw new Refusal(NO_NOTICE);
           return ok();
         },
       );
@@ -144,7 +103,7 @@ export const messagingRoutes: FastifyPluginAsyncTypebox = async (app) => {
           },
         },
         async (request) => {
-          if (!removeNotice.run(request.body.noticeid, request.user).changes) throw new Refusal(NO_NOTICE);
+          if (!deleteNotice(db, request.user, request.body.noticeid)) throw new Refusal(NO_NOTICE);
           return ok(null, '删除成功');
         },
       );

@@ -5,38 +5,30 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ok } from '../envelope';
 import { sameUser, signedIn, OTHER_USER } from '../auth';
 import { Refusal } from '../refusal';
-import { answers, List, NoData, Optional, Text, Type, Whole, type Static } from '../schema';
+import { answers, List, NoData, Optional, Text, Type, Whole } from '../schema';
 import {
   createOffers,
-  demandRecord,
   hasSignedIn,
-  inContactWindow,
-  ownerTabSql,
   ownOffers,
   signIn,
   startDeposit,
-  weddingInstant,
+  takenDemands,
   withdrawOwner,
-  type DemandRow,
 } from '../demands';
-import { addNotice, noticeTime } from './messaging';
-import { Demand, PickStarted } from './demands';
+import {
+  latestOffers,
+  liveNoticeCars,
+  noticeCar,
+  tellArrived,
+  tellDepositPaid,
+  tellOffered,
+  tellWithdrawn,
+} from '../demands/notices';
+import { Demand, OfferBody, PickStarted } from '../demands/wire';
 
 /** Cars one request may offer. */
 const MAX_OFFERS_AT_ONCE = 20;
 const NO_ORDER = '订单不存在';
-
-const OfferEntry = Type.Object({
-  orderid: Whole({ refusal: NO_ORDER }),
-  cartype: Text(10, { refusal: '车辆类型有误' }),
-  carid: Whole({ refusal: '请选择您的车辆' }),
-  // The demand's colour and price are taken, whatever is sent.
-  carcolor: Optional(Text(20)),
-  price: Optional(Text(20)),
-  liaisonname: Text(40, { refusal: '联系人不能超过40个字' }),
-  liaisonphone: Text(20, { refusal: '请输入正确格式的手机号' }),
-  userid: Optional(Text(20, { refusal: OTHER_USER })),
-});
 
 const OrderOnly = Type.Object({ orderid: Whole({ refusal: NO_ORDER }) });
 
@@ -58,18 +50,8 @@ const OwnOffer = Type.Object(
   { description: "one of the owner's own offers" },
 );
 
-/** "奥迪A6L 浙A12345、奔驰S450L 浙A88888已于2027-01-20 07:58到达。" */
-function arrivalText(cars: { model: string; plate: string }[], at: number): string {
-  return `${cars.map((car) => `${car.model} ${car.plate}`).join('、')}已于${noticeTime(at)}到达。`;
-}
-
 export const ownerOrderRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
-  const { db, clock, config } = app;
-
-  function tell(userid: number, title: string, content: string): void {
-    addNotice(db, userid, title, content, clock.now());
-    app.pushes.sendPush(userid, title, content);
-  }
+  const { db, clock, config, notices } = app;
 
   app.post(
     '/api/user/addMyOrderInfo',
@@ -77,7 +59,7 @@ export const ownerOrderRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) 
       schema: {
         summary: 'Offer a car for a demand',
         body: Type.Object({
-          orderinfoList: List(OfferEntry, MAX_OFFERS_AT_ONCE, {
+          orderinfoList: List(OfferBody, MAX_OFFERS_AT_ONCE, {
             refusal: `一次最多提供${MAX_OFFERS_AT_ONCE}辆车`,
           }),
         }),
@@ -88,20 +70,11 @@ export const ownerOrderRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) 
       const entries = request.body.orderinfoList;
       if (!entries.length) throw new Refusal('请选择至少一辆车');
       for (const entry of entries) sameUser(request, entry.userid);
-      const { demand, count } = createOffers(db, clock.now(), request.user, entries, config.depositPercent);
-      tell(
-        demand.userid,
-        '有车主抢单',
-        `您发布的需求（${demand.marrytime} ${demand.marrystage}）有车主提供了${count}辆车，请及时查看并选车。`,
-      );
+      const now = clock.now();
+      const { demand, count } = createOffers(db, now, request.user, entries, config.depositPercent);
+      tellOffered(notices, latestOffers(db, demand.orderid, request.user, count), now);
       return ok(null, '抢单申请已通知客户');
     },
-  );
-
-  const takenByTab = db.prepare(
-    `SELECT o.* FROM orders o
-     WHERE EXISTS (SELECT 1 FROM orderinfo x WHERE x.orderid = o.orderid AND x.userid = @owner)
-       AND ${ownerTabSql} = @tab`,
   );
 
   app.post(
@@ -118,16 +91,7 @@ export const ownerOrderRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) 
     },
     async (request) => {
       const owner = sameUser(request, request.body.userid);
-      const tab = request.body.type;
-      const now = clock.now();
-      const rows = takenByTab.all({ owner, tab }) as DemandRow[];
-      rows.sort((a, b) => weddingInstant(a.marrytime) - weddingInstant(b.marrytime));
-      // The couple's contact reaches an owner whose car they picked, and only from 48 hours before.
-      return ok(
-        rows.map((row) =>
-          demandRecord(row, tab > 0 && inContactWindow(row.marrytime, now) ? 'full' : 'none'),
-        ),
-      );
+      return ok(takenDemands(db, clock.now(), owner, request.body.type));
     },
   );
 
@@ -135,7 +99,10 @@ export const ownerOrderRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) 
     '/api/user/cancelAllOrderinfo',
     { schema: { summary: 'Withdraw an offer', body: OrderOnly, response: answers(NoData) } },
     async (request) => {
-      withdrawOwner(db, clock.now(), request.user, request.body.orderid);
+      const now = clock.now();
+      const cars = liveNoticeCars(db, request.body.orderid, request.user);
+      withdrawOwner(db, now, request.user, request.body.orderid);
+      tellWithdrawn(notices, cars, now);
       return ok(null, '取消订单成功');
     },
   );
@@ -170,8 +137,12 @@ export const ownerOrderRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) 
     },
     async (request) => {
       const { orderinfoid, pay } = request.body;
-      const data = startDeposit(db, clock.now(), request.user, orderinfoid, pay);
-      return ok(data as Static<typeof PickStarted>, pay === 1 ? '支付成功' : '请完成支付');
+      const now = clock.now();
+      const data = startDeposit(db, now, request.user, orderinfoid, pay);
+      // Paid by the balance at once; the cashier tells when it is confirmed there.
+      const car = data.order ? undefined : noticeCar(db, orderinfoid);
+      if (car) tellDepositPaid(notices, car, now);
+      return ok(data, pay === 1 ? '支付成功' : '请完成支付');
     },
   );
 
@@ -194,7 +165,7 @@ export const ownerOrderRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) 
       const now = clock.now();
       const arrival = signIn(db, now, request.user, request.body.orderid);
       // A second sign-in changes nothing and tells no one again.
-      if (arrival) tell(arrival.publisher, '车辆已到达', arrivalText(arrival.cars, now));
+      if (arrival) tellArrived(notices, arrival.publisher, arrival.cars, now);
       return ok(null, '签到成功');
     },
   );

@@ -1,58 +1,16 @@
 // Car owners: their authentications and their cars.
-import type { FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { Db } from '../db/database';
 import { ok } from '../envelope';
 import { OTHER_USER, sameUser, signedIn } from '../auth';
 import { answers, List, NoData, Nullable, Optional, Text, Type, Whole } from '../schema';
-import { paperAddress } from '../papers';
-import { deleteCar, handInCompany, handInPersonal, registerCar } from '../owners';
-
-interface PersonalRow {
-  realname: string;
-  idcard: string;
-  imgurl: string;
-  realstatus: string;
-}
-
-interface CompanyRow {
-  licensenumber: string;
-  licenseurl: string;
-  licensestatus: string;
-}
-
-/** The user's two authentications as he may see them: his papers under short-lived signed addresses. */
-export function authenticationOf(db: Db, request: FastifyRequest, userid: number) {
-  const personal = db
-    .prepare('SELECT realname, idcard, imgurl, realstatus FROM personal_authentications WHERE userid = ?')
-    .get(userid) as PersonalRow | undefined;
-  const company = db
-    .prepare('SELECT licensenumber, licenseurl, licensestatus FROM company_authentications WHERE userid = ?')
-    .get(userid) as CompanyRow | undefined;
-  return {
-    realname: personal
-      ? {
-          ...personal,
-          imgurl: personal.imgurl
-            .split(';')
-            .map((stored) => paperAddress(request, stored))
-            .join(';'),
-        }
-      : null,
-    license: company ? { ...company, licenseurl: paperAddress(request, company.licenseurl) } : null,
-  };
-}
-
-interface CarRow {
-  carid: number;
-  type: string;
-  carmodel: string;
-  carnumber: string;
-  color: string;
-  cardesc: string;
-  imgurl: string;
-  status: string;
-}
+import {
+  authenticationOf,
+  carsOfOwner,
+  deleteCar,
+  handInCompany,
+  handInPersonal,
+  registerCar,
+} from '../owners';
 
 const Personal = Type.Object({
   realname: Type.String(),
@@ -111,7 +69,7 @@ export const ownerRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
       },
     },
     async (request) => {
-      handInPersonal(app, sameUser(request, request.body.userid), request.body);
+      handInPersonal(app, app.clock.now(), sameUser(request, request.body.userid), request.body);
       return ok(null, '申请已提交审核');
     },
   );
@@ -130,7 +88,7 @@ export const ownerRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
       },
     },
     async (request) => {
-      handInCompany(app, sameUser(request, request.body.userid), request.body);
+      handInCompany(app, app.clock.now(), sameUser(request, request.body.userid), request.body);
       return ok(null, '申请已提交审核');
     },
   );
@@ -151,29 +109,7 @@ export const ownerRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
     },
     async (request) => {
       const userid = sameUser(request, request.body.userid);
-      const { orderid } = request.body;
-      // For a demand: only approved cars that have no live offer for it yet.
-      const rows = db
-        .prepare(
-          `SELECT carid, type, carmodel, carnumber, color, cardesc, imgurl, status FROM owner_cars c
-           WHERE userid = @userid AND deleted_at IS NULL
-             AND (@orderid IS NULL OR (status = '1' AND NOT EXISTS (
-               SELECT 1 FROM orderinfo i WHERE i.orderid = @orderid AND i.carid = c.carid AND i.state = 'live')))
-           ORDER BY carid DESC`,
-        )
-        .all({ userid, orderid: orderid ?? null }) as CarRow[];
-      return ok(
-        rows.map((row) => ({
-          carid: row.carid,
-          type: row.type,
-          carmodel: row.carmodel,
-          carnumber: row.carnumber,
-          carcolor: row.color,
-          cardesc: row.cardesc,
-          imageurls: row.imgurl,
-          status: row.status,
-        })),
-      );
+      return ok(carsOfOwner(app.db, userid, request.body.orderid ?? null));
     },
   );
 
@@ -187,7 +123,7 @@ export const ownerRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
       },
     },
     async (request) => {
-      deleteCar(db, request.user, request.body.carid ?? null);
+      deleteCar(db, app.clock.now(), request.user, request.body.carid ?? null);
       return ok(null, '该车辆已删除');
     },
   );
@@ -211,7 +147,7 @@ export const ownerRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
       },
     },
     async (request) => {
-      registerCar(app, sameUser(request, request.body.userid), request.body);
+      registerCar(app, app.clock.now(), sameUser(request, request.body.userid), request.body);
       return ok(null, '申请已提交审核');
     },
   );

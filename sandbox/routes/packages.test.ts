@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { testSandbox } from '../testing';
-import { openDb, type Db } from '../db';
+import { migrate, openDb, type Db } from '../db';
 import { seeds } from '../seed';
 
 type Built = Awaited<ReturnType<typeof testSandbox>>;
@@ -110,13 +110,9 @@ describe('package stock', () => {
     const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-stock-')), 'old.db');
     const context = { demoPassword: 'pw', now: Date.now() };
     const old = new Database(file);
-    const migrations = path.join(import.meta.dirname, '..', 'db', 'migrations');
-    old.exec('CREATE TABLE schema_migrations (name TEXT PRIMARY KEY, applied_at INTEGER NOT NULL)');
+    // Today's seeds write today's tables: the older database has them all, and only its first seeds.
+    migrate(old, context.now);
     old.exec('CREATE TABLE seeds_applied (name TEXT PRIMARY KEY)');
-    for (const name of fs.readdirSync(migrations).filter((f) => f < '070')) {
-      old.exec(fs.readFileSync(path.join(migrations, name), 'utf8'));
-      old.prepare('INSERT INTO schema_migrations VALUES (?, 0)').run(name);
-    }
     for (const seed of seeds.filter((s) =>
       ['core', 'messaging', 'cars-trips', 'reservations'].includes(s.name),
     )) {

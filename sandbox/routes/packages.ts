@@ -2,8 +2,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { ok } from '../envelope';
 import { Refusal } from '../refusal';
-import { PageFields, forOrder, readPage, sortOrders } from '../paging';
-import { packageListRecord, packageSelect, type PackageRow } from '../records';
+import { PageFields, readPage } from '../paging';
+import { packageDetail, packagePage } from '../catalogue';
 import { answers, Type, Whole } from '../schema';
 import { PackageEntry } from './content';
 
@@ -11,13 +11,6 @@ const GONE = '该套餐不存在或已下架';
 
 export const packageRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
-  const countPackages = db.prepare('SELECT COUNT(*) AS n FROM packages');
-  const pageOf = Object.fromEntries(
-    Object.entries(sortOrders('packageid', 'p')).map(([order, by]) => [
-      order,
-      db.prepare(`${packageSelect} ORDER BY ${by} LIMIT ? OFFSET ?`),
-    ]),
-  );
 
   app.post(
     '/api/package/selectWebPackage',
@@ -29,17 +22,9 @@ export const packageRoutes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) => {
-      const page = readPage(request.body);
-      const { n } = countPackages.get() as { n: number };
-      const rows = forOrder(pageOf, page.order).all(
-        page.pageSize,
-        (page.pageNum - 1) * page.pageSize,
-      ) as PackageRow[];
-      return ok({ list: rows.map(packageListRecord), pages: Math.ceil(n / page.pageSize) });
+      return ok(packagePage(db, readPage(request.body)));
     },
   );
-
-  const packageById = db.prepare(`${packageSelect} WHERE p.packageid = ?`);
 
   app.post(
     '/api/package/selectPackageById',
@@ -51,9 +36,9 @@ export const packageRoutes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) => {
-      const row = packageById.get(request.body.packageid) as PackageRow | undefined;
-      if (!row) throw new Refusal(GONE);
-      return ok({ ...packageListRecord(row), imgurl: row.imgurl.split(';').filter(Boolean) });
+      const found = packageDetail(db, request.body.packageid);
+      if (!found) throw new Refusal(GONE);
+      return ok(found);
     },
   );
 };

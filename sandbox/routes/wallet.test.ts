@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testSandbox } from '../testing';
 import { DEMO_OWNER_PHONE } from '../seed/core';
-import { balanceCents } from '../ledger';
+import { balanceCents, entryTexts } from '../ledger';
+import { earningsPerDay, readWalletEntries } from '@/domain/walletEntry';
 
 type Built = Awaited<ReturnType<typeof testSandbox>>;
 let t: Built;
@@ -120,6 +121,22 @@ describe('wallet', () => {
       .run(owner.userid, yesterday.getTime());
     const answer = await t.postForm('api/user/yesterdayEarn', { addtime: month() }, owner.token);
     expect(answer.data).toEqual({ price: 1338.5, yesterdayEarn: 50.5 });
+  });
+
+  it("should count as yesterday's earnings exactly what the wallet chart counts when every kind was credited", async () => {
+    const yesterday = new Date(t.app.clock.now());
+    yesterday.setDate(yesterday.getDate() - 1);
+    const add = t.sandbox.db.prepare(
+      "INSERT INTO ledger_entries (userid, cents, kind, ref, created_at) VALUES (?, 100, ?, '', ?)",
+    );
+    for (const kind of Object.keys(entryTexts)) add.run(owner.userid, kind, yesterday.getTime());
+    const addtime = `${yesterday.getFullYear()}-${String(yesterday.getMonth() + 1).padStart(2, '0')}`;
+    const listed = await t.postForm('api/user/selectEarnByAddtime', { addtime }, owner.token);
+    const chart = earningsPerDay(readWalletEntries(listed.data), addtime)[yesterday.getDate() - 1];
+    const answer = await t.postForm('api/user/yesterdayEarn', { addtime: month() }, owner.token);
+    // A completed car's price, its returned deposit and the operator's credit: 3 of them.
+    expect(chart).toBe(300);
+    expect(answer.data.yesterdayEarn * 100).toBe(chart);
   });
 
   it('should list a credit from the console as money coming in', async () => {

@@ -6,7 +6,7 @@ import { text } from '../fields';
 import { OTHER_USER, sameUser, signedIn } from '../auth';
 import { answers, List, NoData, Optional, Text, Type, Whole } from '../schema';
 import { yuan } from '../money';
-import { balanceCents, earningKinds, entriesOf, entryTexts } from '../ledger';
+import { balanceCents, earningsCents, entriesOf, entryTexts } from '../ledger';
 import { accountOf, addAccount, readDitch, requestWithdrawal, updateAccount } from '../payouts';
 import { Refusal } from '../refusal';
 
@@ -29,13 +29,11 @@ function monthSpan(value: unknown): [number, number] | null {
   return [new Date(year, month - 1, 1).getTime(), new Date(year, month, 1).getTime()];
 }
 
-function yesterdayEarnings(db: Db, userid: number): number {
-  const today = new Date();
+function yesterdayEarnings(db: Db, now: number, userid: number): number {
+  const today = new Date(now);
   const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1).getTime();
   const end = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
-  return entriesOf(db, userid, start, end)
-    .filter((entry) => entry.cents > 0 && earningKinds.includes(entry.kind))
-    .reduce((sum, entry) => sum + entry.cents, 0);
+  return earningsCents(db, userid, start, end);
 }
 
 const UserId = Optional(Whole({ refusal: OTHER_USER }));
@@ -81,7 +79,7 @@ export const walletRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
       const userid = sameUser(request, request.body.userid);
       return ok({
         price: yuan(balanceCents(db, userid)),
-        yesterdayEarn: yuan(yesterdayEarnings(db, userid)),
+        yesterdayEarn: yuan(yesterdayEarnings(db, app.clock.now(), userid)),
       });
     },
   );
@@ -125,7 +123,7 @@ export const walletRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
       },
     },
     async (request) => {
-      requestWithdrawal(db, sameUser(request, request.body.userid), request.body);
+      requestWithdrawal(db, app.clock.now(), sameUser(request, request.body.userid), request.body);
       return ok(null, '提现申请已提交');
     },
   );
@@ -147,7 +145,7 @@ export const walletRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
     '/api/user/addAccount',
     { schema: { summary: 'Add a payout account', body: AccountFields, response: answers(NoData) } },
     async (request) => {
-      addAccount(db, sameUser(request, request.body.userid), request.body);
+      addAccount(db, app.clock.now(), sameUser(request, request.body.userid), request.body);
       return ok(null, '绑定成功');
     },
   );
@@ -156,7 +154,7 @@ export const walletRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
     '/api/user/updateAccount',
     { schema: { summary: 'Change a payout account', body: AccountFields, response: answers(NoData) } },
     async (request) => {
-      updateAccount(db, sameUser(request, request.body.userid), request.body);
+      updateAccount(db, app.clock.now(), sameUser(request, request.body.userid), request.body);
       return ok(null, '修改成功');
     },
   );

@@ -5,6 +5,7 @@ import { hashPasswordNow } from '../passwords';
 import { avatarPicture, bannerPicture, carPicture, packagePicture } from '../pictures';
 import { operatorTexts } from './texts';
 import { kinds, postEntry } from '../ledger';
+import { readWeddingTime } from '../weddingTime';
 
 export const DEMO_CUSTOMER_PHONE = '13800000001';
 export const DEMO_OWNER_PHONE = '13800000002';
@@ -352,10 +353,10 @@ export function seedCore(db: Db, context: SeedContext): void {
   const addDemand = db.prepare(
     `INSERT INTO orders (userid, maincartype, maincarcolor, maincarprice_cents, deputycartype, deputycarcolor,
        deputycarprice_cents, deputycarnum, groomadress, brideadress, hoteladress, groomjwd, bridejwd, hoteljwd,
-       marrytime, marrystage, hour, kilometre, liaison, liaisonphone, status, created_at)
+       marrytime, marry_at, marrystage, hour, kilometre, liaison, liaisonphone, status, created_at)
      VALUES (@userid, @main, @mainColor, @mainPrice, @deputy, @deputyColor, @deputyPrice, @count,
        '杭州市西湖区文三路100号', '杭州市上城区解放路200号', '杭州市滨江区江南大道88号 某某大酒店',
-       '30.2741,120.1551', '30.2500,120.1700', '30.2100,120.2100', @marrytime, '中宴', '6', '60千米', @liaison,
+       '30.2741,120.1551', '30.2500,120.1700', '30.2100,120.2100', @marrytime, @marryAt, '中宴', '6', '60千米', @liaison,
        @phone, 'approved', @now)`,
   );
   // head car, its price in cents, escort car, its price in cents, escort count, contact, phone, days ahead
@@ -380,6 +381,7 @@ export function seedCore(db: Db, context: SeedContext): void {
       liaison,
       phone,
       marrytime,
+      marryAt: readWeddingTime(marrytime),
       now: context.now,
     });
   }

@@ -7,6 +7,7 @@ import { seedReservations } from './reservations';
 import { seedOwners } from './owners';
 import { seedPackageStock } from './packageStock';
 import { seedReviews } from './reviews';
+import { seedOwnerBalances } from './ownerBalances';
 
 export type { SeedContext } from './types';
 
@@ -20,4 +21,5 @@ export const seeds: Seed[] = [
   { name: 'reviewed-reservations', run: seedReviews },
   { name: 'cancel-help', run: seedCancelHelp },
   { name: 'rule-texts', run: seedRuleTexts },
+  { name: 'owner-balances', run: seedOwnerBalances },
 ];

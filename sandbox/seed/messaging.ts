@@ -2,15 +2,16 @@
 import type { Db } from '../db/database';
 import type { SeedContext } from './types';
 import { DEMO_CUSTOMER_PHONE, DEMO_OWNER_PHONE } from './core';
-import { LATE_CANCEL_MS, LATE_CANCEL_PERCENT } from '../reservations';
+import { LATE_CANCEL_PERCENT } from '../reservationPayments';
+import { WINDOW_MS } from '../weddingTime';
 import { operatorTexts } from './texts';
 
 const p = (...lines: string[]) => lines.map((line) => `<p>${line}</p>`).join('');
 
 const CANCEL_QUESTION = '预定后可以取消吗？';
-const LATE_HOURS = LATE_CANCEL_MS / 3600000;
+const LATE_HOURS = WINDOW_MS / 3600000;
 
-/** What the sandbox does on a cancel (sandbox/reservations.ts), in the operator's words. */
+/** What the sandbox does on a cancel (sandbox/reservationPayments.ts), in the operator's words. */
 export const cancelAnswer = p(
   `婚期${LATE_HOURS}小时之前可在“我预定的”中随时取消，已付款项全额退回。`,
   `婚期前${LATE_HOURS}小时内取消，按违约赔付条款扣除已支付费用的${LATE_CANCEL_PERCENT}%作为车主误工补偿，其余退回。`,

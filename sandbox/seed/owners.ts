@@ -1,5 +1,6 @@
 // The seeded owners' approved authentications (on sample papers) and their cars, approved for service.
 import type { Db } from '../db/database';
+import type { SeedContext } from './types';
 import { paperPicture } from '../pictures';
 import { idCheckCharacter } from '../owners';
 import { DEMO_OWNER_PHONE } from './core';
@@ -13,7 +14,7 @@ const owners: [string, string, string, string][] = [
 
 const captions = ['身份证正面', '身份证反面', '手持身份证照片'];
 
-export function seedOwners(db: Db): void {
+export function seedOwners(db: Db, context: SeedContext): void {
   const findUser = db.prepare("SELECT userid FROM users WHERE phone = ? AND realname = '1'");
   const addPersonal = db.prepare(
     `INSERT OR IGNORE INTO personal_authentications (userid, realname, idcard, imgurl, realstatus, handed_in_at,
@@ -28,7 +29,7 @@ export function seedOwners(db: Db): void {
   const approveCars = db.prepare(
     "UPDATE owner_cars SET status = '1', drivinglicense = ? WHERE userid = ? AND status = '0' AND deleted_at IS NULL",
   );
-  const now = Date.now();
+  const now = context.now;
   owners.forEach(([phone, name, digits, company], index) => {
     const owner = findUser.get(phone) as { userid: number } | undefined;
     if (!owner) return;

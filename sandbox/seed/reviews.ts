@@ -69,6 +69,7 @@ export function seedReviews(db: Db, context: SeedContext): void {
     const wedding = context.now - daysAgo * DAY;
     const orderid = createReservation(
       db,
+      context.now,
       userid,
       {
         groomadress: '杭州市西湖区文三路128号 云栖花园',
