@@ -57,10 +57,15 @@ try {
     );
   }
   if (wanted('throughput')) {
-    const { catalogue, bare } = await measureThroughput(sandbox);
-    console.log('Requests per second on one connection');
-    console.log(`  catalogue call ${catalogue.toFixed(0)}, bare Fastify POST ${bare.toFixed(0)}`);
-    console.log(`  ratio ${(catalogue / bare).toFixed(2)} (target ≥ 0.35)`);
+    const { catalogue, catalogueSilent, bare } = await measureThroughput(sandbox);
+    console.log('Requests per second on one connection (bare Fastify POST in a process of its own)');
+    console.log(`  bare Fastify POST ${bare.toFixed(0)}`);
+    console.log(
+      `  catalogue call ${catalogue.toFixed(0)}, ratio ${(catalogue / bare).toFixed(2)} (target ≥ 0.35)`,
+    );
+    console.log(
+      `  catalogue call, LOG_LEVEL=silent ${catalogueSilent.toFixed(0)}, ratio ${(catalogueSilent / bare).toFixed(2)}`,
+    );
   }
   if (wanted('growth')) {
     // Each growth run needs its own sandbox: the records it adds would change every other figure.

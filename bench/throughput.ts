@@ -1,11 +1,15 @@
 // Requests per second on one kept-alive connection: the catalogue call against the sandbox, beside a bare Fastify
-// POST answering a small envelope in the same setup, so the ratio says what the sandbox's own layers cost.
-import Fastify from 'fastify';
+// POST answering a small envelope from a process of its own, so the ratio says what the sandbox's own layers cost.
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import http from 'node:http';
-import type { RunningSandbox } from '../e2e/harness';
+import path from 'node:path';
+import { startSandbox, type RunningSandbox } from '../e2e/harness';
+import { rootDir } from '../sandbox/config';
 
 export interface ThroughputFigures {
   catalogue: number;
+  catalogueSilent: number;
   bare: number;
 }
 
@@ -50,17 +54,32 @@ async function rate(url: URL, body: string): Promise<number> {
   }
 }
 
+/** Starts the bare app in a child process and answers its address and a way to stop it. */
+async function startBare(): Promise<{ url: URL; stop: () => void }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(rootDir, 'bench', 'bareServer.ts')], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const [line] = (await once(child.stdout, 'data')) as [Buffer];
+  return { url: new URL('/api/echo', line.toString().trim()), stop: () => child.kill() };
+}
+
+/**
+ * The catalogue call on the bench's sandbox (info-level log, as it runs by default) and on one with the log off,
+ * beside the bare app.
+ */
 export async function measureThroughput(sandbox: RunningSandbox): Promise<ThroughputFigures> {
-  const bare = Fastify();
-  bare.post('/api/echo', async () => ({ success: true, message: '', data: { list: [], pages: 0 } }));
-  const address = await bare.listen({ port: 0, host: '127.0.0.1' });
+  const body = 'type=0&pageNum=1&pageSize=10&order=0';
+  const catalogue = (base: string) => new URL('api/officialcar/selectofficialcar', base);
+  const silent = await startSandbox({ LOG_LEVEL: 'silent' });
+  const bare = await startBare();
   try {
-    const body = 'type=0&pageNum=1&pageSize=10&order=0';
     return {
-      catalogue: await rate(new URL('api/officialcar/selectofficialcar', sandbox.url), body),
-      bare: await rate(new URL('/api/echo', address), body),
+      catalogue: await rate(catalogue(sandbox.url), body),
+      catalogueSilent: await rate(catalogue(silent.url), body),
+      bare: await rate(bare.url, body),
     };
   } finally {
-    await bare.close();
+    bare.stop();
+    await silent.stop();
   }
 }
