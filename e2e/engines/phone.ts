@@ -14,7 +14,8 @@ const velmoraFind = (selector, text, exact) => {
   };
   const matches = (el) => {
     if (text === undefined) return true;
-    const own = el.innerText.trim();
+    // A picture's parts (an SVG's shapes) have no drawn text of their own.
+    const own = (el.innerText ?? '').trim();
     return exact ? own === text : own.includes(text);
   };
   return [...document.querySelectorAll(selector)].find((el) => shown(el) && matches(el));
