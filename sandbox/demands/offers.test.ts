@@ -54,6 +54,14 @@ const offersOf = (orderid: number) =>
     .prepare('SELECT * FROM orderinfo WHERE orderid = ? ORDER BY orderinfoid')
     .all(orderid) as Record<string, unknown>[];
 
+const carRow = (carid: number) =>
+  t.sandbox.db.prepare('SELECT * FROM owner_cars WHERE carid = ?').get(carid) as {
+    type: string;
+    carmodel: string;
+    carnumber: string;
+    imgurl: string;
+  };
+
 const pick = (orderinfoid: number, pay = 1) =>
   t.postForm('api/user/myReleasePayOrderInfo', { orderinfoid, pay }, publisher.token);
 
@@ -205,5 +213,75 @@ describe('picking an offer', () => {
     const orderinfoid = listEntry(offersOf(orderid), 0).orderinfoid as number;
     const answer = await pick(orderinfoid, 2);
     expect(new URLSearchParams(answer.data.order).get('out_trade_no')).toBe(`D${orderinfoid}`);
+  });
+});
+
+describe("the owner's own offers", () => {
+  it('should list the head car first though offered later, with the deposit and the car', async () => {
+    const orderid = await openDemand();
+    await send(ownerA, [entry(ownerA, orderid, 'deputy', carOf(ownerA, 1))]);
+    await send(ownerA, [entry(ownerA, orderid, 'main', carOf(ownerA))]);
+    const answer = await t.postForm('api/user/payorderinfo', { orderid, orderpaystatus: 0 }, ownerA.token);
+    const head = carRow(carOf(ownerA));
+    const escort = carRow(carOf(ownerA, 1));
+    expect(answer.data).toMatchObject([
+      {
+        orderid,
+        cartype: 'main',
+        type: head.type,
+        carmodel: head.carmodel,
+        carnumber: head.carnumber,
+        imgurl: head.imgurl,
+        color: '黑色',
+        margin: 300,
+        orderpaystatus: '0',
+      },
+      { cartype: 'deputy', carnumber: escort.carnumber, color: '白色', margin: 160.1 },
+    ]);
+  });
+
+  it('should list picked offers apart and drop unpicked ones of a kind once it is full', async () => {
+    const orderid = await openDemand({ deputycarnum: '1' });
+    await send(ownerA, [
+      entry(ownerA, orderid, 'main', carOf(ownerA)),
+      entry(ownerA, orderid, 'deputy', carOf(ownerA, 1)),
+    ]);
+    await send(ownerB, [entry(ownerB, orderid, 'deputy', carOf(ownerB))]);
+    const theirs = offersOf(orderid).find((row) => row.userid === ownerB.userid)?.orderinfoid as number;
+    expect(await pick(theirs)).toMatchObject({ success: true });
+    const listed = async (owner: User, orderpaystatus: number) =>
+      (await t.postForm('api/user/payorderinfo', { orderid, orderpaystatus }, owner.token)).data.map(
+        (row: { cartype: string }) => row.cartype,
+      );
+    expect(await listed(ownerA, 0)).toEqual(['main']);
+    expect(await listed(ownerA, 1)).toEqual([]);
+    expect(await listed(ownerB, 1)).toEqual(['deputy']);
+    expect(await listed(ownerB, 0)).toEqual([]);
+  });
+});
+
+describe('offers grouped by owner', () => {
+  it('should group each owner in the order they first offered, his cars in the order offered', async () => {
+    const orderid = await openDemand({ deputycarnum: '3' });
+    await send(ownerB, [entry(ownerB, orderid, 'deputy', carOf(ownerB))]);
+    await send(ownerA, [entry(ownerA, orderid, 'deputy', carOf(ownerA, 1))]);
+    await send(ownerB, [entry(ownerB, orderid, 'deputy', carOf(ownerB, 1))]);
+    const response = await t.app.inject({
+      method: 'POST',
+      url: '/api/user/orderViewCarInfo',
+      headers: { token: publisher.token },
+      payload: { orderid, cartype: 'deputy', type: '0' },
+    });
+    const groups = response.json().data as {
+      userid: number;
+      name: string;
+      orderinfo: { orderinfoid: number }[];
+    }[];
+    const ids = offersOf(orderid).map((row) => row.orderinfoid);
+    expect(groups.map((group) => [group.userid, group.orderinfo.map((row) => row.orderinfoid)])).toEqual([
+      [ownerB.userid, [ids[0], ids[2]]],
+      [ownerA.userid, [ids[1]]],
+    ]);
+    expect(groups[1]).toMatchObject({ name: '李车**', liaisonphone: '' });
   });
 });
