@@ -3,6 +3,7 @@ import { marrytimeIn, testSandbox } from '../testing';
 import { DEMO_OWNER_PHONE } from '../seed/core';
 import { kinds } from '../ledger';
 import { listEntry } from '@/test/checked';
+import { getStartName } from '@/domain/masking';
 
 type Built = Awaited<ReturnType<typeof testSandbox>>;
 type User = { userid: number; token: string };
@@ -114,6 +115,28 @@ describe('offering a car', () => {
     expect(await send(ownerA, [entry(ownerA, soon, 'main', carOf(ownerA, 1))])).toMatchObject({
       message: '该订单婚期已过',
     });
+  });
+
+  it('should refuse an offer for a demand that does not exist and list no offers of it', async () => {
+    const orderid = await openDemand();
+    expect(await send(ownerA, [entry(ownerA, orderid + 100, 'main', carOf(ownerA))])).toMatchObject({
+      success: false,
+      message: '订单不存在或已关闭',
+    });
+    const answer = await t.postForm(
+      'api/user/payorderinfo',
+      { orderid: orderid + 100, orderpaystatus: 1 },
+      ownerA.token,
+    );
+    expect(answer).toMatchObject({ success: true, data: [] });
+  });
+
+  it('should take a contact name at its longest', async () => {
+    const orderid = await openDemand();
+    const answer = await send(ownerA, [
+      entry(ownerA, orderid, 'main', carOf(ownerA), { liaisonname: '名'.repeat(40) }),
+    ]);
+    expect(answer).toMatchObject({ success: true });
   });
 
   it("should store the offer at the kind's price and colour with the deposit share, rounded to the cent", async () => {
@@ -283,5 +306,50 @@ describe('offers grouped by owner', () => {
       [ownerA.userid, [ids[1]]],
     ]);
     expect(groups[1]).toMatchObject({ name: '李车**', liaisonphone: '' });
+  });
+
+  it('should show the plate, full name and phone inside the window only with the picked car, never an unpicked one', async () => {
+    const orderid = await openDemand({ deputycarnum: '3' });
+    await send(ownerA, [
+      entry(ownerA, orderid, 'deputy', carOf(ownerA)),
+      entry(ownerA, orderid, 'deputy', carOf(ownerA, 1)),
+    ]);
+    await send(ownerB, [entry(ownerB, orderid, 'deputy', carOf(ownerB))]);
+    const [picked, unpicked] = offersOf(orderid).map((row) => row.orderinfoid as number);
+    expect(await pick(picked as number)).toMatchObject({ success: true });
+    t.app.clock.setOffset(t.app.clock.offsetMs() + 4 * 24 * 3600000);
+    const view = async (type?: string) =>
+      (
+        await t.app.inject({
+          method: 'POST',
+          url: '/api/user/orderViewCarInfo',
+          headers: { token: publisher.token },
+          payload: { orderid, cartype: 'deputy', ...(type ? { type } : {}) },
+        })
+      ).json().data as {
+        userid: number;
+        name: string;
+        liaisonphone: string;
+        orderinfo: { orderinfoid: number; carnumber: string }[];
+      }[];
+    const offers = await view('0');
+    expect(offers).toMatchObject([
+      {
+        userid: ownerA.userid,
+        name: '李车主',
+        liaisonphone: '13800000002',
+        orderinfo: [
+          { orderinfoid: picked, carnumber: carRow(carOf(ownerA)).carnumber },
+          { orderinfoid: unpicked, carnumber: '' },
+        ],
+      },
+      { userid: ownerB.userid, liaisonphone: '', orderinfo: [{ carnumber: '' }] },
+    ]);
+    const nameB = t.sandbox.db
+      .prepare('SELECT name FROM users WHERE userid = ?')
+      .pluck()
+      .get(ownerB.userid) as string;
+    expect(offers[1]?.name).toBe(getStartName(nameB));
+    expect((await view()).map((group) => group.orderinfo.map((row) => row.orderinfoid))).toEqual([[picked]]);
   });
 });

@@ -121,6 +121,19 @@ describe('publishing a demand', () => {
     });
   });
 
+  it('should take fields at their longest and a wedding at this very minute', async () => {
+    const me = t.tokenFor();
+    const marrytime = marrytimeIn(24 * 2);
+    t.app.clock.setOffset(t.app.clock.offsetMs() + readWeddingTime(marrytime) - t.app.clock.now());
+    const orderid = await t.publishDemand(me.token, {
+      maincartype: '车'.repeat(40),
+      groomadress: '路'.repeat(200),
+      liaison: '人'.repeat(40),
+      marrytime,
+    });
+    expect(stored(orderid)).toMatchObject({ maincartype: '车'.repeat(40), liaison: '人'.repeat(40) });
+  });
+
   it('should keep a head-car-only demand without escorts whatever escort count is sent', async () => {
     const me = t.tokenFor();
     const orderid = await t.publishDemand(me.token, {
