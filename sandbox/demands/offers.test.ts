@@ -211,6 +211,16 @@ describe('picking an offer', () => {
     expect(await pick(escort as number)).toMatchObject({ success: false, message: '该车辆已不可预定' });
   });
 
+  it('should refuse picking an offer once the wedding has passed and charge nothing', async () => {
+    const orderid = await openDemand({ marrytime: marrytimeIn(3) });
+    await send(ownerA, [entry(ownerA, orderid, 'main', carOf(ownerA))]);
+    const orderinfoid = listEntry(offersOf(orderid), 0).orderinfoid as number;
+    t.app.clock.setOffset(t.app.clock.offsetMs() + 4 * 3600000);
+    const before = t.balanceOf(publisher.userid);
+    expect(await pick(orderinfoid)).toMatchObject({ success: false, message: '该订单婚期已过' });
+    expect(t.balanceOf(publisher.userid)).toBe(before);
+  });
+
   it('should charge the balance under the offer and mark it picked by that channel', async () => {
     const orderid = await openDemand();
     await send(ownerA, [entry(ownerA, orderid, 'main', carOf(ownerA))]);
