@@ -72,6 +72,7 @@ describe('offering a car', () => {
     ['a car of blanks for a contact', {}, { liaisonname: '   ' }, '请输入联系人'],
     ['a phone whose second digit is 2', {}, { liaisonphone: '12800000002' }, '请输入正确格式的手机号'],
     ['a phone with a word after it', {}, { liaisonphone: '13800000002a' }, '请输入正确格式的手机号'],
+    ['a phone with a word before it', {}, { liaisonphone: 'a13800000002' }, '请输入正确格式的手机号'],
   ])('should refuse %s and store nothing', async (_label, user, extra, message) => {
     const orderid = await openDemand();
     if ('realname' in user)

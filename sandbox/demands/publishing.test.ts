@@ -56,6 +56,7 @@ describe('publishing a demand', () => {
     ['no contact phone', { liaisonphone: '' }, '请完善联系信息'],
     ['a phone one digit short', { liaisonphone: '1371234567' }, '请输入正确格式的手机号'],
     ['a phone with a word after it', { liaisonphone: '13712345678x' }, '请输入正确格式的手机号'],
+    ['a phone with a word before it', { liaisonphone: 'x13712345678' }, '请输入正确格式的手机号'],
   ])('should refuse %s and store nothing', async (_label, overrides, message) => {
     const { token } = t.tokenFor();
     const before = demandCount();
@@ -141,6 +142,7 @@ describe('publishing a demand', () => {
       deputycarprice: '',
       deputycarcolor: '',
       deputycarnum: '5',
+      hoteladress: '西湖宾馆',
     });
     expect(stored(orderid)).toMatchObject({
       maincartype: '奔驰S450L',
@@ -149,6 +151,7 @@ describe('publishing a demand', () => {
       deputycarcolor: '',
       deputycarprice_cents: 0,
       deputycarnum: 0,
+      hoteladress: '西湖宾馆',
     });
   });
 
