@@ -12,6 +12,7 @@ export default defineConfig({
       'sandbox/ledger.test.ts',
       'sandbox/payments/*.test.ts',
       'sandbox/demands.test.ts',
+      'sandbox/demands/*.test.ts',
       'sandbox/reservationMoney.test.ts',
       'sandbox/reservations.test.ts',
       'sandbox/weddingTime.test.ts',
