@@ -70,6 +70,12 @@ export async function testSandbox(overrides: Partial<SandboxConfig> = {}) {
     });
     if (response.statusCode !== 200) throw new Error(`approval refused: ${response.body}`);
   };
+  /** A demand published and approved: open in the hall. */
+  const openDemand = async (token: string, overrides: Record<string, string> = {}): Promise<number> => {
+    const orderid = await publishDemand(token, overrides);
+    await approveDemand(orderid);
+    return orderid;
+  };
   /** The ids of a user's own cars, oldest first. */
   const carsOf = (userid: number): number[] =>
     (
@@ -127,6 +133,7 @@ export async function testSandbox(overrides: Partial<SandboxConfig> = {}) {
     balanceOf,
     publishDemand,
     approveDemand,
+    openDemand,
     carsOf,
     officialCar,
     reservationBody,

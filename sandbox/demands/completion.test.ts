@@ -20,11 +20,7 @@ afterEach(async () => {
   await t.app.close();
 });
 
-async function openDemand(): Promise<number> {
-  const orderid = await t.publishDemand(publisher.token);
-  await t.approveDemand(orderid);
-  return orderid;
-}
+const openDemand = () => t.openDemand(publisher.token);
 
 /** The owner's first car offered as an escort of the demand: the offer's id. */
 async function offer(owner: User, orderid: number): Promise<number> {

@@ -22,11 +22,7 @@ afterEach(async () => {
   await t.app.close();
 });
 
-async function openDemand(overrides: Record<string, string> = {}): Promise<number> {
-  const orderid = await t.publishDemand(publisher.token, overrides);
-  await t.approveDemand(orderid);
-  return orderid;
-}
+const openDemand = (overrides: Record<string, string> = {}) => t.openDemand(publisher.token, overrides);
 
 const carOf = (owner: User, position = 0) => listEntry(t.carsOf(owner.userid), position, 'cars');
 
