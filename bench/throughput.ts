@@ -6,6 +6,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { startSandbox, type RunningSandbox } from '../e2e/harness';
 import { rootDir } from '../sandbox/config';
+import { median } from './median';
 
 export interface ThroughputFigures {
   catalogue: number;
@@ -13,9 +14,13 @@ export interface ThroughputFigures {
   bare: number;
 }
 
-const SECONDS = 3;
+// Each server is warmed up for a second (its code optimised), then the three are measured in turn, round after
+// round, so a passing burst of load on the machine weighs on all of them alike; each figure is the median.
+const WARM_MS = 1000;
+const ROUND_MS = 1500;
+const ROUNDS = 3;
 
-function post(agent: http.Agent, url: URL, body: string): Promise<void> {
+function post(agent: http.Agent, url: URL, body: string): Promise<number> {
   return new Promise((resolve, reject) => {
     const request = http.request(
       url,
@@ -29,7 +34,7 @@ function post(agent: http.Agent, url: URL, body: string): Promise<void> {
       },
       (response) => {
         response.resume();
-        response.on('end', resolve);
+        response.on('end', () => resolve(response.statusCode ?? 0));
       },
     );
     request.on('error', reject);
@@ -37,21 +42,21 @@ function post(agent: http.Agent, url: URL, body: string): Promise<void> {
   });
 }
 
-/** Sends one request after another for a few seconds and answers how many were answered per second. */
-async function rate(url: URL, body: string): Promise<number> {
+/** One kept-alive connection to `url`, sending `body` one request after another. */
+function caller(url: URL, body: string) {
   const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
-  try {
-    for (let warm = 0; warm < 200; warm++) await post(agent, url, body);
+  /** Answers per second over `ms`; a refused call is a fault of the setup, not a figure. */
+  async function rate(ms: number): Promise<number> {
     let answered = 0;
-    const end = performance.now() + SECONDS * 1000;
-    while (performance.now() < end) {
-      await post(agent, url, body);
+    const start = performance.now();
+    while (performance.now() - start < ms) {
+      const status = await post(agent, url, body);
+      if (status !== 200) throw new Error(`${url.pathname} answered ${status}`);
       answered++;
     }
-    return answered / SECONDS;
-  } finally {
-    agent.destroy();
+    return (answered * 1000) / (performance.now() - start);
   }
+  return { rate, close: () => agent.destroy() };
 }
 
 /** Starts the bare app in a child process and answers its address and a way to stop it. */
@@ -72,13 +77,24 @@ export async function measureThroughput(sandbox: RunningSandbox): Promise<Throug
   const catalogue = (base: string) => new URL('api/officialcar/selectofficialcar', base);
   const silent = await startSandbox({ LOG_LEVEL: 'silent' });
   const bare = await startBare();
+  const callers = {
+    catalogue: caller(catalogue(sandbox.url), body),
+    catalogueSilent: caller(catalogue(silent.url), body),
+    bare: caller(bare.url, body),
+  };
+  const named = Object.entries(callers) as [keyof ThroughputFigures, ReturnType<typeof caller>][];
   try {
+    for (const [, each] of named) await each.rate(WARM_MS);
+    const rates: Record<keyof ThroughputFigures, number[]> = { catalogue: [], catalogueSilent: [], bare: [] };
+    for (let round = 0; round < ROUNDS; round++)
+      for (const [name, each] of named) rates[name].push(await each.rate(ROUND_MS));
     return {
-      catalogue: await rate(catalogue(sandbox.url), body),
-      catalogueSilent: await rate(catalogue(silent.url), body),
-      bare: await rate(bare.url, body),
+      catalogue: median(rates.catalogue),
+      catalogueSilent: median(rates.catalogueSilent),
+      bare: median(rates.bare),
     };
   } finally {
+    for (const [, each] of named) each.close();
     bare.stop();
     await silent.stop();
   }
