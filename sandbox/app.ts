@@ -19,7 +19,7 @@ import { consoleRoutes } from './console/routes';
 import { updatesDir } from './updates';
 import { createSocketHub } from './socket';
 import { createPushHub } from './push';
-import { loggerOptions } from './logging';
+import { loggerOptions, stdoutInBatches } from './logging';
 import { serveClient } from './clientFiles';
 import { createClock } from './clock';
 import { createNotices } from './notices';
@@ -41,8 +41,9 @@ export async function buildSandbox(
 ): Promise<BuiltSandbox> {
   const clock = createClock(config.nowOffsetMs);
   const db = existingDb ?? openDb(config.db, { demoPassword: config.demoPassword, now: clock.now() });
+  const batches = config.log && !logTo ? stdoutInBatches() : null;
   const app = Fastify({
-    logger: config.log ? loggerOptions(config.logLevel, logTo) : false,
+    logger: config.log ? loggerOptions(config.logLevel, logTo ?? batches!) : false,
     bodyLimit: 2 * 1024 * 1024,
     frameworkErrors,
     clientErrorHandler: clientErrors,
@@ -51,6 +52,7 @@ export async function buildSandbox(
   // Answer schemas document the answers; they are not used to rewrite them, only checked in tests.
   app.setSerializerCompiler(answerSerializer(config.checkAnswers === true));
   errorPath(app);
+  if (batches) app.addHook('onClose', async () => batches.flushSync());
 
   app.decorate('db', db);
   app.decorate('config', config);

@@ -21,9 +21,19 @@ try {
   stop(`the database ${config.db} can't be opened or is damaged (${(error as Error).message}).`);
 }
 const built = await buildSandbox(config, db);
-await built.app
+const address = await built.app
   .listen({ port: config.port, host: config.host })
   .catch((error: unknown) =>
     stop(`can't listen on ${config.host}:${config.port} (${(error as Error).message}).`),
   );
-console.log(`Velmora sandbox on http://${config.host}:${config.port}/ (console: /console)`);
+console.log(`Velmora sandbox on ${address}/ (console: /console)`);
+
+// A normal stop (Ctrl-C, a service manager's TERM) finishes the answers under way and writes out the log; a
+// connection that stays busy holds it up for a few seconds at most. A second signal stops at once.
+const STOP_WAIT_MS = 3000;
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    setTimeout(() => process.exit(0), STOP_WAIT_MS).unref();
+    void built.app.close().finally(() => process.exit(0));
+  });
+}
