@@ -4,6 +4,7 @@ import { ok } from '../envelope';
 import { Refusal } from '../refusal';
 import { PageFields, readPage } from '../paging';
 import { carDetail, carPage } from '../catalogue';
+import { answerCache } from '../answerCache';
 import { answers, Optional, Text, Type, Whole } from '../schema';
 
 const CatalogueBody = Type.Object({
@@ -33,6 +34,8 @@ const CarDetail = Type.Object({
 
 export const carRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
+  const pages = answerCache<ReturnType<typeof carPage>>(db);
+  const details = answerCache<ReturnType<typeof carDetail>>(db);
   app.post(
     '/api/officialcar/selectofficialcar',
     {
@@ -48,7 +51,8 @@ export const carRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const brand = (request.body.brand ?? '').trim().toUpperCase();
       if (brand !== '' && !/^[A-Z]$/.test(brand)) throw new Refusal('品牌参数有误');
       const filter = { kind: type === 0 ? null : type, brand: brand || null };
-      return ok(carPage(db, filter, { order, pageSize, pageNum }));
+      const page = { order, pageSize, pageNum };
+      return ok(pages(JSON.stringify([filter, page]), () => carPage(db, filter, page)));
     },
   );
 
@@ -63,7 +67,8 @@ export const carRoutes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) => {
-      const car = carDetail(db, request.body.carid);
+      const { carid } = request.body;
+      const car = details(String(carid), () => carDetail(db, carid));
       if (!car) throw new Refusal(GONE);
       return ok(car);
     },

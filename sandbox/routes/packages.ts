@@ -4,6 +4,7 @@ import { ok } from '../envelope';
 import { Refusal } from '../refusal';
 import { PageFields, readPage } from '../paging';
 import { packageDetail, packagePage } from '../catalogue';
+import { answerCache } from '../answerCache';
 import { answers, Type, Whole } from '../schema';
 import { PackageEntry } from './content';
 
@@ -11,6 +12,8 @@ const GONE = '该套餐不存在或已下架';
 
 export const packageRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
+  const pages = answerCache<ReturnType<typeof packagePage>>(db);
+  const details = answerCache<ReturnType<typeof packageDetail>>(db);
 
   app.post(
     '/api/package/selectWebPackage',
@@ -22,7 +25,8 @@ export const packageRoutes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) => {
-      return ok(packagePage(db, readPage(request.body)));
+      const page = readPage(request.body);
+      return ok(pages(JSON.stringify(page), () => packagePage(db, page)));
     },
   );
 
@@ -36,7 +40,8 @@ export const packageRoutes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) => {
-      const found = packageDetail(db, request.body.packageid);
+      const { packageid } = request.body;
+      const found = details(String(packageid), () => packageDetail(db, packageid));
       if (!found) throw new Refusal(GONE);
       return ok(found);
     },
