@@ -124,7 +124,8 @@ function attachSockets(app: FastifyInstance): void {
   app.server.on('upgrade', (request, socket, head) => {
     if (!hubs.some((hub) => hub.handleUpgrade(request, socket, head))) socket.destroy();
   });
-  app.addHook('onClose', async () => {
+  // Before the server stops: it waits for every open connection, the sockets' ones included.
+  app.addHook('preClose', async () => {
     for (const hub of hubs) hub.closeAll();
   });
 }

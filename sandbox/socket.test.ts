@@ -80,6 +80,15 @@ describe('chat socket', () => {
     expect(client.frames).toEqual([]);
   });
 
+  it('should close its connections and stop when the server stops with a chat still open', async () => {
+    const user = built.tokenFor();
+    const client = await connect(`/myHandler?userid=${user.userid}&token=${user.token}`);
+    const closed = new Promise<void>((resolve) => client.ws.on('close', () => resolve()));
+    await built.app.close();
+    await closed;
+    expect(built.app.server.listening).toBe(false);
+  });
+
   it('should answer every heartbeat with a frame', async () => {
     const { userid, token } = built.tokenFor();
     const client = await connect(`/myHandler?userid=${userid}&token=${token}`);
