@@ -58,13 +58,16 @@ try {
   }
   if (wanted('throughput')) {
     const { catalogue, catalogueSilent, bare } = await measureThroughput(sandbox);
+    const cpu = (served: { cpuUs: number }) => `, server CPU ${served.cpuUs.toFixed(0)} µs per call`;
     console.log('Requests per second on one connection (bare Fastify POST in a process of its own)');
-    console.log(`  bare Fastify POST ${bare.toFixed(0)}`);
+    console.log(`  bare Fastify POST ${bare.rate.toFixed(0)}${cpu(bare)}`);
     console.log(
-      `  catalogue call ${catalogue.toFixed(0)}, ratio ${(catalogue / bare).toFixed(2)} (target ≥ 0.35)`,
+      `  catalogue call ${catalogue.rate.toFixed(0)}, ratio ${(catalogue.rate / bare.rate).toFixed(2)} ` +
+        `(target ≥ 0.35)${cpu(catalogue)}`,
     );
     console.log(
-      `  catalogue call, LOG_LEVEL=silent ${catalogueSilent.toFixed(0)}, ratio ${(catalogueSilent / bare).toFixed(2)}`,
+      `  catalogue call, LOG_LEVEL=silent ${catalogueSilent.rate.toFixed(0)}, ` +
+        `ratio ${(catalogueSilent.rate / bare.rate).toFixed(2)}${cpu(catalogueSilent)}`,
     );
   }
   if (wanted('growth')) {

@@ -1,24 +1,49 @@
 // Requests per second on one kept-alive connection: the catalogue call against the sandbox, beside a bare Fastify
 // POST answering a small envelope from a process of its own, so the ratio says what the sandbox's own layers cost.
-import { spawn } from 'node:child_process';
+// Beside each rate, the CPU time its server process spent per call (all its threads), which a busy machine
+// disturbs far less than the rate.
+import { execFileSync, spawn } from 'node:child_process';
 import { once } from 'node:events';
+import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { startSandbox, type RunningSandbox } from '../e2e/harness';
 import { rootDir } from '../sandbox/config';
 import { median } from './median';
 
+export interface Served {
+  /** Answers per second. */
+  rate: number;
+  /** The server's CPU time per answer, in µs. */
+  cpuUs: number;
+}
+
+interface Round {
+  rate: number;
+  answered: number;
+  cpuUs: number;
+}
+
 export interface ThroughputFigures {
-  catalogue: number;
-  catalogueSilent: number;
-  bare: number;
+  catalogue: Served;
+  catalogueSilent: Served;
+  bare: Served;
 }
 
 // Each server is warmed up for a second (its code optimised), then the three are measured in turn, round after
-// round, so a passing burst of load on the machine weighs on all of them alike; each figure is the median.
+// round, so a passing burst of load on the machine weighs on all of them alike; each rate is the median.
 const WARM_MS = 1000;
-const ROUND_MS = 1500;
-const ROUNDS = 3;
+const ROUND_MS = 600;
+const ROUNDS = 7;
+
+const TICKS_PER_SECOND = Number(execFileSync('getconf', ['CLK_TCK'], { encoding: 'utf8' }));
+
+/** The CPU time a process has used so far, user and system, in µs. */
+function cpuUs(pid: number): number {
+  // After the command's name in brackets: the state, …, utime and stime (the 14th and 15th fields).
+  const fields = fs.readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]!.split(' ');
+  return ((Number(fields[11]) + Number(fields[12])) * 1e6) / TICKS_PER_SECOND;
+}
 
 function post(agent: http.Agent, url: URL, body: string): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -42,30 +67,32 @@ function post(agent: http.Agent, url: URL, body: string): Promise<number> {
   });
 }
 
-/** One kept-alive connection to `url`, sending `body` one request after another. */
-function caller(url: URL, body: string) {
+/** One kept-alive connection to the server `pid` at `url`, sending `body` one request after another. */
+function caller(url: URL, pid: number, body: string) {
   const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
-  /** Answers per second over `ms`; a refused call is a fault of the setup, not a figure. */
-  async function rate(ms: number): Promise<number> {
+  /** What `ms` of calls cost; a refused call is a fault of the setup, not a figure. */
+  async function serve(ms: number): Promise<Round> {
     let answered = 0;
+    const cpuBefore = cpuUs(pid);
     const start = performance.now();
     while (performance.now() - start < ms) {
       const status = await post(agent, url, body);
       if (status !== 200) throw new Error(`${url.pathname} answered ${status}`);
       answered++;
     }
-    return (answered * 1000) / (performance.now() - start);
+    const elapsed = performance.now() - start;
+    return { rate: (answered * 1000) / elapsed, answered, cpuUs: cpuUs(pid) - cpuBefore };
   }
-  return { rate, close: () => agent.destroy() };
+  return { serve, close: () => agent.destroy() };
 }
 
-/** Starts the bare app in a child process and answers its address and a way to stop it. */
-async function startBare(): Promise<{ url: URL; stop: () => void }> {
+/** Starts the bare app in a child process and answers its address, its process and a way to stop it. */
+async function startBare(): Promise<{ url: URL; pid: number; stop: () => void }> {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(rootDir, 'bench', 'bareServer.ts')], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const [line] = (await once(child.stdout, 'data')) as [Buffer];
-  return { url: new URL('/api/echo', line.toString().trim()), stop: () => child.kill() };
+  return { url: new URL('/api/echo', line.toString().trim()), pid: child.pid!, stop: () => child.kill() };
 }
 
 /**
@@ -78,20 +105,26 @@ export async function measureThroughput(sandbox: RunningSandbox): Promise<Throug
   const silent = await startSandbox({ LOG_LEVEL: 'silent' });
   const bare = await startBare();
   const callers = {
-    catalogue: caller(catalogue(sandbox.url), body),
-    catalogueSilent: caller(catalogue(silent.url), body),
-    bare: caller(bare.url, body),
+    catalogue: caller(catalogue(sandbox.url), sandbox.pid()!, body),
+    catalogueSilent: caller(catalogue(silent.url), silent.pid()!, body),
+    bare: caller(bare.url, bare.pid, body),
   };
   const named = Object.entries(callers) as [keyof ThroughputFigures, ReturnType<typeof caller>][];
   try {
-    for (const [, each] of named) await each.rate(WARM_MS);
-    const rates: Record<keyof ThroughputFigures, number[]> = { catalogue: [], catalogueSilent: [], bare: [] };
+    for (const [, each] of named) await each.serve(WARM_MS);
+    const runs: Record<keyof ThroughputFigures, Round[]> = { catalogue: [], catalogueSilent: [], bare: [] };
     for (let round = 0; round < ROUNDS; round++)
-      for (const [name, each] of named) rates[name].push(await each.rate(ROUND_MS));
+      for (const [name, each] of named) runs[name].push(await each.serve(ROUND_MS));
+    // CPU time comes in the system's ticks (commonly 10 ms): summed over the rounds, one tick weighs little.
+    const sum = (rounds: Round[], take: (round: Round) => number) => rounds.reduce((n, r) => n + take(r), 0);
+    const middle = (rounds: Round[]): Served => ({
+      rate: median(rounds.map((round) => round.rate)),
+      cpuUs: sum(rounds, (round) => round.cpuUs) / sum(rounds, (round) => round.answered),
+    });
     return {
-      catalogue: median(rates.catalogue),
-      catalogueSilent: median(rates.catalogueSilent),
-      bare: median(rates.bare),
+      catalogue: middle(runs.catalogue),
+      catalogueSilent: middle(runs.catalogueSilent),
+      bare: middle(runs.bare),
     };
   } finally {
     for (const [, each] of named) each.close();
