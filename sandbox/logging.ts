@@ -5,8 +5,8 @@ import pino from 'pino';
 /** Query fields that grant something: sign-ins, push ids, SMS codes, passwords, signed paper addresses. */
 const SECRET_QUERY = /([?&](?:token|cid|code|password|sig)=)[^&]*/gi;
 
-// Lines gather in memory and go out a few kilobytes at a time, off the request path: a write of its own for
-// each line cost a request more than its query. A quiet server still shows its last lines within a moment.
+// Lines gather in memory and go out a few kilobytes at a time, off the request path: writing each of a request's
+// two lines on its own cost it two system calls on the way. A quiet server still shows its last lines at once.
 const BATCH_BYTES = 4096;
 const QUIET_FLUSH_MS = 200;
 
