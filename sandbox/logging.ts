@@ -6,7 +6,7 @@ import pino from 'pino';
 const SECRET_QUERY = /([?&](?:token|cid|code|password|sig)=)[^&]*/gi;
 
 // Lines gather in memory and go out a few kilobytes at a time, off the request path: writing each of a request's
-// two lines on its own cost it two system calls on the way. A quiet server still shows its last lines at once.
+// two lines on its own cost it two system calls on the way. A quiet server shows its last lines within 200 ms.
 const BATCH_BYTES = 4096;
 const QUIET_FLUSH_MS = 200;
 
