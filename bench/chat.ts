@@ -39,7 +39,7 @@ function showChat(page: Page, last: number): Promise<number> {
 export async function measureChat(
   browser: Browser,
   sandbox: RunningSandbox,
-  { runs = 5, entries = 10000, cpuRate = 1 } = {},
+  { runs = 9, entries = 10000, cpuRate = 1 } = {},
 ): Promise<ChatFigures> {
   const record = await signInRecord(sandbox, DEMO_CUSTOMER_PHONE);
   const userid = record.user.userid;

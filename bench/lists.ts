@@ -57,7 +57,7 @@ async function scrollCatalogueThrough(page: Page): Promise<void> {
 export async function measureCatalogue(
   browser: Browser,
   sandbox: RunningSandbox,
-  runs = 3,
+  runs = 7,
 ): Promise<ListFigures> {
   fillCatalogue(sandbox, LIST_RECORDS);
   const figures: ListFigures = { showMs: [], againMs: [], elements: 0 };
@@ -87,7 +87,7 @@ export async function measureCatalogue(
 export async function measureReservations(
   browser: Browser,
   sandbox: RunningSandbox,
-  runs = 3,
+  runs = 7,
 ): Promise<ListFigures> {
   const record = await signInRecord(sandbox, DEMO_CUSTOMER_PHONE);
   await fillReservations(sandbox, record, LIST_RECORDS);

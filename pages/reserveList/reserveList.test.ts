@@ -253,7 +253,7 @@ describe('my reservations', () => {
     const many = Array.from({ length: 300 }, (_, i) => aReservation(i + 1));
     const screen = await open({}, many);
     expect(cards(screen, 0).length).toBeLessThan(20);
-    await scrollListBy(page(screen, 0).find('div'), 200 * 250);
+    await scrollListBy(page(screen, 0).find('div'), 200 * 248);
     const card = page(screen, 0).find('[data-row="200"] .booking');
     expect(card.text()).toContain('取消');
     expect(listEntry(cards(screen, 0), 0).element).not.toBe(card.element);
