@@ -106,13 +106,37 @@ async function timeAnswer(
 
 const signedIn = (record: SignInAnswer) => ({ isAgree: true, isLogin: true, userInfo: record });
 
-export interface GrowthFigures {
+export interface WalletFigures {
+  walletAnswer: AnswerFigures;
+  walletFirstEntry: (number | null)[];
+}
+
+export interface GrowthFigures extends WalletFigures {
   homeFirstCar: { plain: (number | null)[]; withDemands: (number | null)[] };
   hallAnswer: { plain: AnswerFigures; withDemands: AnswerFigures };
   hallFirstCard: (number | null)[];
-  walletAnswer: AnswerFigures;
-  walletFirstEntry: (number | null)[];
   startWithHistory: { short: (number | null)[]; long: (number | null)[] };
+}
+
+/** The wallet's month answer and its first row with GROWTH.walletEntries entries added to the owner's month. */
+export async function measureWallet(
+  browser: Browser,
+  sandbox: RunningSandbox,
+  runs = 3,
+): Promise<WalletFigures> {
+  const owner = await signInRecord(sandbox, DEMO_OWNER_PHONE);
+  fillWallet(sandbox, owner.user.userid, GROWTH.walletEntries);
+  const month = new Date().toISOString().slice(0, 7);
+  const walletAnswer = await timeAnswer(sandbox, 'api/user/selectEarnByAddtime', owner.token, {
+    userid: String(owner.user.userid),
+    addtime: month,
+  });
+  const walletFirstEntry = await firstShownRuns(
+    browser,
+    { url: `${sandbox.url}#/pages/wallet/wallet`, selector: '.wallet__entry', storage: signedIn(owner) },
+    runs,
+  );
+  return { walletAnswer, walletFirstEntry };
 }
 
 export async function measureGrowth(
@@ -140,17 +164,7 @@ export async function measureGrowth(
     runs,
   );
 
-  fillWallet(sandbox, owner.user.userid, GROWTH.walletEntries);
-  const month = new Date().toISOString().slice(0, 7);
-  const walletAnswer = await timeAnswer(sandbox, 'api/user/selectEarnByAddtime', owner.token, {
-    userid: String(owner.user.userid),
-    addtime: month,
-  });
-  const walletFirstEntry = await firstShownRuns(
-    browser,
-    { url: `${sandbox.url}#/pages/wallet/wallet`, selector: '.wallet__entry', storage: signedIn(owner) },
-    runs,
-  );
+  const { walletAnswer, walletFirstEntry } = await measureWallet(browser, sandbox, runs);
 
   const withHistory = (entries: number): ShowTarget => ({
     ...home,
