@@ -3,6 +3,7 @@ import { platform } from '@/platform';
 import { baseUrl, requestTimeout, uploadTimeout } from '@/config/settings';
 import { getToken } from '@/domain/session';
 import { isRecord } from '@/domain/guards';
+import { createAnswerReader } from './answerReader';
 import type { AnswerData, ApiPath, FieldsRequired, RequestFields } from '@/domain/wire';
 
 export type { AnswerData, ApiPath, RequestFields } from '@/domain/wire';
@@ -81,7 +82,10 @@ function parseObject(text: string): Record<string, unknown> | null {
 
 /** Reads an answer text as the envelope; anything that is not a JSON object counts as a refusal. */
 export function readEnvelope<T>(text: string): Envelope<T> {
-  const answer = parseObject(text);
+  return envelopeOf(parseObject(text));
+}
+
+function envelopeOf<T>(answer: Record<string, unknown> | null): Envelope<T> {
   if (!answer) return { success: false, message: '', data: undefined as T };
   const envelope: Envelope<T> = {
     success: answer.success === true,
@@ -118,13 +122,50 @@ export async function request<P extends ApiPath>(
     if (options.networkToast) platform.ui.toast(NETWORK_ERROR_TEXT);
     return null;
   }
-  const envelope = readEnvelope<AnswerData<P>>(text);
+  return answered(parseObject(text), options, Boolean(headers.token));
+}
+
+/** The envelope of an answer read (null: unreadable), after the toast of a refusal and the end of a sign-in. */
+function answered<T>(answer: Record<string, unknown> | null, options: RequestOptions, withToken: boolean) {
+  const envelope = envelopeOf<T>(answer);
   if (!envelope.success && options.refusalToast !== false) {
-    const unreadable = parseObject(text) === null;
+    const unreadable = answer === null;
     if (unreadable || envelope.message) platform.ui.toast(unreadable ? NETWORK_ERROR_TEXT : envelope.message);
   }
-  if (envelope.code === SESSION_ENDED && headers.token) signInRefused();
+  if (envelope.code === SESSION_ENDED && withToken) signInRefused();
   return envelope;
+}
+
+/**
+ * Calls the server as `request` does, for an answer whose `data` is a long list: the list's entries are handed to
+ * `onEntries` as they arrive (once the answer has said it succeeded), before the call resolves with the whole
+ * envelope. When it then resolves with a refusal or null, what was handed over was not the server's answer.
+ */
+export async function requestReading<P extends ApiPath>(
+  path: P,
+  fields: RequestFields<P>,
+  onEntries: (entries: unknown[]) => void,
+  options: RequestOptions = {},
+): Promise<Envelope<AnswerData<P>> | null> {
+  const kind = options.body ?? 'form';
+  const headers: Record<string, string> = { 'content-type': contentTypes[kind] };
+  if (options.token !== false) headers.token = getToken();
+  const reader = createAnswerReader(onEntries);
+  try {
+    await platform.http.postReading(
+      {
+        url: baseUrl + path,
+        headers,
+        body: encodeBody(kind, fields as Fields | undefined),
+        timeout: requestTimeout,
+      },
+      (piece) => reader.push(piece),
+    );
+  } catch {
+    if (options.networkToast) platform.ui.toast(NETWORK_ERROR_TEXT);
+    return null;
+  }
+  return answered(reader.end(), options, Boolean(headers.token));
 }
 
 export interface UploadAnswer {

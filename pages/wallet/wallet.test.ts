@@ -128,3 +128,37 @@ it('should show the balance and the month once "重试" is answered', async () =
   expect(wrapper.find('.load-failed').exists()).toBe(false);
   expect(phone.sent('api/user/selectEarnByAddtime')).toHaveLength(2);
 });
+
+it('should list the month whole and in order when its answer arrives in small pieces', async () => {
+  phone.readPiece = 7;
+  const month = Array.from({ length: 500 }, (_, i) => ({
+    content: i % 2 ? '提现' : '订单收入',
+    addtime: `2026-12-${String((i % 28) + 1).padStart(2, '0')} 09:00:00`,
+    earn: i % 2 ? '1' : '0',
+    price: i + 0.5,
+  }));
+  phone.answer('api/user/yesterdayEarn', ok({ price: 1849.85, yesterdayEarn: 50 }));
+  phone.answer('api/user/selectEarnByAddtime', ok(month));
+  const { wrapper } = await mountScreen(Wallet);
+  const amounts = wrapper.findAll('.wallet__entry > span').map((el) => el.text());
+  expect(amounts.slice(0, 3)).toEqual(['+0.5', '-1.5', '+2.5']);
+  expect(wrapper.find('.earnings__total').text()).toBe('￥62375');
+});
+
+it('should keep the month shown and say "请求出错！！" when a reload arrives cut short', async () => {
+  const { wrapper, show } = await open();
+  phone.readPiece = 40;
+  phone.answer('api/user/yesterdayEarn', ok({ price: 1849.85, yesterdayEarn: 50 }));
+  const cut = JSON.stringify(
+    ok([...entries, { content: '订单收入', addtime: '2026-12-23 09:00:00', earn: '0' }]),
+  );
+  phone.answer('api/user/selectEarnByAddtime', cut.slice(0, -20));
+  await show();
+  expect(phone.toasts).toEqual(['请求出错！！']);
+  expect(wrapper.findAll('.wallet__entry > span').map((el) => el.text())).toEqual([
+    '-0.15',
+    '+1000',
+    '+500.5',
+  ]);
+  expect(wrapper.find('.earnings__total').text()).toBe('￥1500.5');
+});

@@ -85,7 +85,9 @@ export const walletRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
       const userid = sameUser(request, request.body.userid);
       const span = monthSpan(request.body.addtime);
       if (!span) throw new Refusal('请选择正确的月份');
-      return reply.type('application/json; charset=utf-8').send(okPages(monthPages(db, userid, span)));
+      // The envelope written as it is read: the schema still says what it holds (a stream is not typed by it).
+      const answer = okPages(monthPages(db, userid, span)) as unknown as ReturnType<typeof ok<never[]>>;
+      return reply.type('application/json; charset=utf-8').send(answer);
     },
   );
 
