@@ -11,7 +11,6 @@ export interface AnswerReader {
 
 type State = 'start' | 'key' | 'colon' | 'value' | 'items' | 'done' | 'bad';
 
-const QUOTE = 34;
 const BACKSLASH = 92;
 // Read text is dropped from the front once this much of it lies behind.
 const KEEP_READ = 1 << 20;

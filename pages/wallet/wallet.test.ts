@@ -1,4 +1,4 @@
-import { beforeEach, expect, it } from 'vitest';
+import { beforeEach, expect, it, vi } from 'vitest';
 import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatform';
 import { mountScreen, flushPromises } from '@/test/mountScreen';
 import { signIn } from '@/test/factories';
@@ -77,6 +77,8 @@ it('should send only the picked year and month and keep the balance card', async
   const { wrapper } = await open();
   phone.answer('api/user/selectEarnByAddtime', ok([]));
   await wrapper.find('.wallet__month').trigger('click');
+  // The picker's code comes when it is first opened.
+  await vi.dynamicImportSettled();
   await flushPromises();
   wrapper.findComponent(DatePicker).vm.$emit('confirm', { selectedValues: ['2026', '03'] });
   await flushPromises();
