@@ -164,3 +164,15 @@ it('should keep the month shown and say "请求出错！！" when a reload arriv
   ]);
   expect(wrapper.find('.earnings__total').text()).toBe('￥1500.5');
 });
+
+it('should keep the chart its place, empty, while the month is on its way', async () => {
+  phone.answer('api/user/yesterdayEarn', ok({ price: 1849.85, yesterdayEarn: 50 }));
+  phone.hold('api/user/selectEarnByAddtime');
+  const { wrapper } = await mountScreen(Wallet);
+  expect(wrapper.find('.earnings').exists()).toBe(true);
+  expect(wrapper.find('.earnings__caption').text()).toBe('');
+  expect(wrapper.find('.earnings__none').exists()).toBe(false);
+  phone.release('api/user/selectEarnByAddtime', ok([]));
+  await flushPromises();
+  expect(wrapper.find('.earnings__none').text()).toBe('12月暂无收益');
+});
