@@ -19,6 +19,8 @@ const GIVE_UP_MS = 60000;
 
 export interface AnswerFigures {
   ms: number[];
+  /** Until the answer's first bytes came. */
+  firstMs: number[];
   bytes: number;
 }
 
@@ -89,6 +91,7 @@ async function timeAnswer(
   runs = 5,
 ): Promise<AnswerFigures> {
   const ms: number[] = [];
+  const firstMs: number[] = [];
   let bytes = 0;
   for (let run = 0; run < runs; run++) {
     const start = performance.now();
@@ -97,11 +100,15 @@ async function timeAnswer(
       headers: { 'content-type': 'application/x-www-form-urlencoded', token, 'accept-encoding': 'identity' },
       body: new URLSearchParams(body),
     });
-    const text = await response.text();
+    const reader = response.body!.getReader();
+    bytes = 0;
+    for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) {
+      if (bytes === 0) firstMs.push(performance.now() - start);
+      bytes += chunk.value.byteLength;
+    }
     ms.push(performance.now() - start);
-    bytes = Buffer.byteLength(text);
   }
-  return { ms, bytes };
+  return { ms, firstMs, bytes };
 }
 
 const signedIn = (record: SignInAnswer) => ({ isAgree: true, isLogin: true, userInfo: record });

@@ -22,7 +22,10 @@ const shown = (values: (number | null)[]) => {
 const answer = (a: AnswerFigures) =>
   `median ${median(a.ms).toFixed(1)} ms, ${(a.bytes / 1024).toFixed(1)} KB`;
 const printWallet = (w: WalletFigures) => {
-  console.log(`  wallet month answer, ${GROWTH.walletEntries} entries: ${answer(w.walletAnswer)}`);
+  console.log(
+    `  wallet month answer, ${GROWTH.walletEntries} entries: ${answer(w.walletAnswer)}, ` +
+      `first bytes after median ${median(w.walletAnswer.firstMs).toFixed(1)} ms`,
+  );
   console.log(`  wallet opened, first row shown: ${shown(w.walletFirstEntry)} (target ≤ 1000 ms)`);
 };
 
