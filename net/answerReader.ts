@@ -29,19 +29,26 @@ function stringEnd(text: string, at: number): number {
   return -1;
 }
 
+const OPEN_BRACE = 123;
+const CLOSE_BRACE = 125;
+const OPEN_BRACKET = 91;
+const CLOSE_BRACKET = 93;
+const QUOTE = 34;
+const COMMA = 44;
+
 /** Index just past the JSON value starting at `at`, or -1 when the text ends first. */
 function valueEnd(text: string, at: number): number {
-  const first = text[at];
-  if (first === '"') return stringEnd(text, at);
-  if (first === '{' || first === '[') {
+  const first = text.charCodeAt(at);
+  if (first === QUOTE) return stringEnd(text, at);
+  if (first === OPEN_BRACE || first === OPEN_BRACKET) {
     let depth = 0;
     for (let i = at; i < text.length; i++) {
-      const c = text[i];
-      if (c === '"') {
+      const c = text.charCodeAt(i);
+      if (c === QUOTE) {
         i = stringEnd(text, i) - 1;
         if (i < 0) return -1;
-      } else if (c === '{' || c === '[') depth++;
-      else if (c === '}' || c === ']') {
+      } else if (c === OPEN_BRACE || c === OPEN_BRACKET) depth++;
+      else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
         depth--;
         if (depth === 0) return i + 1;
       }
@@ -50,8 +57,8 @@ function valueEnd(text: string, at: number): number {
   }
   // A number, true, false or null ends where the list or object goes on.
   for (let i = at; i < text.length; i++) {
-    const c = text[i];
-    if (c === ',' || c === '}' || c === ']' || isSpace(text.charCodeAt(i))) return i;
+    const c = text.charCodeAt(i);
+    if (c === COMMA || c === CLOSE_BRACE || c === CLOSE_BRACKET || isSpace(c)) return i;
   }
   return -1;
 }
