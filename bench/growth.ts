@@ -115,6 +115,8 @@ const signedIn = (record: SignInAnswer) => ({ isAgree: true, isLogin: true, user
 
 export interface WalletFigures {
   walletAnswer: AnswerFigures;
+  /** The seeded month's first row: what the screen costs before its list grows. */
+  walletFirstEntryPlain: (number | null)[];
   walletFirstEntry: (number | null)[];
 }
 
@@ -132,18 +134,20 @@ export async function measureWallet(
   runs = 3,
 ): Promise<WalletFigures> {
   const owner = await signInRecord(sandbox, DEMO_OWNER_PHONE);
+  const wallet: ShowTarget = {
+    url: `${sandbox.url}#/pages/wallet/wallet`,
+    selector: '.wallet__entry',
+    storage: signedIn(owner),
+  };
+  const walletFirstEntryPlain = await firstShownRuns(browser, wallet, runs);
   fillWallet(sandbox, owner.user.userid, GROWTH.walletEntries);
   const month = new Date().toISOString().slice(0, 7);
   const walletAnswer = await timeAnswer(sandbox, 'api/user/selectEarnByAddtime', owner.token, {
     userid: String(owner.user.userid),
     addtime: month,
   });
-  const walletFirstEntry = await firstShownRuns(
-    browser,
-    { url: `${sandbox.url}#/pages/wallet/wallet`, selector: '.wallet__entry', storage: signedIn(owner) },
-    runs,
-  );
-  return { walletAnswer, walletFirstEntry };
+  const walletFirstEntry = await firstShownRuns(browser, wallet, runs);
+  return { walletAnswer, walletFirstEntryPlain, walletFirstEntry };
 }
 
 export async function measureGrowth(
@@ -171,7 +175,7 @@ export async function measureGrowth(
     runs,
   );
 
-  const { walletAnswer, walletFirstEntry } = await measureWallet(browser, sandbox, runs);
+  const wallet = await measureWallet(browser, sandbox, runs);
 
   const withHistory = (entries: number): ShowTarget => ({
     ...home,
@@ -189,8 +193,7 @@ export async function measureGrowth(
     homeFirstCar: { plain: homePlain, withDemands: homeWithDemands },
     hallAnswer: { plain: hallPlain, withDemands: hallWithDemands },
     hallFirstCard,
-    walletAnswer,
-    walletFirstEntry,
+    ...wallet,
     startWithHistory: { short, long },
   };
 }

@@ -21,12 +21,20 @@ const shown = (values: (number | null)[]) => {
 };
 const answer = (a: AnswerFigures) =>
   `median ${median(a.ms).toFixed(1)} ms, ${(a.bytes / 1024).toFixed(1)} KB`;
+const ratio = (a: (number | null)[], b: (number | null)[]) => {
+  if (a.includes(null) || b.includes(null)) return 'n/a';
+  return `×${(median(a as number[]) / median(b as number[])).toFixed(2)}`;
+};
 const printWallet = (w: WalletFigures) => {
   console.log(
     `  wallet month answer, ${GROWTH.walletEntries} entries: ${answer(w.walletAnswer)}, ` +
       `first bytes after median ${median(w.walletAnswer.firstMs).toFixed(1)} ms`,
   );
-  console.log(`  wallet opened, first row shown: ${shown(w.walletFirstEntry)} (target ≤ 1000 ms)`);
+  console.log(`  wallet opened, first row shown, seeded month: ${shown(w.walletFirstEntryPlain)}`);
+  console.log(
+    `  wallet opened, first row shown, ${GROWTH.walletEntries} entries: ${shown(w.walletFirstEntry)} ` +
+      `${ratio(w.walletFirstEntry, w.walletFirstEntryPlain)} (target ≤ 1000 ms)`,
+  );
 };
 
 const sandbox = await startSandbox();
@@ -89,10 +97,6 @@ try {
     const grown = await startSandbox();
     try {
       const g = await measureGrowth(browser, grown);
-      const ratio = (a: (number | null)[], b: (number | null)[]) => {
-        if (a.includes(null) || b.includes(null)) return 'n/a';
-        return `×${(median(a as number[]) / median(b as number[])).toFixed(2)}`;
-      };
       console.log(`Growth, 4× CPU kept on (a screen showing nothing within 60 s is "none")`);
       console.log(`  home signed in, first car: ${shown(g.homeFirstCar.plain)}`);
       console.log(
