@@ -4,6 +4,7 @@ import { baseUrl, requestTimeout, uploadTimeout } from '@/config/settings';
 import { getToken } from '@/domain/session';
 import { isRecord } from '@/domain/guards';
 import { createAnswerReader } from './answerReader';
+import type { HttpRequest } from '@/platform/types';
 import type { AnswerData, ApiPath, FieldsRequired, RequestFields } from '@/domain/wire';
 
 export type { AnswerData, ApiPath, RequestFields } from '@/domain/wire';
@@ -106,23 +107,22 @@ export async function request<P extends ApiPath>(
     ? [fields: RequestFields<P>, options?: RequestOptions]
     : [fields?: RequestFields<P>, options?: RequestOptions]
 ): Promise<Envelope<AnswerData<P>> | null> {
-  const kind = options.body ?? 'form';
-  const headers: Record<string, string> = { 'content-type': contentTypes[kind] };
-  if (options.token !== false) headers.token = getToken();
+  const call = httpRequest(path, fields as Fields | undefined, options);
   let text: string;
   try {
-    const response = await platform.http.post({
-      url: baseUrl + path,
-      headers,
-      body: encodeBody(kind, fields as Fields | undefined),
-      timeout: requestTimeout,
-    });
-    text = response.text;
+    text = (await platform.http.post(call)).text;
   } catch {
     if (options.networkToast) platform.ui.toast(NETWORK_ERROR_TEXT);
     return null;
   }
-  return answered(parseObject(text), options, Boolean(headers.token));
+  return answered(parseObject(text), options, Boolean(call.headers.token));
+}
+
+function httpRequest(path: string, fields: Fields | undefined, options: RequestOptions): HttpRequest {
+  const kind = options.body ?? 'form';
+  const headers: Record<string, string> = { 'content-type': contentTypes[kind] };
+  if (options.token !== false) headers.token = getToken();
+  return { url: baseUrl + path, headers, body: encodeBody(kind, fields), timeout: requestTimeout };
 }
 
 /** The envelope of an answer read (null: unreadable), after the toast of a refusal and the end of a sign-in. */
@@ -147,25 +147,15 @@ export async function requestReading<P extends ApiPath>(
   onEntries: (entries: unknown[]) => void,
   options: RequestOptions = {},
 ): Promise<Envelope<AnswerData<P>> | null> {
-  const kind = options.body ?? 'form';
-  const headers: Record<string, string> = { 'content-type': contentTypes[kind] };
-  if (options.token !== false) headers.token = getToken();
+  const call = httpRequest(path, fields as Fields | undefined, options);
   const reader = createAnswerReader(onEntries);
   try {
-    await platform.http.postReading(
-      {
-        url: baseUrl + path,
-        headers,
-        body: encodeBody(kind, fields as Fields | undefined),
-        timeout: requestTimeout,
-      },
-      (piece) => reader.push(piece),
-    );
+    await platform.http.postReading(call, (piece) => reader.push(piece));
   } catch {
     if (options.networkToast) platform.ui.toast(NETWORK_ERROR_TEXT);
     return null;
   }
-  return answered(reader.end(), options, Boolean(headers.token));
+  return answered(reader.end(), options, Boolean(call.headers.token));
 }
 
 export interface UploadAnswer {
