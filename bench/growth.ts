@@ -19,6 +19,8 @@ const GIVE_UP_MS = 60000;
 
 export interface AnswerFigures {
   ms: number[];
+  /** Until the answer's first bytes came. */
+  firstMs: number[];
   bytes: number;
 }
 
@@ -89,6 +91,7 @@ async function timeAnswer(
   runs = 5,
 ): Promise<AnswerFigures> {
   const ms: number[] = [];
+  const firstMs: number[] = [];
   let bytes = 0;
   for (let run = 0; run < runs; run++) {
     const start = performance.now();
@@ -97,22 +100,54 @@ async function timeAnswer(
       headers: { 'content-type': 'application/x-www-form-urlencoded', token, 'accept-encoding': 'identity' },
       body: new URLSearchParams(body),
     });
-    const text = await response.text();
+    const reader = response.body!.getReader();
+    bytes = 0;
+    for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) {
+      if (bytes === 0) firstMs.push(performance.now() - start);
+      bytes += chunk.value.byteLength;
+    }
     ms.push(performance.now() - start);
-    bytes = Buffer.byteLength(text);
   }
-  return { ms, bytes };
+  return { ms, firstMs, bytes };
 }
 
 const signedIn = (record: SignInAnswer) => ({ isAgree: true, isLogin: true, userInfo: record });
 
-export interface GrowthFigures {
+export interface WalletFigures {
+  walletAnswer: AnswerFigures;
+  /** The seeded month's first row: what the screen costs before its list grows. */
+  walletFirstEntryPlain: (number | null)[];
+  walletFirstEntry: (number | null)[];
+}
+
+export interface GrowthFigures extends WalletFigures {
   homeFirstCar: { plain: (number | null)[]; withDemands: (number | null)[] };
   hallAnswer: { plain: AnswerFigures; withDemands: AnswerFigures };
   hallFirstCard: (number | null)[];
-  walletAnswer: AnswerFigures;
-  walletFirstEntry: (number | null)[];
   startWithHistory: { short: (number | null)[]; long: (number | null)[] };
+}
+
+/** The wallet's month answer and its first row with GROWTH.walletEntries entries added to the owner's month. */
+export async function measureWallet(
+  browser: Browser,
+  sandbox: RunningSandbox,
+  runs = 3,
+): Promise<WalletFigures> {
+  const owner = await signInRecord(sandbox, DEMO_OWNER_PHONE);
+  const wallet: ShowTarget = {
+    url: `${sandbox.url}#/pages/wallet/wallet`,
+    selector: '.wallet__entry',
+    storage: signedIn(owner),
+  };
+  const walletFirstEntryPlain = await firstShownRuns(browser, wallet, runs);
+  fillWallet(sandbox, owner.user.userid, GROWTH.walletEntries);
+  const month = new Date().toISOString().slice(0, 7);
+  const walletAnswer = await timeAnswer(sandbox, 'api/user/selectEarnByAddtime', owner.token, {
+    userid: String(owner.user.userid),
+    addtime: month,
+  });
+  const walletFirstEntry = await firstShownRuns(browser, wallet, runs);
+  return { walletAnswer, walletFirstEntryPlain, walletFirstEntry };
 }
 
 export async function measureGrowth(
@@ -140,17 +175,7 @@ export async function measureGrowth(
     runs,
   );
 
-  fillWallet(sandbox, owner.user.userid, GROWTH.walletEntries);
-  const month = new Date().toISOString().slice(0, 7);
-  const walletAnswer = await timeAnswer(sandbox, 'api/user/selectEarnByAddtime', owner.token, {
-    userid: String(owner.user.userid),
-    addtime: month,
-  });
-  const walletFirstEntry = await firstShownRuns(
-    browser,
-    { url: `${sandbox.url}#/pages/wallet/wallet`, selector: '.wallet__entry', storage: signedIn(owner) },
-    runs,
-  );
+  const wallet = await measureWallet(browser, sandbox, runs);
 
   const withHistory = (entries: number): ShowTarget => ({
     ...home,
@@ -168,8 +193,7 @@ export async function measureGrowth(
     homeFirstCar: { plain: homePlain, withDemands: homeWithDemands },
     hallAnswer: { plain: hallPlain, withDemands: hallWithDemands },
     hallFirstCard,
-    walletAnswer,
-    walletFirstEntry,
+    ...wallet,
     startWithHistory: { short, long },
   };
 }

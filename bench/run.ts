@@ -1,16 +1,41 @@
 // Prints the project's speed and size figures (run after a build: npm run bench; `npm run bench -- lighthouse`
-// or `-- home chat` runs only those parts).
+// or `-- home chat` runs only those parts; `-- wallet` runs the wallet's growth figures alone).
 import { launchBrowser, startSandbox } from '../e2e/harness';
 import { measureHome } from './home';
 import { measureChat } from './chat';
 import { measureLighthouse, printLighthouse } from './lighthouse';
 import { LIST_RECORDS, measureCatalogue, measureReservations, type ListFigures } from './lists';
 import { median } from './median';
-import { GROWTH, measureGrowth, type AnswerFigures } from './growth';
+import { GROWTH, measureGrowth, measureWallet, type AnswerFigures, type WalletFigures } from './growth';
 import { measureThroughput } from './throughput';
 
 const asked = process.argv.slice(2);
 const wanted = (part: string) => asked.length === 0 || asked.includes(part);
+
+const shown = (values: (number | null)[]) => {
+  const seen = values.filter((v): v is number => v !== null);
+  const runs = values.map((v) => (v === null ? 'none' : v.toFixed(0))).join(', ');
+  return seen.length === values.length
+    ? `median ${median(seen).toFixed(0)} ms (runs: ${runs})`
+    : `runs: ${runs}`;
+};
+const answer = (a: AnswerFigures) =>
+  `median ${median(a.ms).toFixed(1)} ms, ${(a.bytes / 1024).toFixed(1)} KB`;
+const ratio = (a: (number | null)[], b: (number | null)[]) => {
+  if (a.includes(null) || b.includes(null)) return 'n/a';
+  return `×${(median(a as number[]) / median(b as number[])).toFixed(2)}`;
+};
+const printWallet = (w: WalletFigures) => {
+  console.log(
+    `  wallet month answer, ${GROWTH.walletEntries} entries: ${answer(w.walletAnswer)}, ` +
+      `first bytes after median ${median(w.walletAnswer.firstMs).toFixed(1)} ms`,
+  );
+  console.log(`  wallet opened, first row shown, seeded month: ${shown(w.walletFirstEntryPlain)}`);
+  console.log(
+    `  wallet opened, first row shown, ${GROWTH.walletEntries} entries: ${shown(w.walletFirstEntry)} ` +
+      `${ratio(w.walletFirstEntry, w.walletFirstEntryPlain)} (target ≤ 1000 ms)`,
+  );
+};
 
 const sandbox = await startSandbox();
 const browser = await launchBrowser();
@@ -75,19 +100,6 @@ try {
     const grown = await startSandbox();
     try {
       const g = await measureGrowth(browser, grown);
-      const shown = (values: (number | null)[]) => {
-        const seen = values.filter((v): v is number => v !== null);
-        const runs = values.map((v) => (v === null ? 'none' : v.toFixed(0))).join(', ');
-        return seen.length === values.length
-          ? `median ${median(seen).toFixed(0)} ms (runs: ${runs})`
-          : `runs: ${runs}`;
-      };
-      const answer = (a: AnswerFigures) =>
-        `median ${median(a.ms).toFixed(1)} ms, ${(a.bytes / 1024).toFixed(1)} KB`;
-      const ratio = (a: (number | null)[], b: (number | null)[]) => {
-        if (a.includes(null) || b.includes(null)) return 'n/a';
-        return `×${(median(a as number[]) / median(b as number[])).toFixed(2)}`;
-      };
       console.log(`Growth, 4× CPU kept on (a screen showing nothing within 60 s is "none")`);
       console.log(`  home signed in, first car: ${shown(g.homeFirstCar.plain)}`);
       console.log(
@@ -99,8 +111,7 @@ try {
         `  hall answer with ${GROWTH.demands} more: ${answer(g.hallAnswer.withDemands)} (target ≤ 20 ms, ≤ 100 KB)`,
       );
       console.log(`  hall opened, first row shown: ${shown(g.hallFirstCard)}`);
-      console.log(`  wallet month answer, ${GROWTH.walletEntries} entries: ${answer(g.walletAnswer)}`);
-      console.log(`  wallet opened, first row shown: ${shown(g.walletFirstEntry)} (target ≤ 1000 ms)`);
+      printWallet(g);
       console.log(
         `  app start → first home car, ${GROWTH.shortHistory}-entry chat history: ${shown(g.startWithHistory.short)}`,
       );
@@ -108,6 +119,16 @@ try {
         `  app start → first home car, ${GROWTH.history}-entry chat history: ${shown(g.startWithHistory.long)} ` +
           `${ratio(g.startWithHistory.long, g.startWithHistory.short)} (target ≤ ×1.1)`,
       );
+    } finally {
+      await grown.stop();
+    }
+  }
+  if (asked.includes('wallet')) {
+    // The wallet's growth figures alone (they are part of `growth` too), on a sandbox of their own.
+    const grown = await startSandbox();
+    try {
+      console.log('Wallet growth, 4× CPU kept on');
+      printWallet(await measureWallet(browser, grown));
     } finally {
       await grown.stop();
     }

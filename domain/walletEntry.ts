@@ -31,7 +31,7 @@ export function isEarning(entry: WalletEntry): boolean {
 }
 
 /** The month's earnings per day in cents, index 0 being the 1st. */
-export function earningsPerDay(entries: WalletEntry[], month: string): number[] {
+export function earningsPerDay(entries: readonly WalletEntry[], month: string): number[] {
   const parts = /^(\d{4})-(\d{1,2})$/.exec(month);
   if (!parts) return [];
   const days = new Date(Number(parts[1]), Number(parts[2]), 0).getDate();

@@ -1,7 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatform';
 import { baseUrl } from '@/config/settings';
-import { encodeForm, onSignInRefused, readEnvelope, request as typedRequest, uploadPicture } from './request';
+import {
+  encodeForm,
+  onSignInRefused,
+  readEnvelope,
+  request as typedRequest,
+  requestReading as typedReading,
+  uploadPicture,
+} from './request';
 import type { RequestOptions } from './request';
 
 // The form of a call whatever its path: these tests are about the form, not about one endpoint of the server.
@@ -102,6 +109,41 @@ describe('request', () => {
       'list=%5B1%2C2%5D&empty=&unset=&zero=0',
     );
   });
+});
+
+describe('requestReading', () => {
+  const reading = typedReading as unknown as (
+    path: string,
+    fields: Record<string, unknown>,
+    onEntries: (entries: unknown[]) => void,
+    options?: RequestOptions,
+  ) => ReturnType<typeof typedReading>;
+
+  it('should hand over the entries of a successful answer and resolve with the whole envelope', async () => {
+    phone.readPiece = 5;
+    phone.answer('api/x', ok([{ a: 1 }, { a: 2 }]));
+    const handed: unknown[] = [];
+    const answer = await reading('api/x', { m: '2026-12' }, (entries) => handed.push(...entries));
+    expect(handed).toEqual([{ a: 1 }, { a: 2 }]);
+    expect(answer).toMatchObject({ success: true, data: [{ a: 1 }, { a: 2 }] });
+    expect(phone.lastSent('api/x')).toMatchObject({ fields: { m: '2026-12' }, headers: { token: 'abc' } });
+  });
+
+  it.each([
+    ['refused', refused('余额不足'), false, ['余额不足']],
+    ['unreadable', '<html>502</html>', false, ['请求出错！！']],
+    ['unanswered', 'network', null, []],
+  ])(
+    'should answer a call %s as request does, handing nothing over',
+    async (_case, answer, success, toasts) => {
+      phone.answer('api/x', answer);
+      const handed: unknown[] = [];
+      const envelope = await reading('api/x', {}, (entries) => handed.push(...entries));
+      expect(envelope === null ? null : envelope.success).toBe(success);
+      expect(handed).toEqual([]);
+      expect(phone.toasts).toEqual(toasts);
+    },
+  );
 });
 
 describe('uploadPicture', () => {

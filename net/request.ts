@@ -3,6 +3,8 @@ import { platform } from '@/platform';
 import { baseUrl, requestTimeout, uploadTimeout } from '@/config/settings';
 import { getToken } from '@/domain/session';
 import { isRecord } from '@/domain/guards';
+import { createAnswerReader } from './answerReader';
+import type { HttpRequest } from '@/platform/types';
 import type { AnswerData, ApiPath, FieldsRequired, RequestFields } from '@/domain/wire';
 
 export type { AnswerData, ApiPath, RequestFields } from '@/domain/wire';
@@ -81,7 +83,10 @@ function parseObject(text: string): Record<string, unknown> | null {
 
 /** Reads an answer text as the envelope; anything that is not a JSON object counts as a refusal. */
 export function readEnvelope<T>(text: string): Envelope<T> {
-  const answer = parseObject(text);
+  return envelopeOf(parseObject(text));
+}
+
+function envelopeOf<T>(answer: Record<string, unknown> | null): Envelope<T> {
   if (!answer) return { success: false, message: '', data: undefined as T };
   const envelope: Envelope<T> = {
     success: answer.success === true,
@@ -102,29 +107,55 @@ export async function request<P extends ApiPath>(
     ? [fields: RequestFields<P>, options?: RequestOptions]
     : [fields?: RequestFields<P>, options?: RequestOptions]
 ): Promise<Envelope<AnswerData<P>> | null> {
-  const kind = options.body ?? 'form';
-  const headers: Record<string, string> = { 'content-type': contentTypes[kind] };
-  if (options.token !== false) headers.token = getToken();
+  const call = httpRequest(path, fields as Fields | undefined, options);
   let text: string;
   try {
-    const response = await platform.http.post({
-      url: baseUrl + path,
-      headers,
-      body: encodeBody(kind, fields as Fields | undefined),
-      timeout: requestTimeout,
-    });
-    text = response.text;
+    text = (await platform.http.post(call)).text;
   } catch {
     if (options.networkToast) platform.ui.toast(NETWORK_ERROR_TEXT);
     return null;
   }
-  const envelope = readEnvelope<AnswerData<P>>(text);
+  return answered(parseObject(text), options, Boolean(call.headers.token));
+}
+
+function httpRequest(path: string, fields: Fields | undefined, options: RequestOptions): HttpRequest {
+  const kind = options.body ?? 'form';
+  const headers: Record<string, string> = { 'content-type': contentTypes[kind] };
+  if (options.token !== false) headers.token = getToken();
+  return { url: baseUrl + path, headers, body: encodeBody(kind, fields), timeout: requestTimeout };
+}
+
+/** The envelope of an answer read (null: unreadable), after the toast of a refusal and the end of a sign-in. */
+function answered<T>(answer: Record<string, unknown> | null, options: RequestOptions, withToken: boolean) {
+  const envelope = envelopeOf<T>(answer);
   if (!envelope.success && options.refusalToast !== false) {
-    const unreadable = parseObject(text) === null;
+    const unreadable = answer === null;
     if (unreadable || envelope.message) platform.ui.toast(unreadable ? NETWORK_ERROR_TEXT : envelope.message);
   }
-  if (envelope.code === SESSION_ENDED && headers.token) signInRefused();
+  if (envelope.code === SESSION_ENDED && withToken) signInRefused();
   return envelope;
+}
+
+/**
+ * Calls the server as `request` does, for an answer whose `data` is a long list: the list's entries are handed to
+ * `onEntries` as they arrive (once the answer has said it succeeded), before the call resolves with the whole
+ * envelope. When it then resolves with a refusal or null, what was handed over was not the server's answer.
+ */
+export async function requestReading<P extends ApiPath>(
+  path: P,
+  fields: RequestFields<P>,
+  onEntries: (entries: unknown[]) => void,
+  options: RequestOptions = {},
+): Promise<Envelope<AnswerData<P>> | null> {
+  const call = httpRequest(path, fields as Fields | undefined, options);
+  const reader = createAnswerReader(onEntries);
+  try {
+    await platform.http.postReading(call, (piece) => reader.push(piece));
+  } catch {
+    if (options.networkToast) platform.ui.toast(NETWORK_ERROR_TEXT);
+    return null;
+  }
+  return answered(reader.end(), options, Boolean(call.headers.token));
 }
 
 export interface UploadAnswer {

@@ -72,6 +72,11 @@ export interface DownloadResult {
 export interface HttpService {
   /** POST; rejects on network failure or time-out. */
   post(request: HttpRequest): Promise<HttpResponse>;
+  /**
+   * POST whose answer text is handed to `read` piece by piece as it arrives, the thread being left free between
+   * pieces; resolves with the status once the text has ended, rejects on network failure or time-out.
+   */
+  postReading(request: HttpRequest, read: (piece: string) => void): Promise<number>;
   upload(request: UploadRequest): Promise<HttpResponse>;
   download(url: string, timeout: number): Promise<DownloadResult>;
 }

@@ -92,7 +92,7 @@ describe('the ledger guard', () => {
     const db = openDb(':memory:', context);
     const userid = customerOf(db);
     postEntry(db, { userid, cents: 100, kind: kinds.consoleCredit, at: 1234 });
-    expect(entriesOf(db, userid, 1234, 1235)).toMatchObject([{ cents: 100, created_at: 1234, ref: '' }]);
+    expect(entriesOf(db, userid, 1234, 1235, 10)).toMatchObject([{ cents: 100, created_at: 1234, ref: '' }]);
   });
 });
 

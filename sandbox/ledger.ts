@@ -7,7 +7,8 @@
 //       It runs in its own transaction, nested as a savepoint inside the caller's, so the caller's other writes
 //       roll back with a refused debit.
 //   balanceCents(db, userid)  the user's balance.
-//   entriesOf(db, userid, from, to)  the user's entries with from <= created_at < to, newest first.
+//   entriesOf(db, userid, from, to, limit, before?)  up to `limit` of the user's entries with
+//       from <= created_at < to, newest first; `before` (an entry already read) continues after it.
 //   earningsCents(db, userid, from, to)  the sum of the user's earnings in that span.
 //   kinds  the named kinds of entry; entryTexts what the wallet list calls them (add one with a new kind);
 //       earningKinds those that count as earnings.
@@ -100,13 +101,22 @@ export function postEntry(db: Db, entry: NewEntry): number {
   })();
 }
 
-export function entriesOf(db: Db, userid: number, from: number, to: number): LedgerEntry[] {
+export function entriesOf(
+  db: Db,
+  userid: number,
+  from: number,
+  to: number,
+  limit: number,
+  before?: Pick<LedgerEntry, 'created_at' | 'entryid'>,
+): LedgerEntry[] {
+  // The (user, time) index hands the rows over in this order: no sort, and a page starts where the last ended.
   return db
     .prepare(
       `SELECT entryid, userid, cents, kind, ref, created_at FROM ledger_entries
-       WHERE userid = ? AND created_at >= ? AND created_at < ? ORDER BY created_at DESC, entryid DESC`,
+       WHERE userid = ? AND created_at >= ? AND (created_at, entryid) < (?, ?)
+       ORDER BY created_at DESC, entryid DESC LIMIT ?`,
     )
-    .all(userid, from, to) as LedgerEntry[];
+    .all(userid, from, before?.created_at ?? to, before?.entryid ?? 0, limit) as LedgerEntry[];
 }
 
 export function earningsCents(db: Db, userid: number, from: number, to: number): number {

@@ -213,6 +213,8 @@ export function createFakePlatform(options: FakePhoneOptions = {}) {
     },
     /** Numbers handed to the phone dialer. */
     calls: [] as string[],
+    /** Length of the pieces a read answer arrives in. */
+    readPiece: 64 * 1024,
   };
 
   const HOLD = Symbol('hold');
@@ -272,6 +274,12 @@ export function createFakePlatform(options: FakePhoneOptions = {}) {
           status: 200,
           text: typeof value === 'string' ? value : JSON.stringify(value),
         });
+      },
+      // The answer is handed over in pieces of `readPiece` characters, as a phone's network would cut it.
+      postReading: async (request, read) => {
+        const { status, text } = await platform.http.post(request);
+        for (let at = 0; at < text.length; at += fake.readPiece) read(text.slice(at, at + fake.readPiece));
+        return status;
       },
       upload: ({ url, headers, name }) => {
         const path = url.startsWith(baseUrl) ? url.slice(baseUrl.length) : url;

@@ -1,4 +1,4 @@
-import { beforeEach, expect, it } from 'vitest';
+import { beforeEach, expect, it, vi } from 'vitest';
 import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatform';
 import { mountScreen, flushPromises } from '@/test/mountScreen';
 import { signIn } from '@/test/factories';
@@ -77,6 +77,8 @@ it('should send only the picked year and month and keep the balance card', async
   const { wrapper } = await open();
   phone.answer('api/user/selectEarnByAddtime', ok([]));
   await wrapper.find('.wallet__month').trigger('click');
+  // The picker's code comes when it is first opened.
+  await vi.dynamicImportSettled();
   await flushPromises();
   wrapper.findComponent(DatePicker).vm.$emit('confirm', { selectedValues: ['2026', '03'] });
   await flushPromises();
@@ -127,4 +129,50 @@ it('should show the balance and the month once "重试" is answered', async () =
   expect(wrapper.findAll('.wallet__entry')).toHaveLength(3);
   expect(wrapper.find('.load-failed').exists()).toBe(false);
   expect(phone.sent('api/user/selectEarnByAddtime')).toHaveLength(2);
+});
+
+it('should list the month whole and in order when its answer arrives in small pieces', async () => {
+  phone.readPiece = 7;
+  const month = Array.from({ length: 500 }, (_, i) => ({
+    content: i % 2 ? '提现' : '订单收入',
+    addtime: `2026-12-${String((i % 28) + 1).padStart(2, '0')} 09:00:00`,
+    earn: i % 2 ? '1' : '0',
+    price: i + 0.5,
+  }));
+  phone.answer('api/user/yesterdayEarn', ok({ price: 1849.85, yesterdayEarn: 50 }));
+  phone.answer('api/user/selectEarnByAddtime', ok(month));
+  const { wrapper } = await mountScreen(Wallet);
+  const amounts = wrapper.findAll('.wallet__entry > span').map((el) => el.text());
+  expect(amounts.slice(0, 3)).toEqual(['+0.5', '-1.5', '+2.5']);
+  expect(wrapper.find('.earnings__total').text()).toBe('￥62375');
+});
+
+it('should keep the month shown and say "请求出错！！" when a reload arrives cut short', async () => {
+  const { wrapper, show } = await open();
+  phone.readPiece = 40;
+  phone.answer('api/user/yesterdayEarn', ok({ price: 1849.85, yesterdayEarn: 50 }));
+  const cut = JSON.stringify(
+    ok([...entries, { content: '订单收入', addtime: '2026-12-23 09:00:00', earn: '0' }]),
+  );
+  phone.answer('api/user/selectEarnByAddtime', cut.slice(0, -20));
+  await show();
+  expect(phone.toasts).toEqual(['请求出错！！']);
+  expect(wrapper.findAll('.wallet__entry > span').map((el) => el.text())).toEqual([
+    '-0.15',
+    '+1000',
+    '+500.5',
+  ]);
+  expect(wrapper.find('.earnings__total').text()).toBe('￥1500.5');
+});
+
+it('should keep the chart its place, empty, while the month is on its way', async () => {
+  phone.answer('api/user/yesterdayEarn', ok({ price: 1849.85, yesterdayEarn: 50 }));
+  phone.hold('api/user/selectEarnByAddtime');
+  const { wrapper } = await mountScreen(Wallet);
+  expect(wrapper.find('.earnings').exists()).toBe(true);
+  expect(wrapper.find('.earnings__caption').text()).toBe('');
+  expect(wrapper.find('.earnings__none').exists()).toBe(false);
+  phone.release('api/user/selectEarnByAddtime', ok([]));
+  await flushPromises();
+  expect(wrapper.find('.earnings__none').text()).toBe('12月暂无收益');
 });

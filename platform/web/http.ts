@@ -10,11 +10,39 @@ async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Pro
   }
 }
 
+const PIECE = 32 * 1024;
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+}
+
 export const webHttp: HttpService = {
   post({ url, headers, body, timeout }) {
     return withTimeout(timeout, async (signal) => {
       const response = await fetch(url, { method: 'POST', headers, body, signal });
       return { status: response.status, text: await response.text() };
+    });
+  },
+  postReading({ url, headers, body, timeout }, read) {
+    return withTimeout(timeout, async (signal) => {
+      const response = await fetch(url, { method: 'POST', headers, body, signal });
+      const decoder = new TextDecoder();
+      const reader = response.body?.getReader();
+      for (let chunk = await reader?.read(); chunk && !chunk.done; chunk = await reader?.read()) {
+        const text = decoder.decode(chunk.value, { stream: true });
+        // What came while the screen was busy may be megabytes: it is handed on in pieces, and the screen
+        // gets its turn to draw between them.
+        for (let at = 0; at < text.length; at += PIECE) {
+          read(text.slice(at, at + PIECE));
+          await nextTask();
+        }
+      }
+      read(decoder.decode());
+      return response.status;
     });
   },
   upload({ url, name, file, fileName, headers, timeout }) {

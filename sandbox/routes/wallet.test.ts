@@ -1,3 +1,4 @@
+import zlib from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testSandbox } from '../testing';
 import { DEMO_OWNER_PHONE } from '../seed/core';
@@ -155,6 +156,40 @@ describe('wallet', () => {
       price: 1000,
     });
   });
+
+  it.each(['identity', 'br', 'gzip'])(
+    'should list a month of many pages whole and newest first, entries of one moment across a page edge, sent %s',
+    async (encoding) => {
+      const add = t.sandbox.db.prepare(
+        "INSERT INTO ledger_entries (userid, cents, kind, ref, created_at) VALUES (?, ?, 'order_earning', '', ?)",
+      );
+      // Three entries to each second, so the pages' edges fall inside one moment.
+      const count = 6000;
+      const march = new Date(2025, 2, 1).getTime();
+      t.sandbox.db.transaction(() => {
+        for (let i = 0; i < count; i++) add.run(owner.userid, i + 1, march + Math.floor(i / 3) * 1000);
+      })();
+      const response = await t.app.inject({
+        method: 'POST',
+        url: '/api/user/selectEarnByAddtime',
+        headers: { token: owner.token, 'accept-encoding': encoding },
+        payload: { addtime: '2025-03' },
+      });
+      const body = { identity: (b: Buffer) => b, br: zlib.brotliDecompressSync, gzip: zlib.gunzipSync }[
+        encoding
+      ]!(response.rawPayload);
+      const answer = JSON.parse(body.toString('utf8'));
+      expect(answer).toMatchObject({ success: true, message: '操作成功' });
+      const cents = answer.data.map((entry: { price: number }) => Math.round(entry.price * 100));
+      expect(cents).toEqual(Array.from({ length: count }, (_, i) => count - i));
+      expect(answer.data[0]).toEqual({
+        content: '订单收入',
+        addtime: '2025-03-01 00:33:19',
+        earn: '0',
+        price: 60,
+      });
+    },
+  );
 
   it.each(['2026-13', '202612', ''])('should refuse the month %j', async (addtime) => {
     expect(await t.postForm('api/user/selectEarnByAddtime', { addtime }, owner.token)).toMatchObject({

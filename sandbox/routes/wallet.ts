@@ -1,33 +1,15 @@
 // The wallet: balance and yesterday's earnings, the month's entries, withdrawals, and the payout accounts.
+import zlib from 'node:zlib';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Db } from '../db/database';
-import { ok } from '../envelope';
-import { text } from '../fields';
+import { ok, okPages } from '../envelope';
 import { OTHER_USER, sameUser, signedIn } from '../auth';
 import { answers, List, NoData, Optional, Text, Type, Whole } from '../schema';
 import { yuan } from '../money';
-import { balanceCents, earningsCents, entriesOf, entryTexts } from '../ledger';
+import { balanceCents, earningsCents } from '../ledger';
+import { monthPages, monthSpan } from '../walletEntries';
 import { accountOf, addAccount, readDitch, requestWithdrawal, updateAccount } from '../payouts';
 import { Refusal } from '../refusal';
-
-function twoDigits(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** An entry's time as the wallet shows it: "2026-12-23 10:05:09". */
-function entryTime(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())} ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}:${twoDigits(d.getSeconds())}`;
-}
-
-/** The start and end (ms) of a YYYY-MM month, or null when it is not one. */
-function monthSpan(value: unknown): [number, number] | null {
-  const match = /^(\d{4})-(\d{2})$/.exec(text(value));
-  if (!match) return null;
-  const [year, month] = [Number(match[1]), Number(match[2])];
-  if (month < 1 || month > 12) return null;
-  return [new Date(year, month - 1, 1).getTime(), new Date(year, month, 1).getTime()];
-}
 
 function yesterdayEarnings(db: Db, now: number, userid: number): number {
   const today = new Date(now);
@@ -92,19 +74,20 @@ export const walletRoutes: FastifyPluginAsyncTypebox = signedIn(async (app) => {
         body: Type.Object({ userid: UserId, addtime: Month }),
         response: answers(List(Entry, 100000)),
       },
+      // Each page of a long month is compressed and sent as it is read, so the phone can draw the first rows
+      // while the rest are on their way.
+      compress: {
+        brotliOptions: { flush: zlib.constants.BROTLI_OPERATION_FLUSH },
+        zlibOptions: { flush: zlib.constants.Z_SYNC_FLUSH },
+      },
     },
-    async (request) => {
+    async (request, reply) => {
       const userid = sameUser(request, request.body.userid);
       const span = monthSpan(request.body.addtime);
       if (!span) throw new Refusal('请选择正确的月份');
-      return ok(
-        entriesOf(db, userid, ...span).map((entry) => ({
-          content: entryTexts[entry.kind] ?? '余额变动',
-          addtime: entryTime(entry.created_at),
-          earn: entry.cents > 0 ? '0' : '1',
-          price: yuan(Math.abs(entry.cents)),
-        })),
-      );
+      // The envelope written as it is read: the schema still says what it holds (a stream is not typed by it).
+      const answer = okPages(monthPages(db, userid, span)) as unknown as ReturnType<typeof ok<never[]>>;
+      return reply.type('application/json; charset=utf-8').send(answer);
     },
   );
 
