@@ -36,8 +36,7 @@ function signIn() {
   phone.store.set(USER_INFO, { token: 't1', user: { userid: 42 }, chat: {} });
 }
 
-async function open(carAnswer: unknown = ok(car())) {
-  phone.answer(CAR, carAnswer);
+function answerTextsAndReviews() {
   phone.answer(
     TEXTS,
     ok({
@@ -48,13 +47,20 @@ async function open(carAnswer: unknown = ok(car())) {
     }),
   );
   phone.answer(REVIEWS, ok([{ headurl: '/media/u.svg', name: '张新人', xing: 5, content: '很好' }]));
+}
+
+async function open(carAnswer: unknown = ok(car())) {
+  phone.answer(CAR, carAnswer);
+  answerTextsAndReviews();
   const screen = await mountScreen(ChooseCar, { carid: '7' });
   await codeLoaded();
   return screen;
 }
 
-/** The tabs' and the picker's code comes after the screen's own. */
+/** The count box's code comes beside the car's call, the tabs' once the car is drawn, the picker's on a tap. */
 async function codeLoaded() {
+  await flushPromises();
+  await new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0)));
   await vi.dynamicImportSettled();
   await flushPromises();
 }
@@ -91,6 +97,23 @@ describe('car detail', () => {
     expect(screen.wrapper.find('.choose-car__title').text()).toBe('奔驰S450L1999.9元库存3');
     expect(screen.wrapper.find('.choose-car__desc').text()).toBe('5座/车况优良');
     expect(screen.wrapper.find('.choose-car__value').text()).toBe('黑色');
+  });
+
+  it.each([
+    ['answered', ok(car())],
+    ['failed', 'network'],
+  ])('should draw the tabs only once the car is %s', async (_, carAnswer) => {
+    phone.hold(CAR);
+    answerTextsAndReviews();
+    const screen = await mountScreen(ChooseCar, { carid: '7' });
+    await codeLoaded();
+    expect(phone.sent(TEXTS)).toHaveLength(1);
+    expect(phone.sent(REVIEWS)).toHaveLength(1);
+    expect(button(screen, '费用与行程')).toBeUndefined();
+    phone.release(CAR, carAnswer);
+    await codeLoaded();
+    expect(button(screen, '费用与行程')).toBeDefined();
+    expect(screen.wrapper.text()).toContain('含司机');
   });
 
   it('should draw no colour picker until the colour row is first tapped', async () => {
