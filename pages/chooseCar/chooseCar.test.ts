@@ -57,6 +57,14 @@ async function open(carAnswer: unknown = ok(car())) {
   return screen;
 }
 
+/** Opens the car and shows its first picture, after which the tabs come. */
+async function openWithTabs() {
+  const screen = await open();
+  await firstPictureShown(screen.wrapper);
+  await codeLoaded();
+  return screen;
+}
+
 /** The count box's code comes beside the car's call, the tabs' once the car is drawn, the picker's on a tap. */
 async function codeLoaded() {
   await flushPromises();
@@ -100,20 +108,36 @@ describe('car detail', () => {
   });
 
   it.each([
-    ['answered', ok(car())],
-    ['failed', 'network'],
-  ])('should draw the tabs only once the car is %s', async (_, carAnswer) => {
+    ['its first picture is on screen', ok(car()), 'load'],
+    ['its first picture failed', ok(car()), 'error'],
+    ['the car has no pictures', ok(car({ imgurl: [] })), null],
+    ['the car failed', 'network', null],
+  ])('should draw the steps picture and the tabs only once %s', async (_, carAnswer, pictureEvent) => {
     phone.hold(CAR);
     answerTextsAndReviews();
     const screen = await mountScreen(ChooseCar, { carid: '7' });
     await codeLoaded();
     expect(phone.sent(TEXTS)).toHaveLength(1);
     expect(phone.sent(REVIEWS)).toHaveLength(1);
-    expect(button(screen, '费用与行程')).toBeUndefined();
     phone.release(CAR, carAnswer);
     await codeLoaded();
+    if (pictureEvent) {
+      expect(screen.wrapper.find('.choose-car__steps img').exists()).toBe(false);
+      expect(button(screen, '费用与行程')).toBeUndefined();
+      await screen.wrapper.find('.picture-carousel__img').trigger(pictureEvent);
+      await codeLoaded();
+    }
+    expect(screen.wrapper.find('.choose-car__steps img').exists()).toBe(true);
     expect(button(screen, '费用与行程')).toBeDefined();
     expect(screen.wrapper.text()).toContain('含司机');
+  });
+
+  it('should draw the tabs after a second when the first picture is slow', async () => {
+    const screen = await open();
+    expect(button(screen, '费用与行程')).toBeUndefined();
+    phone.advance(1000);
+    await codeLoaded();
+    expect(button(screen, '费用与行程')).toBeDefined();
   });
 
   it('should draw no colour picker until the colour row is first tapped', async () => {
@@ -226,7 +250,7 @@ describe('car detail', () => {
   });
 
   it('should show the compensation terms in a dialog when the link is tapped', async () => {
-    const screen = await open();
+    const screen = await openWithTabs();
     await button(screen, '定车须知').trigger('click');
     expect(screen.wrapper.text()).toContain('须知');
     await screen.wrapper.find('.booking-tabs__line').trigger('click');
@@ -237,7 +261,7 @@ describe('car detail', () => {
   });
 
   it('should list the reviews with stars when the reviews tab is open', async () => {
-    const screen = await open();
+    const screen = await openWithTabs();
     await button(screen, '客户评价').trigger('click');
     expect(screen.wrapper.find('.review-list__item').text()).toBe('张新人5星很好');
   });
