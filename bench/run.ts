@@ -8,6 +8,7 @@ import { LIST_RECORDS, measureCatalogue, measureReservations, type ListFigures }
 import { median } from './median';
 import { GROWTH, measureGrowth, measureWallet, type AnswerFigures, type WalletFigures } from './growth';
 import { measureThroughput } from './throughput';
+import { measureCarDetail } from './carDetail';
 
 const asked = process.argv.slice(2);
 const wanted = (part: string) => asked.length === 0 || asked.includes(part);
@@ -65,6 +66,18 @@ try {
       console.log(`  show again after another tab: ${ms(chat.againShowMs)}`);
       console.log(`  message rows in the page at the bottom: ${chat.rowsInPage}`);
     }
+  }
+  if (wanted('cardetail')) {
+    const car = await measureCarDetail(browser, sandbox);
+    const ms = (values: number[]) =>
+      `median ${median(values).toFixed(0)} ms (runs: ${values.map((v) => v.toFixed(0)).join(', ')})`;
+    console.log('Home → car detail, first car card tapped, 4× CPU');
+    console.log(`  first visit, screen drawn: ${ms(car.drawnMs)}`);
+    console.log(`  first visit, data shown: ${ms(car.dataMs)} (target ≤ 500 ms)`);
+    console.log(`  first visit, first picture shown: ${ms(car.pictureMs)}`);
+    console.log(`  again, screen drawn: ${ms(car.againDrawnMs)}`);
+    console.log(`  again, data shown: ${ms(car.againDataMs)}`);
+    console.log(`  again, first picture shown: ${ms(car.againPictureMs)}`);
   }
   if (wanted('lists')) {
     const print = (title: string, figures: ListFigures) => {

@@ -59,4 +59,12 @@ describe('picture carousel', () => {
     await nth(wrapper, 'img', 1).trigger('click');
     expect(wrapper.emitted('tap')).toEqual([[0], [1]]);
   });
+
+  it.each(['load', 'error'])('should tell the first picture is done when it fires %s', async (event) => {
+    useFakePlatform();
+    const wrapper = mount(PictureCarousel, { props: { images: ['/a.svg', '/b.svg'] } });
+    expect(wrapper.emitted('shown')).toBeUndefined();
+    await wrapper.find('img').trigger(event);
+    expect(wrapper.emitted('shown')).toEqual([[]]);
+  });
 });

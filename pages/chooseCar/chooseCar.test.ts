@@ -36,8 +36,7 @@ function signIn() {
   phone.store.set(USER_INFO, { token: 't1', user: { userid: 42 }, chat: {} });
 }
 
-async function open(carAnswer: unknown = ok(car())) {
-  phone.answer(CAR, carAnswer);
+function answerTextsAndReviews() {
   phone.answer(
     TEXTS,
     ok({
@@ -48,13 +47,28 @@ async function open(carAnswer: unknown = ok(car())) {
     }),
   );
   phone.answer(REVIEWS, ok([{ headurl: '/media/u.svg', name: '张新人', xing: 5, content: '很好' }]));
+}
+
+async function open(carAnswer: unknown = ok(car())) {
+  phone.answer(CAR, carAnswer);
+  answerTextsAndReviews();
   const screen = await mountScreen(ChooseCar, { carid: '7' });
   await codeLoaded();
   return screen;
 }
 
-/** The tabs' and the picker's code comes after the screen's own. */
+/** Opens the car and shows its first picture, after which the tabs come. */
+async function openWithTabs() {
+  const screen = await open();
+  await firstPictureShown(screen.wrapper);
+  await codeLoaded();
+  return screen;
+}
+
+/** The count box's code comes beside the car's call, the tabs' once the car is drawn, the picker's on a tap. */
 async function codeLoaded() {
+  await flushPromises();
+  await new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0)));
   await vi.dynamicImportSettled();
   await flushPromises();
 }
@@ -91,6 +105,39 @@ describe('car detail', () => {
     expect(screen.wrapper.find('.choose-car__title').text()).toBe('奔驰S450L1999.9元库存3');
     expect(screen.wrapper.find('.choose-car__desc').text()).toBe('5座/车况优良');
     expect(screen.wrapper.find('.choose-car__value').text()).toBe('黑色');
+  });
+
+  it.each([
+    ['its first picture is on screen', ok(car()), 'load'],
+    ['its first picture failed', ok(car()), 'error'],
+    ['the car has no pictures', ok(car({ imgurl: [] })), null],
+    ['the car failed', 'network', null],
+  ])('should draw the steps picture and the tabs only once %s', async (_, carAnswer, pictureEvent) => {
+    phone.hold(CAR);
+    answerTextsAndReviews();
+    const screen = await mountScreen(ChooseCar, { carid: '7' });
+    await codeLoaded();
+    expect(phone.sent(TEXTS)).toHaveLength(1);
+    expect(phone.sent(REVIEWS)).toHaveLength(1);
+    phone.release(CAR, carAnswer);
+    await codeLoaded();
+    if (pictureEvent) {
+      expect(screen.wrapper.find('.choose-car__steps img').exists()).toBe(false);
+      expect(button(screen, '费用与行程')).toBeUndefined();
+      await screen.wrapper.find('.picture-carousel__img').trigger(pictureEvent);
+      await codeLoaded();
+    }
+    expect(screen.wrapper.find('.choose-car__steps img').exists()).toBe(true);
+    expect(button(screen, '费用与行程')).toBeDefined();
+    expect(screen.wrapper.text()).toContain('含司机');
+  });
+
+  it('should draw the tabs after a second when the first picture is slow', async () => {
+    const screen = await open();
+    expect(button(screen, '费用与行程')).toBeUndefined();
+    phone.advance(1000);
+    await codeLoaded();
+    expect(button(screen, '费用与行程')).toBeDefined();
   });
 
   it('should draw no colour picker until the colour row is first tapped', async () => {
@@ -203,7 +250,7 @@ describe('car detail', () => {
   });
 
   it('should show the compensation terms in a dialog when the link is tapped', async () => {
-    const screen = await open();
+    const screen = await openWithTabs();
     await button(screen, '定车须知').trigger('click');
     expect(screen.wrapper.text()).toContain('须知');
     await screen.wrapper.find('.booking-tabs__line').trigger('click');
@@ -214,7 +261,7 @@ describe('car detail', () => {
   });
 
   it('should list the reviews with stars when the reviews tab is open', async () => {
-    const screen = await open();
+    const screen = await openWithTabs();
     await button(screen, '客户评价').trigger('click');
     expect(screen.wrapper.find('.review-list__item').text()).toBe('张新人5星很好');
   });
