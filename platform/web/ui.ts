@@ -1,24 +1,19 @@
-// The kit's base styles are needed by every screen; the toast and dialog code comes on first use (or when the
-// phone is idle after start). Calls keep their order: each waits for the same loading.
+// The kit's base styles are needed by every screen; the toast and dialog code comes on first use (or once the
+// first screen is in). Calls keep their order: each waits for the same loading.
 import './kitBase.css';
 import type { ScreenStack, UiService } from '../types';
 
 let loading: Promise<typeof import('./vantUi')> | null = null;
-const kitModule = () => (loading ??= import('./vantUi'));
+// A failed load (offline) is tried again on the next use.
+const kitModule = () =>
+  (loading ??= import('./vantUi').catch((error: unknown) => {
+    loading = null;
+    throw error;
+  }));
 
 /** Loads the kit without waiting for a first toast. */
 export async function preloadUi(): Promise<void> {
   await kitModule();
-}
-
-/** After the page has loaded, when the phone is idle: never in the way of the first screen's own downloads. */
-export function preloadUiWhenIdle(): void {
-  const whenIdle = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void preloadUi());
-    else setTimeout(() => void preloadUi(), 1000);
-  };
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
 }
 
 /** `holdBack` gives an open dialog its own step of Back, which answers it as dismissed. */
