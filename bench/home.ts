@@ -9,7 +9,7 @@ import { cpuThrottle } from './cpu';
 
 export interface HomeFigures {
   /** The script the page itself names: everything every start downloads before any screen's own code. */
-  startChunk: { file: string; brotliKb: number };
+  startChunk: { file: string; brotliBytes: number };
   compressedKb: number;
   files: { file: string; gzipKb: number }[];
   firstCarsMs: number[];
@@ -21,7 +21,7 @@ function startChunk(): HomeFigures['startChunk'] {
   if (!src) throw new Error('no module script in dist/index.html');
   const bytes = fs.readFileSync(path.join(rootDir, 'dist', src));
   const brotli = brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
-  return { file: `/${src}`, brotliKb: brotli.length / 1024 };
+  return { file: `/${src}`, brotliBytes: brotli.length };
 }
 
 export async function measureHome(browser: Browser, sandbox: RunningSandbox, runs = 5): Promise<HomeFigures> {

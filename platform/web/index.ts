@@ -12,7 +12,20 @@ import { createWebStorage } from './storage';
 import { webSystem } from './system';
 import { createWebUi, preloadUi } from './ui';
 import { afterFirstScreen } from './afterPaint';
-import { watchKitNames } from './kitNames';
+
+/** The kit's overlays come with screens' code; the watcher that names them comes with the first of them. */
+function watchKitNamesFromFirstOverlay(): void {
+  const observer = new MutationObserver(() => {
+    if (!document.body.querySelector('[class*="van-"]')) return;
+    observer.disconnect();
+    void import('./kitNames').then(
+      (code) => code.watchKitNames(),
+      // Offline: the next overlay asks again.
+      () => watchKitNamesFromFirstOverlay(),
+    );
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+}
 
 /** Loads a service's code on its first use, once; a failed load is tried again on the next use. */
 function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
@@ -25,7 +38,7 @@ function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
 }
 
 export async function createWebPlatform(navigator: ScreenStack): Promise<Platform> {
-  watchKitNames();
+  watchKitNamesFromFirstOverlay();
   // The kit's dialogs and toasts come once the first screen is in, never ahead of its data or pictures.
   afterFirstScreen(() => void preloadUi().catch(() => undefined));
   const holdBack = (close: () => void) => navigator.holdBack(close);

@@ -16,15 +16,51 @@ export async function preloadUi(): Promise<void> {
   await kitModule();
 }
 
+// A wait that ends within this long is never drawn: no flash of a toast, and no download of the kit for it.
+const LOADING_DRAWN_AFTER_MS = 300;
+
 /** `holdBack` gives an open dialog its own step of Back, which answers it as dismissed. */
 export function createWebUi(holdBack: ScreenStack['holdBack']): UiService {
   let ui: Promise<UiService> | null = null;
   const kit = () => (ui ??= kitModule().then((module) => module.createVantUi(holdBack)));
+  let waiting: { title: string; timer: ReturnType<typeof setTimeout> } | null = null;
+  let loadingDrawn = false;
+  const drawLoading = (title: string) => {
+    loadingDrawn = true;
+    void kit().then((shown) => shown.showLoading(title));
+  };
+  // Anything else shown meanwhile comes after the waiting indicator, as it was asked for.
+  const drawWaiting = () => {
+    if (!waiting) return;
+    clearTimeout(waiting.timer);
+    const { title } = waiting;
+    waiting = null;
+    drawLoading(title);
+  };
   return {
-    toast: (message) => void kit().then((shown) => shown.toast(message)),
-    showLoading: (title) => void kit().then((shown) => shown.showLoading(title)),
-    hideLoading: () => void kit().then((shown) => shown.hideLoading()),
-    modal: async (options) => (await kit()).modal(options),
-    alert: async (content, title) => (await kit()).alert(content, title),
+    toast: (message) => {
+      drawWaiting();
+      void kit().then((shown) => shown.toast(message));
+    },
+    showLoading: (title) => {
+      if (waiting) clearTimeout(waiting.timer);
+      const timer = setTimeout(drawWaiting, LOADING_DRAWN_AFTER_MS);
+      waiting = { title, timer };
+    },
+    hideLoading: () => {
+      if (waiting) clearTimeout(waiting.timer);
+      waiting = null;
+      if (!loadingDrawn) return;
+      loadingDrawn = false;
+      void kit().then((shown) => shown.hideLoading());
+    },
+    modal: async (options) => {
+      drawWaiting();
+      return (await kit()).modal(options);
+    },
+    alert: async (content, title) => {
+      drawWaiting();
+      return (await kit()).alert(content, title);
+    },
   };
 }
