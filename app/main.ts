@@ -27,8 +27,11 @@ async function main(): Promise<void> {
   onAddress = (hash) => void screens.followAddress(hash);
   setPlatform(await createWebPlatform(screens));
   startUp();
+  const started = screens.start(location.hash);
+  // Mounting takes the start splash down: it stays until the first screen's code is in, never a blank page.
+  await screens.firstScreen();
   createApp(App, { navigator: screens }).mount('#app');
-  await screens.start(location.hash);
+  await started;
 }
 
 void main();

@@ -157,6 +157,31 @@ describe('navigator', () => {
   });
 
   it.each([
+    ['at home', '', 'arrives'],
+    ['at an address', '#/pages/chooseCar/chooseCar?carid=3', 'arrives'],
+    ['at an address whose code cannot be fetched', '#/pages/chooseCar/chooseCar?carid=3', 'fails'],
+  ])(
+    'should tell start-up the first screen is in only once its code has come, when starting %s',
+    async (_case, hash, outcome) => {
+      let settle: () => void = () => undefined;
+      const code = new Promise<void>((resolve, reject) => (settle = outcome === 'fails' ? reject : resolve));
+      const navigator = createNavigator(recordingHistory().history, async (route) => {
+        await code;
+        return probe(route);
+      });
+      let firstIn = false;
+      void navigator.firstScreen().then(() => (firstIn = true));
+      void navigator.start(hash);
+      await flushPromises();
+      expect(firstIn).toBe(false);
+      settle();
+      await flushPromises();
+      expect(firstIn).toBe(true);
+      expect(navigator.top()?.route).toBe(hash ? 'pages/chooseCar/chooseCar' : 'pages/index/index');
+    },
+  );
+
+  it.each([
     ['#/pages/nowhere/nowhere', null],
     ['#/pages/find/find', { route: 'pages/find/find', query: {} }],
     ['', null],

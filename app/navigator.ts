@@ -363,13 +363,18 @@ export function createNavigator(
     });
   }
 
+  // Resolves once the first screen is on the stack, or start-up has given up: the start splash stays until then.
+  let firstScreenIn: () => void = () => undefined;
+  const firstScreen = new Promise<void>((resolve) => (firstScreenIn = resolve));
+
   /** First screen: the start tab, or, after a reload, the screen the address names on top of it. */
   function start(hash: string): Promise<void> {
     started = true;
-    return enqueue(async () => {
+    const step = enqueue(async () => {
       const target = parseUrl(hash);
       if (target && isTab(target.route)) {
         await openTab(target.route);
+        firstScreenIn();
         firstWritten = true;
         history.replace(urlFor(START_ROUTE, {}), 0);
         if (tabStep(target.route)) history.push(urlFor(target.route, {}), 1);
@@ -377,6 +382,7 @@ export function createNavigator(
       }
       if (!target) {
         await openTab(START_ROUTE);
+        firstScreenIn();
         firstWritten = true;
         history.replace(urlFor(START_ROUTE, {}), 0);
         return;
@@ -385,12 +391,15 @@ export function createNavigator(
       const entry = await makeEntry(target.route, target.query);
       state.currentTab = START_ROUTE;
       state.pushed.push(entry);
+      firstScreenIn();
       firstWritten = true;
       history.replace(urlFor(START_ROUTE, {}), 0);
       history.push(urlFor(target.route, target.query), 1);
       await drawn();
       state.tabs.push(await makeEntry(START_ROUTE, {}));
     });
+    void step.finally(firstScreenIn);
+    return step;
   }
 
   return {
@@ -404,6 +413,8 @@ export function createNavigator(
     historyMoved,
     followAddress,
     screenMounted,
+    /** Resolves once start-up has put the first screen (its code loaded) on the stack. */
+    firstScreen: () => firstScreen,
     /** Resolves when every navigation asked for so far has happened. */
     settled: () => queue,
   };

@@ -1,16 +1,27 @@
 // Home tab figures: compressed JS+CSS it loads, and time from navigation to the first cars on screen.
 import fs from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { openPhone, type RunningSandbox } from '../e2e/harness';
 import { rootDir } from '../sandbox/config';
 import { cpuThrottle } from './cpu';
 
 export interface HomeFigures {
+  /** The script the page itself names: everything every start downloads before any screen's own code. */
+  startChunk: { file: string; brotliBytes: number };
   compressedKb: number;
   files: { file: string; gzipKb: number }[];
   firstCarsMs: number[];
+}
+
+function startChunk(): HomeFigures['startChunk'] {
+  const html = fs.readFileSync(path.join(rootDir, 'dist', 'index.html'), 'utf8');
+  const src = /<script type="module"[^>]*src="\.?\/?([^"]+)"/.exec(html)?.[1];
+  if (!src) throw new Error('no module script in dist/index.html');
+  const bytes = fs.readFileSync(path.join(rootDir, 'dist', src));
+  const brotli = brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } });
+  return { file: `/${src}`, brotliBytes: brotli.length };
 }
 
 export async function measureHome(browser: Browser, sandbox: RunningSandbox, runs = 5): Promise<HomeFigures> {
@@ -44,5 +55,10 @@ export async function measureHome(browser: Browser, sandbox: RunningSandbox, run
     const bytes = fs.readFileSync(path.join(rootDir, 'dist', file));
     return { file, gzipKb: gzipSync(bytes, { level: 9 }).length / 1024 };
   });
-  return { compressedKb: files.reduce((sum, f) => sum + f.gzipKb, 0), files, firstCarsMs };
+  return {
+    startChunk: startChunk(),
+    compressedKb: files.reduce((sum, f) => sum + f.gzipKb, 0),
+    files,
+    firstCarsMs,
+  };
 }

@@ -26,9 +26,28 @@ export interface LighthouseFigures {
   cls: number;
   bytes: number;
   unusedJsBytes: number;
+  /** What the browser counted as the largest paint, from the trace: kind, element and, for a picture, its path. */
+  lcpElement: string;
 }
 
 const bareDir = path.join(rootDir, 'bench', 'bare');
+
+interface TraceEvent {
+  name: string;
+  args?: { data?: Record<string, unknown> };
+}
+
+/** The last largest-paint candidate in the trace (the one Lighthouse times), named as a person would find it. */
+function lcpElementOf(trace: { traceEvents: TraceEvent[] } | undefined): string {
+  const events = trace?.traceEvents ?? [];
+  const last = (name: string) => events.filter((event) => event.name === name).at(-1);
+  const candidate = last('largestContentfulPaint::Candidate')?.args?.data;
+  if (!candidate) return 'none';
+  const element = `${String(candidate.type)} ${String(candidate.nodeName)} (${String(candidate.size)} px²)`;
+  if (candidate.type !== 'image') return element;
+  const picture = last('LargestImagePaint::Candidate')?.args?.data?.imageUrl;
+  return typeof picture === 'string' ? `${element} ${new URL(picture).pathname}` : element;
+}
 
 /** Builds the bare page and serves it with the same precompression, cache lifetimes and pictures as the sandbox. */
 async function serveBarePage(): Promise<{ url: string; close: () => Promise<void> }> {
@@ -99,11 +118,18 @@ async function measureOnce(port: number, target: Target): Promise<LighthouseFigu
     cls: numeric('cumulative-layout-shift'),
     bytes: numeric('total-byte-weight'),
     unusedJsBytes: unused?.overallSavingsBytes ?? 0,
+    lcpElement: lcpElementOf((result.artifacts as { Trace?: { traceEvents: TraceEvent[] } }).Trace),
   };
 }
 
 function medianRun(runs: LighthouseFigures[]): LighthouseFigures {
-  const pick = (key: keyof Omit<LighthouseFigures, 'name'>) => median(runs.map((run) => run[key]));
+  const pick = (key: keyof Omit<LighthouseFigures, 'name' | 'lcpElement'>) =>
+    median(runs.map((run) => run[key]));
+  // The element of the run whose largest paint is the median one.
+  const lcpMs = pick('lcpMs');
+  const medianLcpRun = runs.reduce((best, run) =>
+    Math.abs(run.lcpMs - lcpMs) < Math.abs(best.lcpMs - lcpMs) ? run : best,
+  );
   return {
     name: runs[0]?.name ?? '',
     score: pick('score'),
@@ -113,6 +139,7 @@ function medianRun(runs: LighthouseFigures[]): LighthouseFigures {
     cls: pick('cls'),
     bytes: pick('bytes'),
     unusedJsBytes: pick('unusedJsBytes'),
+    lcpElement: medianLcpRun?.lcpElement ?? 'none',
   };
 }
 
@@ -200,4 +227,6 @@ export function printLighthouse(figures: LighthouseFigures[]): void {
     );
   }
   console.log('  goals: score ≥ 97, FCP ≤ ×1.10, LCP ≤ ×1.15, CLS 0, bytes ≤ ×1.3, unused JS ≤ 30 KB');
+  console.log('  largest paint (median run):');
+  for (const f of [bare, ...screens]) console.log(`  ${f.name.padEnd(20)}${f.lcpElement}`);
 }

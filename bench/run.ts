@@ -47,6 +47,10 @@ try {
     for (const file of home.files) console.log(`  ${file.file.padEnd(48)} ${file.gzipKb.toFixed(1)} KB gz`);
     console.log(`  compressed JS+CSS loaded: ${home.compressedKb.toFixed(1)} KB (target ≤ 150 KB)`);
     console.log(
+      `  start chunk ${home.startChunk.file}: ${(home.startChunk.brotliBytes / 1000).toFixed(1)} KB brotli ` +
+        `(${home.startChunk.brotliBytes} bytes; target ≤ 36 KB)`,
+    );
+    console.log(
       `  first cars on screen at 4× CPU slowdown: median ${median(home.firstCarsMs).toFixed(0)} ms ` +
         `(runs: ${home.firstCarsMs.map((ms) => ms.toFixed(0)).join(', ')}; target ≤ 1500 ms)`,
     );

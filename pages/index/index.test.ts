@@ -171,6 +171,7 @@ describe('home screen', () => {
       await flushPromises();
       expect(phone.sent('api/carousel/selectCarousel')).toHaveLength(2);
       expect(wrapper.findAll('.home__carousel img')).toHaveLength(1);
+      await vi.waitFor(() => expect(wrapper.find('.demand-ticker__line').exists()).toBe(true));
       expect(wrapper.find('.demand-ticker__line').text()).toBe('用户139****67 急需一辆奔驰S450L');
       expect(wrapper.text()).toContain('奔驰S450L');
       expect(wrapper.findAll('.load-failed').map((line) => line.text())).toEqual(['套餐未能加载重试']);
@@ -237,6 +238,7 @@ describe('home screen', () => {
     );
     phone.answer('api/notice/selectNoticeCount', ok(0));
     const { wrapper } = await mountScreen(Home);
+    await vi.waitFor(() => expect(wrapper.find('.demand-ticker__line').exists()).toBe(true));
     expect(wrapper.find('.demand-ticker__line').text()).toBe('用户139****67 急需一辆奔驰S450L');
     await wrapper.find('.home__ticker').trigger('click');
     expect(phone.navigation).toEqual([
@@ -254,6 +256,7 @@ describe('home screen', () => {
     phone.answer('api/notice/selectNoticeCount', ok(0));
     const { wrapper } = await mountScreen(Home);
     const lines = () => wrapper.findAll('.demand-ticker__line').map((line) => line.text());
+    await vi.waitFor(() => expect(wrapper.find('.demand-ticker__line').exists()).toBe(true));
     expect(lines()).toEqual(['用户139****67 急需一辆车型1', '用户139****67 急需一辆车型2']);
     phone.advance(3500);
     await flushPromises();

@@ -9,3 +9,17 @@ export function afterPaint(): Promise<void> {
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(done, 0));
   });
 }
+
+// Code only later taps need waits until the first screen has had its own downloads and pictures: the page's load,
+// then this long, then a moment the phone is idle. A tap before that loads what it needs itself.
+const FIRST_SCREEN_SETTLES_MS = 1500;
+
+export function afterFirstScreen(task: () => void): void {
+  const whenIdle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task());
+    else task();
+  };
+  const later = () => setTimeout(whenIdle, FIRST_SCREEN_SETTLES_MS);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
+}

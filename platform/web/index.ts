@@ -1,4 +1,4 @@
-import type { HttpService, Platform, ScreenStack } from '../types';
+import type { Platform, ScreenStack } from '../types';
 import { quitApp, restartApp } from './appLife';
 import { webBadge } from './badge';
 import { webClock } from './clock';
@@ -10,8 +10,22 @@ import { createWebPush } from './push';
 import { webOrientation } from './orientation';
 import { createWebStorage } from './storage';
 import { webSystem } from './system';
-import { createWebUi, preloadUiWhenIdle } from './ui';
-import { watchKitNames } from './kitNames';
+import { createWebUi, preloadUi } from './ui';
+import { afterFirstScreen } from './afterPaint';
+
+/** The kit's overlays come with screens' code; the watcher that names them comes with the first of them. */
+function watchKitNamesFromFirstOverlay(): void {
+  const observer = new MutationObserver(() => {
+    if (!document.body.querySelector('[class*="van-"]')) return;
+    observer.disconnect();
+    void import('./kitNames').then(
+      (code) => code.watchKitNames(),
+      // Offline: the next overlay asks again.
+      () => watchKitNamesFromFirstOverlay(),
+    );
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+}
 
 /** Loads a service's code on its first use, once; a failed load is tried again on the next use. */
 function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
@@ -23,24 +37,10 @@ function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
     }));
 }
 
-/** The kit's dialogs and toasts come once the first answer is in, never ahead of the first screen's data. */
-function preloadUiAfterFirstAnswer(http: HttpService): HttpService {
-  let waiting = true;
-  return {
-    ...http,
-    post(request) {
-      const answer = http.post(request);
-      if (waiting) {
-        waiting = false;
-        void answer.then(preloadUiWhenIdle, preloadUiWhenIdle);
-      }
-      return answer;
-    },
-  };
-}
-
 export async function createWebPlatform(navigator: ScreenStack): Promise<Platform> {
-  watchKitNames();
+  watchKitNamesFromFirstOverlay();
+  // The kit's dialogs and toasts come once the first screen is in, never ahead of its data or pictures.
+  afterFirstScreen(() => void preloadUi().catch(() => undefined));
   const holdBack = (close: () => void) => navigator.holdBack(close);
   // Services no first screen uses: their code comes when one is first used.
   const preview = onFirstUse(() => import('./preview').then((m) => m.createWebPreview(holdBack)));
@@ -56,7 +56,7 @@ export async function createWebPlatform(navigator: ScreenStack): Promise<Platfor
   return {
     ui: createWebUi(holdBack),
     storage: createWebStorage(),
-    http: preloadUiAfterFirstAnswer(webHttp),
+    http: webHttp,
     system: webSystem,
     badge: webBadge,
     preview: {

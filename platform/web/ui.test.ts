@@ -33,9 +33,32 @@ describe('toasts and the waiting indicator', () => {
 
   it('should let taps through while the waiting indicator shows', async () => {
     webUi.showLoading('正在检查');
-    await settle();
-    expect(shownTexts()).toEqual(['正在检查']);
+    await vi.waitFor(() => expect(shownTexts()).toEqual(['正在检查']));
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(false);
+    webUi.hideLoading();
+    await settle();
+    expect(shownTexts()).toEqual([]);
+  });
+
+  it('should draw no waiting indicator when the wait ends at once', async () => {
+    webUi.showLoading('正在检查');
+    await settle();
+    expect(shownTexts()).toEqual([]);
+    webUi.hideLoading();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(shownTexts()).toEqual([]);
+  });
+
+  it('should draw the waiting indicator before a toast asked for after it', async () => {
+    webUi.showLoading('正在加载');
+    webUi.toast('请求出错！！');
+    await settle();
+    expect(shownTexts()).toEqual(['正在加载', '请求出错！！']);
+    webUi.hideLoading();
+    webUi.showLoading('正在检查');
+    webUi.hideLoading();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(shownTexts()).toEqual(['请求出错！！']);
   });
 
   it('should show one text toast at a time, the newest', async () => {
