@@ -226,7 +226,7 @@ export function printLighthouse(figures: LighthouseFigures[]): void {
         `${`${(f.unusedJsBytes / 1024).toFixed(0)} KB`.padStart(12)}`,
     );
   }
-  console.log('  goals: score ≥ 97, FCP ≤ ×1.10, LCP ≤ ×1.15, CLS 0, bytes ≤ ×1.3, unused JS ≤ 30 KB');
+  console.log('  goals: score ≥ 97, FCP ≤ ×1.08, LCP ≤ ×1.20, CLS 0, bytes ≤ ×1.3, unused JS ≤ 30 KB');
   console.log('  largest paint (median run):');
   for (const f of [bare, ...screens]) console.log(`  ${f.name.padEnd(20)}${f.lcpElement}`);
 }

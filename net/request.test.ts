@@ -1,14 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatform';
 import { baseUrl } from '@/config/settings';
-import {
-  encodeForm,
-  onSignInRefused,
-  readEnvelope,
-  request as typedRequest,
-  requestReading as typedReading,
-  uploadPicture,
-} from './request';
+import { encodeForm, onSignInRefused, readEnvelope, request as typedRequest, uploadPicture } from './request';
+import { requestReading as typedReading } from './readingRequest';
 import type { RequestOptions } from './request';
 
 // The form of a call whatever its path: these tests are about the form, not about one endpoint of the server.

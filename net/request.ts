@@ -3,7 +3,6 @@ import { platform } from '@/platform';
 import { baseUrl, requestTimeout, uploadTimeout } from '@/config/settings';
 import { getToken } from '@/domain/session';
 import { isRecord } from '@/domain/guards';
-import { createAnswerReader } from './answerReader';
 import type { HttpRequest } from '@/platform/types';
 import type { AnswerData, ApiPath, FieldsRequired, RequestFields } from '@/domain/wire';
 
@@ -118,7 +117,8 @@ export async function request<P extends ApiPath>(
   return answered(parseObject(text), options, Boolean(call.headers.token));
 }
 
-function httpRequest(path: string, fields: Fields | undefined, options: RequestOptions): HttpRequest {
+/** The request of a call: its address, content type, token and time limit. */
+export function httpRequest(path: string, fields: Fields | undefined, options: RequestOptions): HttpRequest {
   const kind = options.body ?? 'form';
   const headers: Record<string, string> = { 'content-type': contentTypes[kind] };
   if (options.token !== false) headers.token = getToken();
@@ -126,7 +126,11 @@ function httpRequest(path: string, fields: Fields | undefined, options: RequestO
 }
 
 /** The envelope of an answer read (null: unreadable), after the toast of a refusal and the end of a sign-in. */
-function answered<T>(answer: Record<string, unknown> | null, options: RequestOptions, withToken: boolean) {
+export function answered<T>(
+  answer: Record<string, unknown> | null,
+  options: RequestOptions,
+  withToken: boolean,
+) {
   const envelope = envelopeOf<T>(answer);
   if (!envelope.success && options.refusalToast !== false) {
     const unreadable = answer === null;
@@ -134,28 +138,6 @@ function answered<T>(answer: Record<string, unknown> | null, options: RequestOpt
   }
   if (envelope.code === SESSION_ENDED && withToken) signInRefused();
   return envelope;
-}
-
-/**
- * Calls the server as `request` does, for an answer whose `data` is a long list: the list's entries are handed to
- * `onEntries` as they arrive (once the answer has said it succeeded), before the call resolves with the whole
- * envelope. When it then resolves with a refusal or null, what was handed over was not the server's answer.
- */
-export async function requestReading<P extends ApiPath>(
-  path: P,
-  fields: RequestFields<P>,
-  onEntries: (entries: unknown[]) => void,
-  options: RequestOptions = {},
-): Promise<Envelope<AnswerData<P>> | null> {
-  const call = httpRequest(path, fields as Fields | undefined, options);
-  const reader = createAnswerReader(onEntries);
-  try {
-    await platform.http.postReading(call, (piece) => reader.push(piece));
-  } catch {
-    if (options.networkToast) platform.ui.toast(NETWORK_ERROR_TEXT);
-    return null;
-  }
-  return answered(reader.end(), options, Boolean(call.headers.token));
 }
 
 export interface UploadAnswer {
