@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { sanitizeBubble, sanitizeRichText } from './richText';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { computed } from 'vue';
+import { sanitizeRichText } from './richText';
+import { loadBubblePurifier, sanitizeBubble } from './bubbleText';
 
 describe('chat bubble sanitizer', () => {
+  beforeAll(() => loadBubblePurifier());
+
   it.each([
     ['line breaks and paragraphs', '第一行<br>第二行<p>段落</p>', '第一行<br>第二行<p>段落</p>'],
     [
@@ -19,6 +23,11 @@ describe('chat bubble sanitizer', () => {
     ['a picture whose address breaks out', '<img src="/e.gif"onerror="x()">', '<img src="/e.gif">'],
     ['a picture from a script address', '<img src="javascript:x()">', '<img>'],
     ['an entity spelling a tag', '&lt;b&gt;字', '&lt;b&gt;字'],
+    [
+      'typed text as the chat escapes it',
+      'a&lt;b &amp; &quot;c&quot; &#39;d&#39;',
+      'a&lt;b &amp; &quot;c&quot; &#39;d&#39;',
+    ],
     ['a script', '好<script>alert(1)</script>', '好'],
     ['styles and other tags', '<div style="color:red"><u>字</u></div>', '字'],
     [
@@ -35,5 +44,18 @@ describe('chat bubble sanitizer', () => {
   it('should leave links of other rich texts as they were', () => {
     sanitizeBubble('<a href="https://x.cn">x</a>');
     expect(sanitizeRichText('<a href="https://x.cn">x</a>')).toBe('<a href="https://x.cn">x</a>');
+  });
+});
+
+describe('chat bubble sanitizer on its first use', () => {
+  it('should draw a marked bubble once the sanitizer has come when it was not loaded yet', async () => {
+    vi.resetModules();
+    const fresh = await import('./bubbleText');
+    const marked = computed(() => fresh.sanitizeBubble('<b>粗</b><img src="/e.gif" onerror="x()">'));
+    const plain = computed(() => fresh.sanitizeBubble('好<img src="/e.gif">'));
+    expect(marked.value).toBe('');
+    expect(plain.value).toBe('好<img src="/e.gif">');
+    await fresh.loadBubblePurifier();
+    expect(marked.value).toBe('<b>粗</b><img src="/e.gif">');
   });
 });

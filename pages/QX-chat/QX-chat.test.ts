@@ -187,7 +187,8 @@ describe('butler chat: showing', () => {
       },
     ]);
     await mountScreen(Chat);
-    expect(listEntry(rows(), 0).text).toBe('<img src="x">好');
+    // Markup the chat did not write itself waits for the sanitizer.
+    await vi.waitFor(() => expect(listEntry(rows(), 0).text).toBe('<img src="x">好'));
   });
 });
 
