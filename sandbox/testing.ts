@@ -4,7 +4,7 @@ import { buildSandbox } from './app';
 import { issueToken } from './auth';
 import { createClock } from './clock';
 import { balanceCents } from './ledger';
-import { DEMO_CUSTOMER_PHONE } from './seed/core';
+import { DEMO_CUSTOMER_PHONE, DEMO_OWNER_PHONE } from './seed/core';
 import os from 'node:os';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -182,5 +182,20 @@ export function demandFields(overrides: Record<string, string> = {}) {
     groomjwd: '30.27,120.15',
     hoteljwd: '',
     ...overrides,
+  };
+}
+
+export type TestSandbox = Awaited<ReturnType<typeof testSandbox>>;
+export type TestUser = { userid: number; token: string };
+
+/** A fresh sandbox with a demand's people signed in: the publisher (the demo customer) and three car owners. */
+export async function demandCast() {
+  const t = await testSandbox();
+  return {
+    t,
+    publisher: t.tokenFor(),
+    ownerA: t.tokenFor(DEMO_OWNER_PHONE),
+    ownerB: t.tokenFor('13800000003'),
+    ownerC: t.tokenFor('13800000004'),
   };
 }

@@ -1,20 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { testSandbox } from '../testing';
-import { DEMO_OWNER_PHONE } from '../seed/core';
+import { demandCast, type TestSandbox, type TestUser } from '../testing';
 import { listEntry } from '@/test/checked';
 
-type Built = Awaited<ReturnType<typeof testSandbox>>;
-type User = { userid: number; token: string };
-let t: Built;
-let publisher: User;
-let ownerA: User;
-let ownerB: User;
+let t: TestSandbox;
+let publisher: TestUser;
+let ownerA: TestUser;
+let ownerB: TestUser;
 
 beforeEach(async () => {
-  t = await testSandbox();
-  publisher = t.tokenFor();
-  ownerA = t.tokenFor(DEMO_OWNER_PHONE);
-  ownerB = t.tokenFor('13800000003');
+  ({ t, publisher, ownerA, ownerB } = await demandCast());
 });
 afterEach(async () => {
   await t.app.close();
@@ -23,7 +17,7 @@ afterEach(async () => {
 const openDemand = () => t.openDemand(publisher.token);
 
 /** The owner's first car offered as an escort of the demand: the offer's id. */
-async function offer(owner: User, orderid: number): Promise<number> {
+async function offer(owner: TestUser, orderid: number): Promise<number> {
   const carid = listEntry(t.carsOf(owner.userid), 0, 'cars');
   const answer = await t.postJson(
     'api/user/addMyOrderInfo',

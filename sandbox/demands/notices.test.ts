@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { marrytimeIn, testSandbox } from '../testing';
-import { DEMO_OWNER_PHONE } from '../seed/core';
+import { marrytimeIn, demandCast, type TestSandbox, type TestUser } from '../testing';
 
-type Built = Awaited<ReturnType<typeof testSandbox>>;
-type User = { userid: number; token: string };
-let t: Built;
-let couple: User;
-let ownerA: User;
-let ownerB: User;
+let t: TestSandbox;
+let couple: TestUser;
+let ownerA: TestUser;
+let ownerB: TestUser;
 
 const HOUR = 3600000;
 const WECHAT = 3;
@@ -15,10 +12,7 @@ const MARRYTIME = marrytimeIn(5 * 24);
 const DAY = MARRYTIME.slice(0, 10);
 
 beforeEach(async () => {
-  t = await testSandbox();
-  couple = t.tokenFor();
-  ownerA = t.tokenFor(DEMO_OWNER_PHONE);
-  ownerB = t.tokenFor('13800000003');
+  ({ t, publisher: couple, ownerA, ownerB } = await demandCast());
   seen = lastNotice();
 });
 afterEach(async () => {
@@ -39,7 +33,7 @@ function told(): { userid: number; title: string; content: string }[] {
 }
 
 /** The owner's `nth` car: its model as the notices write it, and its plate. */
-function carOf(owner: User, nth = 0): { carid: number; model: string; plate: string } {
+function carOf(owner: TestUser, nth = 0): { carid: number; model: string; plate: string } {
   const car = t.sandbox.db
     .prepare(
       'SELECT carid, type, carmodel, carnumber FROM owner_cars WHERE userid = ? ORDER BY carid LIMIT 1 OFFSET ?',
@@ -48,7 +42,7 @@ function carOf(owner: User, nth = 0): { carid: number; model: string; plate: str
   return { carid: car.carid, model: `${car.type}${car.carmodel}`, plate: car.carnumber };
 }
 
-async function call(user: User, path: string, fields: Record<string, unknown>) {
+async function call(user: TestUser, path: string, fields: Record<string, unknown>) {
   const answer = await t.postForm(path, fields, user.token);
   if (!answer.success) throw new Error(`${path} refused: ${answer.message}`);
   return answer.data;
@@ -61,7 +55,7 @@ async function openDemand(): Promise<number> {
   return orderid;
 }
 
-async function offer(owner: User, orderid: number, cartype: 'main' | 'deputy', nth = 0): Promise<number> {
+async function offer(owner: TestUser, orderid: number, cartype: 'main' | 'deputy', nth = 0): Promise<number> {
   const answer = await t.postJson(
     'api/user/addMyOrderInfo',
     {

@@ -1,22 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { marrytimeIn, testSandbox } from '../testing';
+import { marrytimeIn, demandCast, type TestSandbox, type TestUser } from '../testing';
 import { DEMO_OWNER_PHONE } from '../seed/core';
 import { kinds } from '../ledger';
 import { listEntry } from '@/test/checked';
 import { getStartName } from '@/domain/masking';
 
-type Built = Awaited<ReturnType<typeof testSandbox>>;
-type User = { userid: number; token: string };
-let t: Built;
-let publisher: User;
-let ownerA: User;
-let ownerB: User;
+let t: TestSandbox;
+let publisher: TestUser;
+let ownerA: TestUser;
+let ownerB: TestUser;
 
 beforeEach(async () => {
-  t = await testSandbox();
-  publisher = t.tokenFor();
-  ownerA = t.tokenFor(DEMO_OWNER_PHONE);
-  ownerB = t.tokenFor('13800000003');
+  ({ t, publisher, ownerA, ownerB } = await demandCast());
 });
 afterEach(async () => {
   await t.app.close();
@@ -24,10 +19,10 @@ afterEach(async () => {
 
 const openDemand = (overrides: Record<string, string> = {}) => t.openDemand(publisher.token, overrides);
 
-const carOf = (owner: User, position = 0) => listEntry(t.carsOf(owner.userid), position, 'cars');
+const carOf = (owner: TestUser, position = 0) => listEntry(t.carsOf(owner.userid), position, 'cars');
 
 function entry(
-  owner: User,
+  owner: TestUser,
   orderid: number,
   cartype: string,
   carid: unknown,
@@ -43,7 +38,7 @@ function entry(
   };
 }
 
-const send = (owner: User, list: unknown[]) =>
+const send = (owner: TestUser, list: unknown[]) =>
   t.postJson('api/user/addMyOrderInfo', { orderinfoList: list }, owner.token);
 
 const offersOf = (orderid: number) =>
@@ -279,7 +274,7 @@ describe("the owner's own offers", () => {
     await send(ownerB, [entry(ownerB, orderid, 'deputy', carOf(ownerB))]);
     const theirs = offersOf(orderid).find((row) => row.userid === ownerB.userid)?.orderinfoid as number;
     expect(await pick(theirs)).toMatchObject({ success: true });
-    const listed = async (owner: User, orderpaystatus: number) =>
+    const listed = async (owner: TestUser, orderpaystatus: number) =>
       (await t.postForm('api/user/payorderinfo', { orderid, orderpaystatus }, owner.token)).data.map(
         (row: { cartype: string }) => row.cartype,
       );

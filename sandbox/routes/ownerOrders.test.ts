@@ -1,25 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { testSandbox } from '../testing';
+import { demandCast, type TestSandbox, type TestUser } from '../testing';
 import { DEMO_OWNER_PHONE } from '../seed/core';
 import { listEntry } from '@/test/checked';
 
-type Built = Awaited<ReturnType<typeof testSandbox>>;
-type User = { userid: number; token: string };
-let t: Built;
-let publisher: User;
-let ownerA: User;
-let ownerB: User;
-let ownerC: User;
+let t: TestSandbox;
+let publisher: TestUser;
+let ownerA: TestUser;
+let ownerB: TestUser;
+let ownerC: TestUser;
 
 const HOUR = 3600000;
 const DAYS_TO_WEDDING = 5;
 
 beforeEach(async () => {
-  t = await testSandbox();
-  publisher = t.tokenFor();
-  ownerA = t.tokenFor(DEMO_OWNER_PHONE);
-  ownerB = t.tokenFor('13800000003');
-  ownerC = t.tokenFor('13800000004');
+  ({ t, publisher, ownerA, ownerB, ownerC } = await demandCast());
 });
 afterEach(async () => {
   await t.app.close();
@@ -31,7 +25,7 @@ async function openDemand(overrides: Record<string, string> = {}): Promise<numbe
   return orderid;
 }
 
-function entries(owner: User, orderid: number, cartype: string, carids: number[]) {
+function entries(owner: TestUser, orderid: number, cartype: string, carids: number[]) {
   return carids.map((carid) => ({
     orderid: String(orderid),
     cartype,
@@ -45,7 +39,7 @@ function entries(owner: User, orderid: number, cartype: string, carids: number[]
 }
 
 /** Offers the owner's cars (by position among his cars) as the offering screen sends them. */
-function offer(owner: User, orderid: number, cartype: string, cars = [0]) {
+function offer(owner: TestUser, orderid: number, cartype: string, cars = [0]) {
   const carids = cars.map((position) => listEntry(t.carsOf(owner.userid), position, 'cars'));
   return t.postJson(
     'api/user/addMyOrderInfo',
@@ -78,14 +72,15 @@ const noticesOf = (userid: number) =>
 
 const pick = (orderinfoid: number) =>
   t.postForm('api/user/myReleasePayOrderInfo', { orderinfoid, pay: 1 }, publisher.token);
-const payDeposit = (owner: User, orderinfoid: number, pay = 1) =>
+const payDeposit = (owner: TestUser, orderinfoid: number, pay = 1) =>
   t.postForm('api/user/takeMyOrderInfoMargin', { orderinfoid, pay }, owner.token);
-const taken = (owner: User, type: number) =>
+const taken = (owner: TestUser, type: number) =>
   t.postForm('api/user/selectTakeMyOrderInfo', { userid: owner.userid, type }, owner.token);
-const signIn = (owner: User, orderid: number) => t.postForm('api/user/carReach', { orderid }, owner.token);
-const isSigned = async (owner: User, orderid: number) =>
+const signIn = (owner: TestUser, orderid: number) =>
+  t.postForm('api/user/carReach', { orderid }, owner.token);
+const isSigned = async (owner: TestUser, orderid: number) =>
   (await t.postForm('api/user/selectIsSign', { orderid }, owner.token)).data;
-const setRealname = (user: User, realname: string) =>
+const setRealname = (user: TestUser, realname: string) =>
   t.sandbox.db.prepare('UPDATE users SET realname = ? WHERE userid = ?').run(realname, user.userid);
 
 /** Owner A's escort car picked by the publisher and its deposit paid: the order is in progress. */
