@@ -2,8 +2,8 @@
 // returning user has it), the first car card tapped, times to the screen drawn, its data shown and its first
 // picture shown; then the same tap again after going back.
 import type { Browser, Page } from 'playwright-core';
-import { openPhone, presetStorage, type RunningSandbox } from '../e2e/harness';
-import { cpuThrottle } from './cpu';
+import type { RunningSandbox } from '../e2e/harness';
+import { onFreshPhones } from './cpu';
 
 export interface CarDetailFigures {
   drawnMs: number[];
@@ -56,30 +56,21 @@ export async function measureCarDetail(
     againDataMs: [],
     againPictureMs: [],
   };
-  for (let run = 0; run < runs; run++) {
-    // A new context each run: no HTTP cache, no service worker, no stored keys but the agreement.
-    const phone = await openPhone(browser);
-    const { page } = phone;
-    try {
-      const throttle = await cpuThrottle(phone);
-      await presetStorage(page, { isAgree: true });
-      await page.goto(sandbox.url);
-      await page.locator('.home__card img').first().waitFor();
-      await page.waitForLoadState('networkidle');
-      await throttle(4);
-      const first = await tapCar(page);
-      figures.drawnMs.push(first.drawn);
-      figures.dataMs.push(first.data);
-      figures.pictureMs.push(first.picture);
-      await page.locator('.nav-bar__back').click();
-      await page.locator('.choose-car').waitFor({ state: 'detached' });
-      const again = await tapCar(page);
-      figures.againDrawnMs.push(again.drawn);
-      figures.againDataMs.push(again.data);
-      figures.againPictureMs.push(again.picture);
-    } finally {
-      await phone.close();
-    }
-  }
+  // A new context each run: no HTTP cache, no service worker, no stored keys but the agreement.
+  await onFreshPhones(browser, sandbox, runs, { isAgree: true }, async (page, throttle) => {
+    await page.locator('.home__card img').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    await throttle(4);
+    const first = await tapCar(page);
+    figures.drawnMs.push(first.drawn);
+    figures.dataMs.push(first.data);
+    figures.pictureMs.push(first.picture);
+    await page.locator('.nav-bar__back').click();
+    await page.locator('.choose-car').waitFor({ state: 'detached' });
+    const again = await tapCar(page);
+    figures.againDrawnMs.push(again.drawn);
+    figures.againDataMs.push(again.data);
+    figures.againPictureMs.push(again.picture);
+  });
   return figures;
 }

@@ -1,8 +1,8 @@
 // Long-list figures: the catalogue with 1 000 cars scrolled to its end, and "我预定的" with 1 000 reservations
 // after visiting its four tabs: time to show at 4× CPU and the elements in the page.
 import type { Browser, Page } from 'playwright-core';
-import { openPhone, presetStorage, signInRecord, type RunningSandbox } from '../e2e/harness';
-import { cpuThrottle } from './cpu';
+import { signInRecord, type RunningSandbox } from '../e2e/harness';
+import { onFreshPhones } from './cpu';
 import { DEMO_CUSTOMER_PHONE } from '../sandbox/seed/core';
 import { fillCatalogue, fillReservations } from './listRecords';
 
@@ -61,26 +61,17 @@ export async function measureCatalogue(
 ): Promise<ListFigures> {
   fillCatalogue(sandbox, LIST_RECORDS);
   const figures: ListFigures = { showMs: [], againMs: [], elements: 0 };
-  for (let run = 0; run < runs; run++) {
-    const phone = await openPhone(browser);
-    const { page } = phone;
-    try {
-      const throttle = await cpuThrottle(phone);
-      await presetStorage(page, { isAgree: true });
-      await page.goto(sandbox.url);
-      await page.locator('.tab-bar').waitFor();
-      await throttle(4);
-      figures.showMs.push(await tapUntil(page, '.tab-bar__item', '自选婚车', CATALOGUE_CARD));
-      await throttle(1);
-      await scrollCatalogueThrough(page);
-      await page.locator('.tab-bar__item', { hasText: '主页' }).click();
-      await throttle(4);
-      figures.againMs.push(await tapUntil(page, '.tab-bar__item', '自选婚车', CATALOGUE_CARD));
-      figures.elements = await elementCount(page);
-    } finally {
-      await phone.close();
-    }
-  }
+  await onFreshPhones(browser, sandbox, runs, { isAgree: true }, async (page, throttle) => {
+    await page.locator('.tab-bar').waitFor();
+    await throttle(4);
+    figures.showMs.push(await tapUntil(page, '.tab-bar__item', '自选婚车', CATALOGUE_CARD));
+    await throttle(1);
+    await scrollCatalogueThrough(page);
+    await page.locator('.tab-bar__item', { hasText: '主页' }).click();
+    await throttle(4);
+    figures.againMs.push(await tapUntil(page, '.tab-bar__item', '自选婚车', CATALOGUE_CARD));
+    figures.elements = await elementCount(page);
+  });
   return figures;
 }
 
@@ -92,29 +83,21 @@ export async function measureReservations(
   const record = await signInRecord(sandbox, DEMO_CUSTOMER_PHONE);
   await fillReservations(sandbox, record, LIST_RECORDS);
   const figures: ListFigures = { showMs: [], againMs: [], elements: 0 };
-  for (let run = 0; run < runs; run++) {
-    const phone = await openPhone(browser);
-    const { page } = phone;
-    try {
-      const throttle = await cpuThrottle(phone);
-      await presetStorage(page, { isAgree: true, isLogin: true, userInfo: record });
-      await page.goto(sandbox.url);
-      await page.locator('.tab-bar__item', { hasText: '我的' }).click();
-      await page.locator('.hub__counter').first().waitFor();
-      await throttle(4);
-      figures.showMs.push(await tapUntil(page, '.hub__counter', '待付款', RESERVATION_CARD));
-      for (const tab of ['派单中', '进行中', '已完成']) {
-        await page.locator('.tabbed [role="tab"]', { hasText: tab }).click();
-        await page.locator('.tabbed [aria-selected="true"]', { hasText: tab }).waitFor();
-        await page.waitForTimeout(300);
-      }
-      await page.locator('.tabbed [role="tab"]', { hasText: '进行中' }).click();
+  const storage = { isAgree: true, isLogin: true, userInfo: record };
+  await onFreshPhones(browser, sandbox, runs, storage, async (page, throttle) => {
+    await page.locator('.tab-bar__item', { hasText: '我的' }).click();
+    await page.locator('.hub__counter').first().waitFor();
+    await throttle(4);
+    figures.showMs.push(await tapUntil(page, '.hub__counter', '待付款', RESERVATION_CARD));
+    for (const tab of ['派单中', '进行中', '已完成']) {
+      await page.locator('.tabbed [role="tab"]', { hasText: tab }).click();
+      await page.locator('.tabbed [aria-selected="true"]', { hasText: tab }).waitFor();
       await page.waitForTimeout(300);
-      figures.againMs.push(await tapUntil(page, '.tabbed [role="tab"]', '待付款', RESERVATION_CARD));
-      figures.elements = await elementCount(page);
-    } finally {
-      await phone.close();
     }
-  }
+    await page.locator('.tabbed [role="tab"]', { hasText: '进行中' }).click();
+    await page.waitForTimeout(300);
+    figures.againMs.push(await tapUntil(page, '.tabbed [role="tab"]', '待付款', RESERVATION_CARD));
+    figures.elements = await elementCount(page);
+  });
   return figures;
 }
