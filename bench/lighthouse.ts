@@ -191,8 +191,11 @@ export async function measureLighthouse(sandbox: RunningSandbox, runs = 3): Prom
         storage: { isAgree: true, isLogin: true, userInfo: owner },
       },
     ];
+    // LIGHTHOUSE_SCREENS=catalogue,home measures only those screens (and the bare page, for the ratios).
+    const only = process.env.LIGHTHOUSE_SCREENS?.split(',');
+    const measured = targets.filter((t) => !only || t === targets[0] || only.includes(t.name));
     const figures: LighthouseFigures[] = [];
-    for (const target of targets) {
+    for (const target of measured) {
       const results: LighthouseFigures[] = [];
       for (let run = 0; run < runs; run++) results.push(await measureOnce(chrome.port, target));
       figures.push(medianRun(results));
