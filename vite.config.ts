@@ -22,6 +22,28 @@ export default defineConfig(() => ({
   },
   // `npm run dev` beside `npm run serve`; SANDBOX_URL points the dev server at a sandbox elsewhere.
   server: { proxy: devProxy(process.env.SANDBOX_URL || 'http://127.0.0.1:8080') },
-  // Every browser the app supports preloads modules itself.
-  build: { target: 'es2022', chunkSizeWarningLimit: 400, modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 400,
+    // Every browser the app supports preloads modules itself.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // What the start needs stays the one start file (without this group the start is cut into pieces).
+            { name: 'start', tags: ['$initial' as const], priority: 2 },
+            // The long lists' small shared pieces come as one file: a catalogue's code is then a few files, one
+            // round of requests, where it was ten in two.
+            {
+              name: 'lists',
+              priority: 1,
+              test: /\/components\/(WindowedList|PagedList|ListFooter|MenuBar)\.vue|\/components\/virtualWindow\.ts|\/domain\/catalogueOrders\.ts/,
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
+  },
 }));

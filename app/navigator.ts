@@ -11,6 +11,7 @@ import {
 } from '@/composables/lifecycle';
 import { START_ROUTE } from '@/config/routes';
 import { findScreen, isTab, screenLoader } from './registry';
+import { askFirstCall } from './firstCalls';
 import NotBuilt from './NotBuilt.vue';
 import ScreenLoadFailed from './ScreenLoadFailed.vue';
 
@@ -58,9 +59,10 @@ export function parseUrl(hash: string): { route: string; query: Query } | null {
   return { route, query: Object.fromEntries(new URLSearchParams(search)) };
 }
 
-async function resolveComponent(route: string): Promise<Component> {
+async function resolveComponent(route: string, query: Query): Promise<Component> {
   const loader = screenLoader(route);
   if (!loader) return NotBuilt;
+  askFirstCall(route, query);
   const module = await loader();
   return module.default;
 }
@@ -71,7 +73,7 @@ async function resolveComponent(route: string): Promise<Component> {
  */
 export function createNavigator(
   history: HistoryAdapter,
-  loadComponent: (route: string) => Promise<Component> = resolveComponent,
+  loadComponent: (route: string, query: Query) => Promise<Component> = resolveComponent,
   drawn: () => Promise<void> = () => Promise.resolve(),
 ) {
   const state = reactive({
@@ -138,7 +140,7 @@ export function createNavigator(
       key,
       route,
       query,
-      component: markRaw(await loadOrOfferRetry(route, () => void retryScreen(key))),
+      component: markRaw(await loadOrOfferRetry(route, query, () => void retryScreen(key))),
       hooks: screenHooks(),
       title: screen ? screen.title : '',
       rightButton: screen?.rightButton,
@@ -147,9 +149,9 @@ export function createNavigator(
   }
 
   /** A screen whose code can't be fetched (offline, server down) shows a retry view in its place. */
-  async function loadOrOfferRetry(route: string, retry: () => void): Promise<Component> {
+  async function loadOrOfferRetry(route: string, query: Query, retry: () => void): Promise<Component> {
     try {
-      return await loadComponent(route);
+      return await loadComponent(route, query);
     } catch {
       return defineComponent({ name: 'ScreenRetry', render: () => h(ScreenLoadFailed, { onRetry: retry }) });
     }
@@ -164,7 +166,7 @@ export function createNavigator(
     try {
       const entry = [...state.tabs, ...state.pushed].find((candidate) => candidate.key === key);
       if (!entry) return;
-      const component = await loadComponent(entry.route).catch(() => null);
+      const component = await loadComponent(entry.route, entry.query).catch(() => null);
       if (!component) return;
       entry.component = markRaw(component);
       entry.hooks = screenHooks();

@@ -143,7 +143,10 @@ function medianRun(runs: LighthouseFigures[]): LighthouseFigures {
   };
 }
 
-export async function measureLighthouse(sandbox: RunningSandbox, runs = 3): Promise<LighthouseFigures[]> {
+// LIGHTHOUSE_RUNS=5 takes the median of more runs (the ratios move by ±0.05 between runs of 3).
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS) || 3;
+
+export async function measureLighthouse(sandbox: RunningSandbox, runs = RUNS): Promise<LighthouseFigures[]> {
   const bare = await serveBarePage();
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
@@ -212,7 +215,7 @@ export function printLighthouse(figures: LighthouseFigures[]): void {
   if (!bare) return;
   const ratio = (value: number, base: number) => (base > 0 ? ` (×${(value / base).toFixed(2)})` : '');
   console.log(
-    'Lighthouse, mobile defaults (slow 4G, 4× CPU), median of 3 runs; ratios against the bare page',
+    `Lighthouse, mobile defaults (slow 4G, 4× CPU), median of ${RUNS} runs; ratios against the bare page`,
   );
   console.log(
     `  ${'screen'.padEnd(20)}${'score'.padStart(6)}${'FCP'.padStart(16)}${'LCP'.padStart(16)}` +

@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils';
 import { firstPictureShown } from '@/test/carousel';
 import { Swipe } from 'vant';
 import { useFakePlatform } from '@/test/fakePlatform';
+import { afterPaint } from '@/platform/web/afterPaint';
 import PictureCarousel from './PictureCarousel.vue';
 import { nth } from '@/test/checked';
 
@@ -65,6 +66,16 @@ describe('picture carousel', () => {
     const wrapper = mount(PictureCarousel, { props: { images: ['/a.svg', '/b.svg'] } });
     expect(wrapper.emitted('shown')).toBeUndefined();
     await wrapper.find('img').trigger(event);
+    await afterPaint();
+    expect(wrapper.emitted('shown')).toEqual([[]]);
+  });
+
+  it('should tell a loaded picture is shown only once the frame that draws it has passed', async () => {
+    useFakePlatform();
+    const wrapper = mount(PictureCarousel, { props: { images: ['/a.svg', '/b.svg'] } });
+    await wrapper.find('img').trigger('load');
+    expect(wrapper.emitted('shown')).toBeUndefined();
+    await afterPaint();
     expect(wrapper.emitted('shown')).toEqual([[]]);
   });
 });

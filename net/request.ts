@@ -5,6 +5,7 @@ import { getToken } from '@/domain/session';
 import { isRecord } from '@/domain/guards';
 import type { HttpRequest } from '@/platform/types';
 import type { AnswerData, ApiPath, FieldsRequired, RequestFields } from '@/domain/wire';
+import { sendEarly, takeEarly } from './earlyCall';
 
 export type { AnswerData, ApiPath, RequestFields } from '@/domain/wire';
 
@@ -96,25 +97,45 @@ function envelopeOf<T>(answer: Record<string, unknown> | null): Envelope<T> {
   return envelope;
 }
 
+/** What follows a call's path: its fields (when the call has any to send) and options. */
+export type CallArgs<P extends ApiPath> =
+  FieldsRequired<P> extends true
+    ? [fields: RequestFields<P>, options?: RequestOptions]
+    : [fields?: RequestFields<P>, options?: RequestOptions];
+
+/** A whole call, for the screens whose first call is also sent early (`askEarly`). */
+export type Call<P extends ApiPath> = [path: P, ...CallArgs<P>];
+
 /**
  * Calls the server. Resolves with the envelope (refusals included, after their toast), or with null when no
  * answer came. An answer that can't be read (a gateway's HTML error page) is a refusal that says "请求出错！！".
  */
 export async function request<P extends ApiPath>(
   path: P,
-  ...[fields, options = {}]: FieldsRequired<P> extends true
-    ? [fields: RequestFields<P>, options?: RequestOptions]
-    : [fields?: RequestFields<P>, options?: RequestOptions]
+  ...[fields, options = {}]: CallArgs<P>
 ): Promise<Envelope<AnswerData<P>> | null> {
   const call = httpRequest(path, fields as Fields | undefined, options);
   let text: string;
   try {
-    text = (await platform.http.post(call)).text;
+    text = (await (takeEarly(call) ?? platform.http.post(call))).text;
   } catch {
     if (options.networkToast) platform.ui.toast(NETWORK_ERROR_TEXT);
     return null;
   }
   return answered(parseObject(text), options, Boolean(call.headers.token));
+}
+
+/**
+ * Sends a call now whose answer the next `request()` of the same call takes (see earlyCall.ts); the envelope
+ * given here is read without any toast, for what the sender may do early with it (null: no answer).
+ */
+export async function askEarly<P extends ApiPath>(
+  path: P,
+  ...[fields, options = {}]: CallArgs<P>
+): Promise<Envelope<AnswerData<P>> | null> {
+  const sent = sendEarly(httpRequest(path, fields as Fields | undefined, options));
+  const text = await sent.then((answer) => answer.text).catch(() => null);
+  return text === null ? null : envelopeOf(parseObject(text));
 }
 
 /** The request of a call: its address, content type, token and time limit. */

@@ -151,6 +151,8 @@ export function createFakePlatform(options: FakePhoneOptions = {}) {
       quitReason: '',
     },
     downloads: new Map<string, { status: number; data: ArrayBuffer } | 'network'>(),
+    /** Pictures fetched ahead of the screen that shows them. */
+    prefetchedPictures: [] as string[],
     installedVersion: '1.0.4',
     /** What the payment services were handed, and how they answer (true: paid). */
     payments: [] as (
@@ -297,6 +299,9 @@ export function createFakePlatform(options: FakePhoneOptions = {}) {
         const result = fake.downloads.get(url);
         if (!result || result === 'network') return Promise.reject(new Error('network'));
         return Promise.resolve(result);
+      },
+      prefetchPicture: (url) => {
+        fake.prefetchedPictures.push(url);
       },
     },
     system: {

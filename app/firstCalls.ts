@@ -1,0 +1,41 @@
+// Screens whose first call the address alone decides: it leaves as their code starts to load, so the answer and
+// the code come together instead of one after the other (the screen's own identical call takes the answer), and
+// the pictures the screen will show first are fetched as soon as the answer names them.
+import type { Query } from '@/composables/lifecycle';
+import { readCataloguePage } from '@/composables/pagedCatalogue';
+import { FIRST_SCREEN_CARDS } from '@/components/firstScreen';
+import { isRecord } from '@/domain/guards';
+import { platform } from '@/platform';
+import { askEarly, type Envelope } from '@/net/request';
+import { OPENING_FILTERS, carPageCall } from '@/pages/find/carPage';
+import { OPENING_ORDER, packagePageCall } from '@/pages/findSetMeal/packagePage';
+import { carCall } from '@/pages/chooseCar/carCall';
+
+type Answer = Envelope<unknown> | null;
+
+/** The pictures of a catalogue page's first screen of cards. */
+export function firstCardPictures(answer: Answer): string[] {
+  if (!answer?.success) return [];
+  const cards = readCataloguePage<{ imgurl?: unknown }>(answer.data).list.slice(0, FIRST_SCREEN_CARDS);
+  return cards.map((card) => String(card.imgurl)).filter((url) => url !== '');
+}
+
+/** The first picture of the car detail's carousel. */
+export function firstCarPicture(answer: Answer): string[] {
+  const pictures = answer?.success && isRecord(answer.data) ? answer.data.imgurl : undefined;
+  const first: unknown = Array.isArray(pictures) ? pictures[0] : undefined;
+  return typeof first === 'string' && first !== '' ? [first] : [];
+}
+
+const firstCalls: Record<string, (query: Query) => Promise<string[]>> = {
+  'pages/find/find': () => askEarly(...carPageCall(OPENING_FILTERS, 1)).then(firstCardPictures),
+  'pages/findSetMeal/findSetMeal': () =>
+    askEarly(...packagePageCall(OPENING_ORDER, 1)).then(firstCardPictures),
+  'pages/chooseCar/chooseCar': (query) => askEarly(...carCall(query.carid ?? '')).then(firstCarPicture),
+};
+
+export function askFirstCall(route: string, query: Query): void {
+  void firstCalls[route]?.(query).then((pictures) => {
+    for (const url of pictures) platform.http.prefetchPicture(url);
+  });
+}
