@@ -12,10 +12,13 @@ const sent = new Map<string, { answer: Promise<HttpResponse>; at: number }>();
 const keyOf = (call: HttpRequest) => JSON.stringify([call.url, call.headers, call.body]);
 
 export function sendEarly(call: HttpRequest): Promise<HttpResponse> {
+  const now = platform.clock.now();
+  // Answers no screen came for (it asked otherwise, or was left before it asked) are let go.
+  for (const [key, early] of sent) if (now - early.at > KEEP_MS) sent.delete(key);
   const answer = platform.http.post(call);
   // A failure is reported by the screen's own call, or by nobody when the screen never asks.
   answer.catch(() => undefined);
-  sent.set(keyOf(call), { answer, at: platform.clock.now() });
+  sent.set(keyOf(call), { answer, at: now });
   return answer;
 }
 
