@@ -194,9 +194,11 @@ export async function measureLighthouse(sandbox: RunningSandbox, runs = RUNS): P
         storage: { isAgree: true, isLogin: true, userInfo: owner },
       },
     ];
-    // LIGHTHOUSE_SCREENS=catalogue,home measures only those screens (and the bare page, for the ratios).
+    // LIGHTHOUSE_SCREENS=catalogue,home,chat measures only those screens (and the bare page, for the ratios);
+    // a name's first word is enough ("chat" for "chat, signed in").
     const only = process.env.LIGHTHOUSE_SCREENS?.split(',');
-    const measured = targets.filter((t) => !only || t === targets[0] || only.includes(t.name));
+    const named = (t: Target) => only?.some((name) => t.name === name || t.name.startsWith(`${name},`));
+    const measured = targets.filter((t) => !only || t === targets[0] || named(t));
     const figures: LighthouseFigures[] = [];
     for (const target of measured) {
       const results: LighthouseFigures[] = [];
