@@ -4,11 +4,63 @@ import { fileURLToPath } from 'node:url';
 import { updatePublicKeyForBuild } from './sandbox/updateKeys.ts';
 import { clientBuildPlugin } from './scripts/clientBuild.ts';
 import { devProxy } from './scripts/devProxy.ts';
+import { lazyVueParts } from './scripts/lazyVueParts.ts';
 
 export default defineConfig(() => ({
   base: './',
   publicDir: 'static',
-  plugins: [vue(), clientBuildPlugin()],
+  plugins: [
+    vue(),
+    // What only the kit's screens use of Vue (the start shows none of it) comes with them.
+    lazyVueParts({
+      'runtime-core/dist/runtime-core.esm-bundler.js': [
+        [
+          'Teleport',
+          'BaseTransition',
+          'BaseTransitionPropsValidators',
+          'useTransitionState',
+          'resolveTransitionHooks',
+          'setTransitionHooks',
+          'getTransitionRawChildren',
+          'KeepAlive',
+          'Suspense',
+          'createStaticVNode',
+          'createSlots',
+          'createHydrationRenderer',
+          'hydrateOnIdle',
+          'hydrateOnVisible',
+          'hydrateOnMediaQuery',
+          'hydrateOnInteraction',
+          'useSSRContext',
+          'ssrContextKey',
+          'ssrUtils',
+        ],
+      ],
+      'runtime-dom/dist/runtime-dom.esm-bundler.js': [
+        ['Transition', 'TransitionGroup'],
+        [
+          'vModelText',
+          'vModelCheckbox',
+          'vModelRadio',
+          'vModelSelect',
+          'vModelDynamic',
+          'withModifiers',
+          'initDirectivesForSSR',
+        ],
+        [
+          'defineCustomElement',
+          'defineSSRCustomElement',
+          'VueElement',
+          'useShadowRoot',
+          'useHost',
+          'useCssModule',
+          'hydrate',
+          'createSSRApp',
+        ],
+      ],
+    }),
+    clientBuildPlugin(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('.', import.meta.url)) } },
   define: {
     // Every component is written with `<script setup>`: the Options API and the production devtools hooks
@@ -23,5 +75,9 @@ export default defineConfig(() => ({
   // `npm run dev` beside `npm run serve`; SANDBOX_URL points the dev server at a sandbox elsewhere.
   server: { proxy: devProxy(process.env.SANDBOX_URL || 'http://127.0.0.1:8080') },
   // Every browser the app supports preloads modules itself.
-  build: { target: 'es2022', chunkSizeWarningLimit: 400, modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 400,
+    modulePreload: { polyfill: false },
+  },
 }));
