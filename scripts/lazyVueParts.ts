@@ -119,7 +119,8 @@ function parse(code: string): Parsed | null {
     previousEnd = statement.end;
     if (statement.type === 'ImportDeclaration') {
       for (const specifier of statement.specifiers as Node[]) {
-        if (specifier.type !== 'ImportSpecifier') continue;
+        // Default and namespace imports aren't followed: such a module is left whole.
+        if (specifier.type !== 'ImportSpecifier') return null;
         const imported = specifier.imported as Node;
         imports.set((specifier.local as Node).name as string, {
           source: (statement.source as Node).value as string,
@@ -127,7 +128,10 @@ function parse(code: string): Parsed | null {
         });
       }
     }
-    const isList = statement.type === 'ExportNamedDeclaration' && !statement.source && !statement.declaration;
+    // Exports declared in place aren't followed either.
+    if (statement.type === 'ExportDefaultDeclaration') return null;
+    if (statement.type === 'ExportNamedDeclaration' && statement.declaration) return null;
+    const isList = statement.type === 'ExportNamedDeclaration' && !statement.source;
     const movable = ['FunctionDeclaration', 'ClassDeclaration', 'VariableDeclaration'].includes(
       statement.type,
     );

@@ -56,6 +56,15 @@ describe('splitModule', () => {
     expect(run([['usedByMount', 'mounted']])).toBeNull();
   });
 
+  it.each([
+    ['an export declared in place', 'export function other() { return 1; }\n'],
+    ['a default import', "import other from './other.js';\n"],
+    ['a namespace import', "import * as other from './other.js';\n"],
+  ])('should leave the module whole when it has %s', (_, extra) => {
+    const code = `${extra}${runtime}`;
+    expect(splitModule(code, [['transition']], '/main.js', () => '/part.js', '__p_')).toBeNull();
+  });
+
   it('should keep the comment in front of a moved declaration with it', () => {
     const split = run([['transition']]);
     expect(split?.main).not.toContain('@__PURE__');
