@@ -11,7 +11,8 @@ export default defineConfig(() => ({
   publicDir: 'static',
   plugins: [
     vue(),
-    // What only the kit's screens use of Vue (the start shows none of it) comes with them.
+    // What only the kit's screens use of Vue (the start shows none of it) comes with them. Should the start
+    // come to use one of these, its part simply comes back into the start file.
     lazyVueParts({
       'runtime-core/dist/runtime-core.esm-bundler.js': [
         [
