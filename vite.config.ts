@@ -4,11 +4,64 @@ import { fileURLToPath } from 'node:url';
 import { updatePublicKeyForBuild } from './sandbox/updateKeys.ts';
 import { clientBuildPlugin } from './scripts/clientBuild.ts';
 import { devProxy } from './scripts/devProxy.ts';
+import { lazyVueParts } from './scripts/lazyVueParts.ts';
 
 export default defineConfig(() => ({
   base: './',
   publicDir: 'static',
-  plugins: [vue(), clientBuildPlugin()],
+  plugins: [
+    vue(),
+    // What only the kit's screens use of Vue (the start shows none of it) comes with them. Should the start
+    // come to use one of these, its part simply comes back into the start file.
+    lazyVueParts({
+      'runtime-core/dist/runtime-core.esm-bundler.js': [
+        [
+          'Teleport',
+          'BaseTransition',
+          'BaseTransitionPropsValidators',
+          'useTransitionState',
+          'resolveTransitionHooks',
+          'setTransitionHooks',
+          'getTransitionRawChildren',
+          'KeepAlive',
+          'Suspense',
+          'createStaticVNode',
+          'createSlots',
+          'createHydrationRenderer',
+          'hydrateOnIdle',
+          'hydrateOnVisible',
+          'hydrateOnMediaQuery',
+          'hydrateOnInteraction',
+          'useSSRContext',
+          'ssrContextKey',
+          'ssrUtils',
+        ],
+      ],
+      'runtime-dom/dist/runtime-dom.esm-bundler.js': [
+        ['Transition', 'TransitionGroup'],
+        [
+          'vModelText',
+          'vModelCheckbox',
+          'vModelRadio',
+          'vModelSelect',
+          'vModelDynamic',
+          'withModifiers',
+          'initDirectivesForSSR',
+        ],
+        [
+          'defineCustomElement',
+          'defineSSRCustomElement',
+          'VueElement',
+          'useShadowRoot',
+          'useHost',
+          'useCssModule',
+          'hydrate',
+          'createSSRApp',
+        ],
+      ],
+    }),
+    clientBuildPlugin(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('.', import.meta.url)) } },
   define: {
     // Every component is written with `<script setup>`: the Options API and the production devtools hooks
@@ -31,8 +84,14 @@ export default defineConfig(() => ({
       output: {
         codeSplitting: {
           groups: [
-            // What the start needs stays the one start file (without this group the start is cut into pieces).
-            { name: 'start', tags: ['$initial' as const], priority: 2 },
+            // What the start needs stays the one start file (without this group the start is cut into pieces);
+            // only what it captures itself: with their dependencies it would take back the Vue parts cut out above.
+            {
+              name: 'start',
+              tags: ['$initial' as const],
+              includeDependenciesRecursively: false,
+              priority: 2,
+            },
             // The long lists' small shared pieces come as one file: a catalogue's code is then a few files, one
             // round of requests, where it was ten in two.
             {
