@@ -2,7 +2,7 @@
 // the code come together instead of one after the other (the screen's own identical call takes the answer), and
 // the pictures the screen will show first are fetched as soon as the answer names them.
 import type { Query } from '@/composables/lifecycle';
-import { readCataloguePage } from '@/composables/pagedCatalogue';
+import { readCataloguePage } from '@/domain/cataloguePage';
 import { FIRST_SCREEN_CARDS } from '@/components/firstScreen';
 import { isRecord } from '@/domain/guards';
 import { platform } from '@/platform';

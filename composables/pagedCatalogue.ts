@@ -4,18 +4,7 @@
 // of the end asks the next page, and its empty answer adds nothing. Only the newest load may change the list,
 // so a menu choice supersedes a page still on its way.
 import { ref, type Ref } from 'vue';
-import { splitPictures } from '@/domain/pictures';
-
-export interface CataloguePage<T> {
-  list: T[];
-}
-
-/** A page answer read soundly: its entries with only their first picture. */
-export function readCataloguePage<T extends { imgurl?: unknown }>(data: unknown): CataloguePage<T> {
-  const page = (typeof data === 'object' && data !== null ? data : {}) as { list?: unknown };
-  const list = Array.isArray(page.list) ? (page.list as T[]) : [];
-  return { list: list.map((entry) => ({ ...entry, imgurl: splitPictures(entry.imgurl)[0] ?? '' })) };
-}
+import type { CataloguePage } from '@/domain/cataloguePage';
 
 /** `getPage` asks for one page and answers it, or null when it failed (the failure already shown). */
 export function usePagedCatalogue<T>(getPage: (pageNum: number) => Promise<CataloguePage<T> | null>) {
