@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { updatePublicKeyForBuild } from './sandbox/updateKeys.ts';
 import { clientBuildPlugin } from './scripts/clientBuild.ts';
+import { iconSheetsPlugin } from './scripts/iconSheets.ts';
 import { devProxy } from './scripts/devProxy.ts';
 import { lazyVueParts } from './scripts/lazyVueParts.ts';
 
@@ -60,6 +61,7 @@ export default defineConfig(() => ({
         ],
       ],
     }),
+    iconSheetsPlugin(fileURLToPath(new URL('.', import.meta.url))),
     clientBuildPlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('.', import.meta.url)) } },
