@@ -7,6 +7,15 @@ import { iconSheetsPlugin } from './scripts/iconSheets.ts';
 import { devProxy } from './scripts/devProxy.ts';
 import { lazyVueParts } from './scripts/lazyVueParts.ts';
 
+// Small pieces many screens share come as one file of a kind, not one each: a screen's code is then a few files,
+// fetched in one round of requests, and the start's table of file names stays short. Only what matches goes in.
+const sharedFile = (name: string, test: RegExp) => ({
+  name,
+  test,
+  priority: 1,
+  includeDependenciesRecursively: false,
+});
+
 export default defineConfig(() => ({
   base: './',
   publicDir: 'static',
@@ -94,14 +103,26 @@ export default defineConfig(() => ({
               includeDependenciesRecursively: false,
               priority: 2,
             },
-            // The long lists' small shared pieces come as one file: a catalogue's code is then a few files, one
-            // round of requests, where it was ten in two.
-            {
-              name: 'lists',
-              priority: 1,
-              test: /\/components\/(WindowedList|PagedList|ListFooter|MenuBar)\.vue|\/components\/virtualWindow\.ts|\/domain\/catalogueOrders\.ts/,
-              includeDependenciesRecursively: false,
-            },
+            // The long lists' pieces (and the sheets' Back): a catalogue's code is three files, one round.
+            sharedFile(
+              'lists',
+              /\/components\/(WindowedList|PagedList|ListFooter|MenuBar)\.vue|\/components\/virtualWindow\.ts|\/domain\/catalogueOrders\.ts|\/composables\/(pagedCatalogue|backClose)\.ts/,
+            ),
+            // The cards and the carousel the home tab, the catalogues and the details show, with their prices.
+            sharedFile(
+              'cards',
+              /\/components\/(CarCard|PictureCard|PackageCard|PackageCars|LoadFailed|PictureCarousel)\.vue|\/domain\/(money|unreadBadge|weddingPackage)\.ts/,
+            ),
+            // The sign-in gate, one-at-a-time sending, the violation text and the review rows.
+            sharedFile(
+              'screenPieces',
+              /\/composables\/(loginGate|sendOnce|violation)\.ts|\/domain\/review\.ts/,
+            ),
+            // The kit's own helpers every one of its components uses (scripts only: a style stays with its user).
+            sharedFile(
+              'kit',
+              /\/node_modules\/(vant\/es\/(utils|composables|locale|badge|icon|config-provider)\/|@vant\/use\/)[^?]*\.mjs$/,
+            ),
           ],
         },
       },

@@ -6,7 +6,8 @@ import { IS_AGREE } from '@/config/storageKeys';
 import Find from '@/pages/find/find.vue';
 import FindSetMeal from '@/pages/findSetMeal/findSetMeal.vue';
 import ChooseCar from '@/pages/chooseCar/chooseCar.vue';
-import { askFirstCall, firstCardPictures, firstCarPicture } from './firstCalls';
+import Home from '@/pages/index/index.vue';
+import { askFirstCall, firstBannerPicture, firstCardPictures, firstCarPicture } from './firstCalls';
 
 const cards = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ carid: i, imgurl: `/media/car${i}.svg;/media/more${i}.svg` }));
@@ -36,6 +37,39 @@ describe('first calls', () => {
     ['nothing for a car that is not a record', 'car', []],
   ])('should find the car detail %s', (_case, data, pictures) => {
     expect(firstCarPicture(ok(data))).toEqual(pictures);
+  });
+
+  it.each([
+    ['the first slide', ['/s1.svg', '/s2.svg'], ['/s1.svg']],
+    ['nothing for no slides', [], []],
+    ['nothing for a slide that is not text', [{}], []],
+    ['nothing for slides that are not a list', '/s1.svg', []],
+  ])('should find the home banner %s', (_case, data, pictures) => {
+    expect(firstBannerPicture(ok(data))).toEqual(pictures);
+  });
+
+  it('should send the home tab three lists when it opens, each asked once by the tab, and fetch the first slide', async () => {
+    const phone = useFakePlatform({ checkCalls: false });
+    phone.store.set(IS_AGREE, true);
+    const lists = [
+      'api/carousel/selectCarousel',
+      'api/officialcar/selectofficialcarByStatus',
+      'api/package/selectPacckageFour',
+    ];
+    phone.answer(lists[0]!, ok(['/s1.svg', '/s2.svg']));
+    phone.answer(lists[1]!, ok([]));
+    phone.answer(lists[2]!, ok([]));
+    phone.answer('api/version/contrastVersion', ok(''));
+    askFirstCall('pages/index/index', {});
+    await flushPromises();
+    expect(phone.prefetchedPictures).toEqual(['/s1.svg']);
+    const { wrapper } = await mountScreen(Home, {});
+    await flushPromises();
+    for (const path of lists) {
+      expect(phone.sent(path)).toHaveLength(1);
+      expect(phone.unscripted).not.toContain(path);
+    }
+    wrapper.unmount();
   });
 
   it('should send the catalogue first page when it opens, and fetch its first pictures once answered', async () => {

@@ -10,6 +10,7 @@ import { askEarly, type Envelope } from '@/net/request';
 import { OPENING_FILTERS, carPageCall } from '@/pages/find/carPage';
 import { OPENING_ORDER, packagePageCall } from '@/pages/findSetMeal/packagePage';
 import { carCall } from '@/pages/chooseCar/carCall';
+import { bannerCall, goodCarsCall, packagesCall } from '@/pages/index/homeCalls';
 
 type Answer = Envelope<unknown> | null;
 
@@ -20,14 +21,27 @@ export function firstCardPictures(answer: Answer): string[] {
   return cards.map((card) => String(card.imgurl)).filter((url) => url !== '');
 }
 
-/** The first picture of the car detail's carousel. */
-export function firstCarPicture(answer: Answer): string[] {
-  const pictures = answer?.success && isRecord(answer.data) ? answer.data.imgurl : undefined;
+const firstPicture = (pictures: unknown): string[] => {
   const first: unknown = Array.isArray(pictures) ? pictures[0] : undefined;
   return typeof first === 'string' && first !== '' ? [first] : [];
+};
+
+/** The first picture of the car detail's carousel. */
+export function firstCarPicture(answer: Answer): string[] {
+  return firstPicture(answer?.success && isRecord(answer.data) ? answer.data.imgurl : undefined);
+}
+
+/** The home carousel's first slide. */
+export function firstBannerPicture(answer: Answer): string[] {
+  return firstPicture(answer?.success ? answer.data : undefined);
 }
 
 const firstCalls: Record<string, (query: Query) => Promise<string[]>> = {
+  'pages/index/index': () => {
+    void askEarly(...goodCarsCall());
+    void askEarly(...packagesCall());
+    return askEarly(...bannerCall()).then(firstBannerPicture);
+  },
   'pages/find/find': () => askEarly(...carPageCall(OPENING_FILTERS, 1)).then(firstCardPictures),
   'pages/findSetMeal/findSetMeal': () =>
     askEarly(...packagePageCall(OPENING_ORDER, 1)).then(firstCardPictures),

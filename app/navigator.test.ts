@@ -41,14 +41,22 @@ async function setUp(drawn?: () => Promise<void>) {
   log.length = 0;
   const { calls, history } = recordingHistory();
   // Every screen is a probe; mounted through the real App so its hosts run the hooks.
-  const navigator = createNavigator(history, async (route) => probe(route), drawn);
+  const codeAsked: string[] = [];
+  const navigator = createNavigator(
+    history,
+    async (route, _query, hidden) => {
+      codeAsked.push(hidden ? `${route} hidden` : route);
+      return probe(route);
+    },
+    drawn,
+  );
   const wrapper = mount(App, { props: { navigator } });
   const step = async (run: () => Promise<void>) => {
     await run();
     await nextTick();
     await flushPromises();
   };
-  return { navigator, calls, wrapper, step };
+  return { navigator, calls, wrapper, step, codeAsked };
 }
 
 /** Home with screens a and b pushed on it; the log starts empty and `written` counts the history calls so far. */
@@ -145,7 +153,7 @@ describe('navigator', () => {
 
   it('should draw the screen the address names before it builds the home tab under it, never showing home', async () => {
     let seenFirst: string[] | null = null;
-    const { navigator, wrapper } = await setUp(async () => {
+    const { navigator, wrapper, codeAsked } = await setUp(async () => {
       await nextTick();
       seenFirst = wrapper.findAll('.page').map((page) => page.text());
     });
@@ -154,6 +162,8 @@ describe('navigator', () => {
     expect(seenFirst).toEqual(['立即选车']);
     expect(navigator.state.tabs.map((tab) => tab.route)).toEqual(['pages/index/index']);
     expect(log).toEqual(['load car', 'show car', 'load index']);
+    // Built hidden, home sends none of its calls early.
+    expect(codeAsked).toEqual(['pages/chooseCar/chooseCar', 'pages/index/index hidden']);
   });
 
   it.each([

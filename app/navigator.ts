@@ -12,7 +12,6 @@ import {
 import { START_ROUTE } from '@/config/routes';
 import { findScreen, isTab, screenLoader } from './registry';
 import { askFirstCall } from './firstCalls';
-import NotBuilt from './NotBuilt.vue';
 import ScreenLoadFailed from './ScreenLoadFailed.vue';
 
 export interface StackEntry {
@@ -59,10 +58,12 @@ export function parseUrl(hash: string): { route: string; query: Query } | null {
   return { route, query: Object.fromEntries(new URLSearchParams(search)) };
 }
 
-async function resolveComponent(route: string, query: Query): Promise<Component> {
+/** A screen built hidden (the home tab under a start elsewhere) asks its data only when it shows. */
+async function resolveComponent(route: string, query: Query, hidden = false): Promise<Component> {
   const loader = screenLoader(route);
-  if (!loader) return NotBuilt;
-  askFirstCall(route, query);
+  // Every listed screen is built today: the placeholder's code comes only should one not be.
+  if (!loader) return (await import('./NotBuilt.vue')).default;
+  if (!hidden) askFirstCall(route, query);
   const module = await loader();
   return module.default;
 }
@@ -73,7 +74,7 @@ async function resolveComponent(route: string, query: Query): Promise<Component>
  */
 export function createNavigator(
   history: HistoryAdapter,
-  loadComponent: (route: string, query: Query) => Promise<Component> = resolveComponent,
+  loadComponent: (route: string, query: Query, hidden?: boolean) => Promise<Component> = resolveComponent,
   drawn: () => Promise<void> = () => Promise.resolve(),
 ) {
   const state = reactive({
@@ -133,14 +134,14 @@ export function createNavigator(
     return markRaw(hooks);
   }
 
-  async function makeEntry(route: string, query: Query): Promise<StackEntry> {
+  async function makeEntry(route: string, query: Query, hidden = false): Promise<StackEntry> {
     const screen = findScreen(route);
     const key = nextKey++;
     return {
       key,
       route,
       query,
-      component: markRaw(await loadOrOfferRetry(route, query, () => void retryScreen(key))),
+      component: markRaw(await loadOrOfferRetry(route, query, hidden, () => void retryScreen(key))),
       hooks: screenHooks(),
       title: screen ? screen.title : '',
       rightButton: screen?.rightButton,
@@ -149,9 +150,14 @@ export function createNavigator(
   }
 
   /** A screen whose code can't be fetched (offline, server down) shows a retry view in its place. */
-  async function loadOrOfferRetry(route: string, query: Query, retry: () => void): Promise<Component> {
+  async function loadOrOfferRetry(
+    route: string,
+    query: Query,
+    hidden: boolean,
+    retry: () => void,
+  ): Promise<Component> {
     try {
-      return await loadComponent(route, query);
+      return await loadComponent(route, query, hidden);
     } catch {
       return defineComponent({ name: 'ScreenRetry', render: () => h(ScreenLoadFailed, { onRetry: retry }) });
     }
@@ -398,7 +404,7 @@ export function createNavigator(
       history.replace(urlFor(START_ROUTE, {}), 0);
       history.push(urlFor(target.route, target.query), 1);
       await drawn();
-      state.tabs.push(await makeEntry(START_ROUTE, {}));
+      state.tabs.push(await makeEntry(START_ROUTE, {}, true));
     });
     void step.finally(firstScreenIn);
     return step;

@@ -93,19 +93,15 @@ export function isTab(route: string): boolean {
 }
 
 // A screen is built when its component file exists under its route. Parts of screens are named in capitals
-// and are left out here: each would add a loader to the app's first download.
+// and are left out here: each would add a loader to the app's first download. The home tab's code comes as any
+// screen's does, its three lists asked beside it (firstCalls.ts): the first download is what every start needs.
 const components = import.meta.glob<{ default: Component }>([
   '../pages/*/[a-z]*.vue',
   '../pages/QX-chat/QX-chat.vue',
-  '!../pages/index/*.vue',
 ]);
-// Every start shows the home tab (under any screen the address names), so its code comes with the app's own.
-const startScreen = import.meta.glob<{ default: Component }>('../pages/index/index.vue', { eager: true });
 
 export function screenLoader(route: string): (() => Promise<{ default: Component }>) | undefined {
   const [, folder, name] = route.split('/');
   if (folder !== name) return undefined;
-  const eager = startScreen[`../${route}.vue`];
-  if (eager) return () => Promise.resolve(eager);
   return components[`../${route}.vue`];
 }

@@ -1,5 +1,5 @@
 // The service contract between the operator and the customer, with the customer's details filled in.
-import { companyName, companyPhone } from '@/config/settings';
+import { companyName, companyPhone } from '@/config/serviceSettings';
 
 export interface ContractParties {
   liaison: string;

@@ -2,7 +2,7 @@
 // balance (settled by the server), Alipay or WeChat Pay (handed to the phone's payment services).
 import { platform } from '@/platform';
 import type { WechatPayRequest } from '@/platform/types';
-import { wechatAppId } from '@/config/settings';
+import { wechatAppId } from '@/config/serviceSettings';
 import { request, type BodyKind, type Envelope, type RequestFields } from './request';
 
 export const PAY_BALANCE = 1;

@@ -3,7 +3,7 @@ import { useFakePlatform, type FakePhone } from '@/test/fakePlatform';
 import { flushPromises, mountScreen } from '@/test/mountScreen';
 import { signInRecord } from '@/test/factories';
 import { connection } from '@/net/connection';
-import { emojiBaseUrl } from '@/config/settings';
+import { emojiBaseUrl } from '@/config/serviceSettings';
 import { onlineEmoji } from './emoji';
 import Chat from './QX-chat.vue';
 import { listEntry } from '@/test/checked';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { mapBaseUrl, mapKey } from '@/config/settings';
+import { mapBaseUrl, mapKey } from '@/config/serviceSettings';
 import { webMap } from './map';
 import { createWebLocation } from './location';
 

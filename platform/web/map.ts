@@ -1,5 +1,6 @@
 // The map web service: place search for the location picker and driving distances. Authenticated by mapKey.
-import { mapBaseUrl, mapKey, requestTimeout } from '@/config/settings';
+import { mapBaseUrl, mapKey } from '@/config/serviceSettings';
+import { requestTimeout } from '@/config/settings';
 import type { LatLng, MapService, PickedPlace } from '../types';
 
 async function mapGet(path: string, params: Record<string, string>): Promise<Record<string, unknown>> {

@@ -1,41 +1,26 @@
 // Push client: a channel to the push service for this installation's client id. Pushes reach the "receive"
 // listeners; while the app is hidden they are also shown as system notifications once the person has turned them
 // on. The phone's permission is asked for only then, from that tap: asked unprompted at start, it is refused.
-import { socketBaseUrl } from '@/config/settings';
+// The channel's code comes once the first screen is in (the client id is '' until then, as before it registers).
 import type { NotificationState, PushEvent, PushMessage, PushService } from '../types';
+import { afterFirstScreen } from './afterPaint';
 
 const CLIENT_ID_KEY = 'velmora:pushClientId';
 // The person's own answer: '1' on, '0' off; never asked yet, the phone's permission alone decides.
 const NOTIFY_KEY = 'velmora:notifications';
+// As often as a closed channel opens again.
 const RETRY_MS = 5000;
 
-function newClientId(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
-function readPush(text: string): PushMessage | null {
-  try {
-    const value = JSON.parse(text) as Partial<PushMessage> | null;
-    if (!value || typeof value !== 'object') return null;
-    return {
-      title: typeof value.title === 'string' ? value.title : '',
-      content: typeof value.content === 'string' ? value.content : '',
-      payload: value.payload,
-    };
-  } catch {
-    return null;
-  }
-}
-
-export function createWebPush(): PushService {
+export function createWebPush(
+  openWhen: (task: () => void) => void = afterFirstScreen,
+  loadChannel = () => import('./pushChannel'),
+): PushService {
   const listeners: Record<PushEvent, Set<(message: PushMessage) => void>> = {
     click: new Set(),
     receive: new Set(),
   };
   // The id counts as registered once the push service has accepted a channel for it.
   let registered = window.localStorage.getItem(CLIENT_ID_KEY) ?? '';
-  const clientId = registered || newClientId();
 
   function notifications(): NotificationState {
     if (typeof Notification === 'undefined') return 'unsupported';
@@ -57,39 +42,29 @@ export function createWebPush(): PushService {
     return notifications();
   }
 
-  function notify(message: PushMessage): void {
-    if (notifications() !== 'on') return;
-    if (document.visibilityState === 'visible') return;
-    const notice = new Notification(message.title || 'Velmora婚车', { body: message.content });
-    notice.onclick = () => {
-      window.focus();
-      for (const listener of [...listeners.click]) listener(message);
-    };
+  const tell = (event: PushEvent) => (message: PushMessage) => {
+    for (const listener of [...listeners[event]]) listener(message);
+  };
+
+  function open(): void {
+    loadChannel().then(
+      (channel) =>
+        channel.openPushChannel(registered || channel.newClientId(), {
+          registered(clientId) {
+            if (registered) return;
+            registered = clientId;
+            window.localStorage.setItem(CLIENT_ID_KEY, clientId);
+          },
+          received: tell('receive'),
+          clicked: tell('click'),
+          mayNotify: () => notifications() === 'on',
+        }),
+      // Offline before its code came: asked again, as a closed channel is.
+      () => void setTimeout(open, RETRY_MS),
+    );
   }
 
-  function connect(): void {
-    let channel: WebSocket;
-    try {
-      channel = new WebSocket(`${socketBaseUrl}push?cid=${clientId}`);
-    } catch {
-      return;
-    }
-    channel.onopen = () => {
-      if (!registered) {
-        registered = clientId;
-        window.localStorage.setItem(CLIENT_ID_KEY, clientId);
-      }
-    };
-    channel.onmessage = (event) => {
-      const message = typeof event.data === 'string' ? readPush(event.data) : null;
-      if (!message) return;
-      notify(message);
-      for (const listener of [...listeners.receive]) listener(message);
-    };
-    channel.onclose = () => void setTimeout(connect, RETRY_MS);
-  }
-
-  connect();
+  openWhen(open);
 
   return {
     clientInfo: () => ({ clientid: registered }),

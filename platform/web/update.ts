@@ -1,5 +1,5 @@
 // Installs a verified package into the cache the service worker serves the app from; a restart then runs it.
-import { updatePublicKey } from '@/config/settings';
+import { updatePublicKey } from '@/config/serviceSettings';
 import { quitApp, restartApp } from './appLife';
 import { fromBase64, PackageError, verifyPackage } from '../updatePackage';
 import type { UpdateService } from '../types';
