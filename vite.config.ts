@@ -35,8 +35,6 @@ export default defineConfig(() => ({
           'getTransitionRawChildren',
           'KeepAlive',
           'Suspense',
-          'createStaticVNode',
-          'createSlots',
           'createHydrationRenderer',
           'hydrateOnIdle',
           'hydrateOnVisible',
@@ -46,6 +44,8 @@ export default defineConfig(() => ({
           'ssrContextKey',
           'ssrUtils',
         ],
+        // Template helpers: many screens use one and none of the above.
+        ['createStaticVNode', 'createSlots'],
       ],
       'runtime-dom/dist/runtime-dom.esm-bundler.js': [
         ['Transition', 'TransitionGroup'],
@@ -111,7 +111,7 @@ export default defineConfig(() => ({
             // The cards and the carousel the home tab, the catalogues and the details show, with their prices.
             sharedFile(
               'cards',
-              /\/components\/(CarCard|PictureCard|PackageCard|PackageCars|LoadFailed|PictureCarousel)\.vue|\/domain\/(money|unreadBadge|weddingPackage)\.ts/,
+              /\/components\/(CarCard|PictureCard|PackageCard|PackageCars|LoadFailed|PictureCarousel)\.vue|\/domain\/(money|weddingPackage)\.ts/,
             ),
             // The sign-in gate, one-at-a-time sending, the violation text and the review rows.
             sharedFile(

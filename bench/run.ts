@@ -9,6 +9,7 @@ import { median } from './median';
 import { GROWTH, measureGrowth, measureWallet, type AnswerFigures, type WalletFigures } from './growth';
 import { measureThroughput } from './throughput';
 import { measureCarDetail } from './carDetail';
+import { machineLine, measureMachine } from './machine';
 
 const asked = process.argv.slice(2);
 const wanted = (part: string) => asked.length === 0 || asked.includes(part);
@@ -41,6 +42,7 @@ const printWallet = (w: WalletFigures) => {
 const sandbox = await startSandbox();
 const browser = await launchBrowser();
 try {
+  console.log(machineLine('at the start', await measureMachine(browser)));
   if (wanted('home')) {
     const home = await measureHome(browser, sandbox);
     console.log('Home tab');
@@ -151,6 +153,7 @@ try {
     }
   }
   if (wanted('lighthouse')) printLighthouse(await measureLighthouse(sandbox));
+  console.log(machineLine('at the end', await measureMachine(browser)));
 } finally {
   await browser.close();
   await sandbox.stop();

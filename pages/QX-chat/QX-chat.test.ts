@@ -61,6 +61,8 @@ async function type(text: string) {
 }
 
 async function tap(selector: string) {
+  // The emoji pane's code comes when it is first opened.
+  await vi.waitFor(() => expect(document.querySelector(selector)).not.toBeNull());
   (document.querySelector(selector) as HTMLElement).click();
   await flushPromises();
 }
