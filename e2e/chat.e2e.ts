@@ -64,7 +64,7 @@ describe('butler chat journey', () => {
     await page.locator('.chat__field').fill('你好，想订婚车');
     await page.getByRole('button', { name: '表情' }).click();
     await page.screenshot({ path: screenshotPath('chat-emoji.png') });
-    await page.locator('.chat__emoji-item[aria-label="[微笑]"]').first().click();
+    await page.locator('.emoji-pane__item[aria-label="[微笑]"]').first().click();
     await expect.poll(() => page.locator('.chat__field').inputValue()).toBe('你好，想订婚车[微笑]');
     await page.getByRole('button', { name: '发送', exact: true }).click();
     await expect.poll(() => ownRows(page).count()).toBe(1);

@@ -263,7 +263,7 @@ describe('butler chat: sending text', () => {
     connect();
     await mountScreen(Chat);
     await tap('[aria-label="表情"]');
-    await tap('.chat__emoji-item:has(img[src$="/200.png"])');
+    await tap('.emoji-pane__item:has(img[src$="/200.png"])');
     expect(field().value).toBe('[微笑]');
     await tapText('发送');
     expect(sentFrames()[0].data.mine.content).toBe(`<img src="${emojiBaseUrl}qx_100.gif">`);
@@ -274,7 +274,7 @@ describe('butler chat: sending text', () => {
     await mountScreen(Chat);
     await type('好');
     await tap('[aria-label="表情"]');
-    await tap('.chat__emoji-item[aria-label="[笑]"]');
+    await tap('.emoji-pane__item[aria-label="[笑]"]');
     expect(field().value).toBe('好[笑]');
   });
 });
