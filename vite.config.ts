@@ -108,15 +108,11 @@ export default defineConfig(() => ({
               'lists',
               /\/components\/(WindowedList|PagedList|ListFooter|MenuBar)\.vue|\/components\/virtualWindow\.ts|\/domain\/catalogueOrders\.ts|\/composables\/(pagedCatalogue|backClose)\.ts/,
             ),
-            // The cards and the carousel the home tab, the catalogues and the details show, with their prices.
+            // The cards, prices and carousel of the home tab, the catalogues and the details, with the small pieces
+            // the details share (the sign-in gate, one-at-a-time sending, the violation text, the review rows).
             sharedFile(
               'cards',
-              /\/components\/(CarCard|PictureCard|PackageCard|PackageCars|LoadFailed|PictureCarousel)\.vue|\/domain\/(money|weddingPackage)\.ts/,
-            ),
-            // The sign-in gate, one-at-a-time sending, the violation text and the review rows.
-            sharedFile(
-              'screenPieces',
-              /\/composables\/(loginGate|sendOnce|violation)\.ts|\/domain\/review\.ts/,
+              /\/components\/(CarCard|PictureCard|PackageCard|PackageCars|LoadFailed|PictureCarousel)\.vue|\/domain\/(money|weddingPackage|review)\.ts|\/composables\/(loginGate|sendOnce|violation)\.ts/,
             ),
             // The kit's own helpers every one of its components uses (scripts only: a style stays with its user).
             sharedFile(

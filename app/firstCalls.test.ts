@@ -7,7 +7,13 @@ import Find from '@/pages/find/find.vue';
 import FindSetMeal from '@/pages/findSetMeal/findSetMeal.vue';
 import ChooseCar from '@/pages/chooseCar/chooseCar.vue';
 import Home from '@/pages/index/index.vue';
-import { askFirstCall, firstBannerPicture, firstCardPictures, firstCarPicture } from './firstCalls';
+import {
+  askFirstCall,
+  firstBannerPicture,
+  firstCardPictures,
+  firstCarPicture,
+  firstGridPictures,
+} from './firstCalls';
 
 const cards = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ carid: i, imgurl: `/media/car${i}.svg;/media/more${i}.svg` }));
@@ -48,6 +54,18 @@ describe('first calls', () => {
     expect(firstBannerPicture(ok(data))).toEqual(pictures);
   });
 
+  it.each([
+    [
+      'the first picture of each car on the first screen',
+      cards(10),
+      cards(8).map((_, i) => `/media/car${i}.svg`),
+    ],
+    ['no picture for a car without one, nor for one that is not a record', [{ imgurl: '' }, 'car', {}], []],
+    ['nothing for cars that are not a list', { list: [] }, []],
+  ])('should find for the home grid %s', (_case, data, pictures) => {
+    expect(firstGridPictures(ok(data))).toEqual(pictures);
+  });
+
   it('should send the home tab three lists when it opens, each asked once by the tab, and fetch the first slide', async () => {
     const phone = useFakePlatform({ checkCalls: false });
     phone.store.set(IS_AGREE, true);
@@ -57,12 +75,12 @@ describe('first calls', () => {
       'api/package/selectPacckageFour',
     ];
     phone.answer(lists[0]!, ok(['/s1.svg', '/s2.svg']));
-    phone.answer(lists[1]!, ok([]));
+    phone.answer(lists[1]!, ok(cards(1)));
     phone.answer(lists[2]!, ok([]));
     phone.answer('api/version/contrastVersion', ok(''));
     askFirstCall('pages/index/index', {});
     await flushPromises();
-    expect(phone.prefetchedPictures).toEqual(['/s1.svg']);
+    expect(phone.prefetchedPictures.sort()).toEqual(['/media/car0.svg (low)', '/s1.svg']);
     const { wrapper } = await mountScreen(Home, {});
     await flushPromises();
     for (const path of lists) {

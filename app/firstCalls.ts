@@ -5,6 +5,7 @@ import type { Query } from '@/composables/lifecycle';
 import { readCataloguePage } from '@/domain/cataloguePage';
 import { FIRST_SCREEN_CARDS } from '@/components/firstScreen';
 import { isRecord } from '@/domain/guards';
+import { splitPictures } from '@/domain/pictures';
 import { platform } from '@/platform';
 import { askEarly, type Envelope } from '@/net/request';
 import { OPENING_FILTERS, carPageCall } from '@/pages/find/carPage';
@@ -36,9 +37,22 @@ export function firstBannerPicture(answer: Answer): string[] {
   return firstPicture(answer?.success ? answer.data : undefined);
 }
 
+/** The first picture of each car of the home tab's grid that shows before any scrolling. */
+export function firstGridPictures(answer: Answer): string[] {
+  const cars = answer?.success && Array.isArray(answer.data) ? answer.data.slice(0, FIRST_SCREEN_CARDS) : [];
+  return cars.flatMap((car: unknown) => splitPictures(isRecord(car) ? car.imgurl : undefined).slice(0, 1));
+}
+
+const prefetch = (priority: 'high' | 'low') => (pictures: string[]) => {
+  for (const url of pictures) platform.http.prefetchPicture(url, priority);
+};
+
 const firstCalls: Record<string, (query: Query) => Promise<string[]>> = {
   'pages/index/index': () => {
-    void askEarly(...goodCarsCall());
+    // The banner is the largest picture; the cars' come behind it, without waiting for the tab's code.
+    void askEarly(...goodCarsCall())
+      .then(firstGridPictures)
+      .then(prefetch('low'));
     void askEarly(...packagesCall());
     return askEarly(...bannerCall()).then(firstBannerPicture);
   },
@@ -49,7 +63,5 @@ const firstCalls: Record<string, (query: Query) => Promise<string[]>> = {
 };
 
 export function askFirstCall(route: string, query: Query): void {
-  void firstCalls[route]?.(query).then((pictures) => {
-    for (const url of pictures) platform.http.prefetchPicture(url);
-  });
+  void firstCalls[route]?.(query).then(prefetch('high'));
 }

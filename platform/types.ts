@@ -79,8 +79,11 @@ export interface HttpService {
   postReading(request: HttpRequest, read: (piece: string) => void): Promise<number>;
   upload(request: UploadRequest): Promise<HttpResponse>;
   download(url: string, timeout: number): Promise<DownloadResult>;
-  /** Fetches a picture a screen is about to show, ahead of its other requests; nothing is said of a failure. */
-  prefetchPicture(url: string): void;
+  /**
+   * Fetches a picture a screen is about to show, ahead of its other requests ('low': behind the other pictures,
+   * for those below its largest one); nothing is said of a failure.
+   */
+  prefetchPicture(url: string, priority?: 'high' | 'low'): void;
 }
 
 export interface SystemService {

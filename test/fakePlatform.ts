@@ -300,8 +300,8 @@ export function createFakePlatform(options: FakePhoneOptions = {}) {
         if (!result || result === 'network') return Promise.reject(new Error('network'));
         return Promise.resolve(result);
       },
-      prefetchPicture: (url) => {
-        fake.prefetchedPictures.push(url);
+      prefetchPicture: (url, priority = 'high') => {
+        fake.prefetchedPictures.push(priority === 'high' ? url : `${url} (low)`);
       },
     },
     system: {

@@ -59,13 +59,13 @@ export const webHttp: HttpService = {
       return { status: response.status, data: await response.arrayBuffer() };
     });
   },
-  prefetchPicture(url) {
+  prefetchPicture(url, priority = 'high') {
     // Fetched only, not decoded (an SVG is parsed on the main thread): the screen's own <img> of the same
     // address then draws from the browser's cache.
     const link = document.createElement('link');
     link.rel = 'preload';
     link.as = 'image';
-    link.fetchPriority = 'high';
+    link.fetchPriority = priority;
     link.href = url;
     document.head.append(link);
   },
