@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok, refused, useFakePlatform, type FakePhone } from '@/test/fakePlatform';
 import { flushPromises, mountScreen } from '@/test/mountScreen';
 import { aReservation, signIn } from '@/test/factories';
@@ -27,6 +27,11 @@ function button(screen: Screen, tab: number, label: string) {
     .find((b) => b.text() === label);
   if (!found) throw new Error(`no button ${label}`);
   return found;
+}
+
+/** The pay-way sheet's code comes with the first tap on "支付". */
+function payWayOpened(screen: Screen) {
+  return vi.waitFor(() => expect(screen.wrapper.find('.pay-way__amount').exists()).toBe(true));
 }
 
 async function open(query: Record<string, string> = {}, list: unknown[] = [aReservation(1)]) {
@@ -140,6 +145,7 @@ describe('my reservations', () => {
       .findAll('button')
       .filter((b) => b.text() === '支付')[1]!
       .trigger('click');
+    await payWayOpened(screen);
     expect(screen.wrapper.find('.pay-way__amount').text()).toBe('应付 ￥1999.9');
     await screen.wrapper.find('.pay-way__cancel').trigger('click');
     await page(screen, 0)
@@ -152,6 +158,7 @@ describe('my reservations', () => {
   it('should pay again with the reservation itself, without decs or descr, and reload the tab', async () => {
     const screen = await open();
     await button(screen, 0, '支付').trigger('click');
+    await payWayOpened(screen);
     fake.hold('api/user/reservationPay');
     await nth(screen.wrapper, '.pay-way__row', 2).trigger('click');
     await flushPromises();
@@ -186,6 +193,7 @@ describe('my reservations', () => {
   it('should pay the reservation tapped when the list reloads while the pay-way dialog is open', async () => {
     const screen = await open({}, [aReservation(1), aReservation(2)]);
     await button(screen, 0, '支付').trigger('click');
+    await payWayOpened(screen);
     const tapped = listEntry(
       page(screen, 0)
         .findAll('button')
@@ -210,6 +218,7 @@ describe('my reservations', () => {
   ])('should reload the tab again once the payment app (row %i) reports back', async (row, service) => {
     const screen = await open();
     await button(screen, 0, '支付').trigger('click');
+    await payWayOpened(screen);
     fake.answer('api/user/reservationPay', ok({ order: 'payid=' + 'a'.repeat(32) }));
     fake.answer(LIST, ok([aReservation(1)]), ok([]));
     await nth(screen.wrapper, '.pay-way__row', row).trigger('click');
@@ -222,6 +231,7 @@ describe('my reservations', () => {
   it('should close the pay-way dialog on a refused payment and keep the tab', async () => {
     const screen = await open();
     await button(screen, 0, '支付').trigger('click');
+    await payWayOpened(screen);
     fake.answer('api/user/reservationPay', refused('该订单已支付或已关闭'));
     await nth(screen.wrapper, '.pay-way__row', 0).trigger('click');
     await flushPromises();
