@@ -37,7 +37,7 @@ export function firstBannerPicture(answer: Answer): string[] {
   return firstPicture(answer?.success ? answer.data : undefined);
 }
 
-/** The first picture of each car of the home tab's grid that shows before any scrolling. */
+/** The first picture of each of the home grid's first cars, as many as a screen of two-column cards holds. */
 export function firstGridPictures(answer: Answer): string[] {
   const cars = answer?.success && Array.isArray(answer.data) ? answer.data.slice(0, FIRST_SCREEN_CARDS) : [];
   return cars.flatMap((car: unknown) => splitPictures(isRecord(car) ? car.imgurl : undefined).slice(0, 1));
