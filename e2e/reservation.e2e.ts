@@ -124,6 +124,8 @@ describe('reserving a car', () => {
     const unpaid = page.locator('.tabbed__page[data-tab="0"] .booking');
     await expect.poll(() => unpaid.count()).toBe(1);
     await unpaid.getByRole('button', { name: '支付' }).click();
+    await page.locator('.pay-way__row', { hasText: '支付宝支付' }).waitFor();
+    await page.screenshot({ path: screenshotPath('reserveList-payWay.png') });
     await page.locator('.pay-way__row', { hasText: '支付宝支付' }).click();
     await cashier.getByRole('button', { name: '确认支付' }).click();
     await expect.poll(() => toast(page, '订单支付成功').isVisible()).toBe(true);
