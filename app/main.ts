@@ -7,7 +7,7 @@ import { startUp } from './startup';
 import { setPlatform } from '@/platform';
 import { createWebPlatform } from '@/platform/web';
 import { browserHistory } from '@/platform/web/nav';
-import { afterPaint } from '@/platform/web/afterPaint';
+import { afterFirstScreen } from '@/platform/web/afterPaint';
 
 async function main(): Promise<void> {
   if ('serviceWorker' in navigator) {
@@ -21,7 +21,7 @@ async function main(): Promise<void> {
       (hash) => onAddress(hash),
     ),
     undefined,
-    afterPaint,
+    () => new Promise((resolve) => afterFirstScreen(resolve)),
   );
   onMove = screens.historyMoved;
   onAddress = (hash) => void screens.followAddress(hash);

@@ -37,7 +37,7 @@ const probe = (route: string) =>
     },
   });
 
-async function setUp(drawn?: () => Promise<void>) {
+async function setUp(settled?: () => Promise<void>) {
   log.length = 0;
   const { calls, history } = recordingHistory();
   // Every screen is a probe; mounted through the real App so its hosts run the hooks.
@@ -48,7 +48,7 @@ async function setUp(drawn?: () => Promise<void>) {
       codeAsked.push(hidden ? `${route} hidden` : route);
       return probe(route);
     },
-    drawn,
+    settled,
   );
   const wrapper = mount(App, { props: { navigator } });
   const step = async (run: () => Promise<void>) => {
@@ -164,6 +164,20 @@ describe('navigator', () => {
     expect(log).toEqual(['load car', 'show car', 'load index']);
     // Built hidden, home sends none of its calls early.
     expect(codeAsked).toEqual(['pages/chooseCar/chooseCar', 'pages/index/index hidden']);
+  });
+
+  it('should build the home tab at once when Back is asked before the first screen has settled', async () => {
+    const { navigator, calls, step } = await setUp(() => new Promise<void>(() => undefined));
+    void navigator.start('#/pages/chooseCar/chooseCar?tag=car&carid=3');
+    await flushPromises();
+    expect(navigator.state.tabs).toEqual([]);
+    await step(() => navigator.navigateBack());
+    navigator.historyMoved(0);
+    await step(() => navigator.settled());
+    expect(navigator.state.pushed).toEqual([]);
+    expect(navigator.top()?.route).toBe('pages/index/index');
+    expect(log).toEqual(['load car', 'show car', 'load index', 'hide car', 'unload car', 'show index']);
+    expect(calls.at(-1)).toBe('go -1');
   });
 
   it.each([

@@ -69,13 +69,13 @@ async function resolveComponent(route: string, query: Query, hidden = false): Pr
 }
 
 /**
- * `drawn` resolves once what is on screen has been drawn: a start at a pushed screen's address builds the home
- * tab under it only then.
+ * `settled` resolves once the first screen has had its downloads and pictures: a start at a pushed screen's
+ * address builds the home tab under it only then, or as soon as another navigation is asked for.
  */
 export function createNavigator(
   history: HistoryAdapter,
   loadComponent: (route: string, query: Query, hidden?: boolean) => Promise<Component> = resolveComponent,
-  drawn: () => Promise<void> = () => Promise.resolve(),
+  settled: () => Promise<void> = () => Promise.resolve(),
 ) {
   const state = reactive({
     tabs: [] as StackEntry[],
@@ -89,12 +89,28 @@ export function createNavigator(
   let afterOwnPop: (() => void) | null = null;
   // Navigation runs one step at a time; a step waits for the screen's code to load.
   let queue: Promise<void> = Promise.resolve();
+  // Steps asked for and not yet begun; a step that only waits gives way to them.
+  let waiting = 0;
+  let anotherAsked: (() => void) | null = null;
 
   function enqueue(step: () => Promise<void> | void): Promise<void> {
-    queue = queue.then(step, step).catch((error: unknown) => {
+    waiting++;
+    anotherAsked?.();
+    const run = () => {
+      waiting--;
+      return step();
+    };
+    queue = queue.then(run, run).catch((error: unknown) => {
       console.error(error);
     });
     return queue;
+  }
+
+  /** Resolves once `settled` does, or at once when another step is (or gets) asked for. */
+  function settledOrAsked(): Promise<void> {
+    if (waiting > 0) return Promise.resolve();
+    const asked = new Promise<void>((resolve) => (anotherAsked = resolve));
+    return Promise.race([settled(), asked]).finally(() => (anotherAsked = null));
   }
 
   // Over the home tab's entry, a tab other than home has one entry of its own, so Back from it goes home; pushed
@@ -395,7 +411,8 @@ export function createNavigator(
         history.replace(urlFor(START_ROUTE, {}), 0);
         return;
       }
-      // The screen the address names is drawn first; the home tab under it, never shown yet, is built after.
+      // The screen the address names is drawn first, with its pictures; the home tab under it, never shown yet,
+      // is built after, or at once should a navigation need it.
       const entry = await makeEntry(target.route, target.query);
       state.currentTab = START_ROUTE;
       state.pushed.push(entry);
@@ -403,7 +420,7 @@ export function createNavigator(
       firstWritten = true;
       history.replace(urlFor(START_ROUTE, {}), 0);
       history.push(urlFor(target.route, target.query), 1);
-      await drawn();
+      await settledOrAsked();
       state.tabs.push(await makeEntry(START_ROUTE, {}, true));
     });
     void step.finally(firstScreenIn);

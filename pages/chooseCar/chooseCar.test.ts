@@ -57,15 +57,15 @@ async function open(carAnswer: unknown = ok(car())) {
   return screen;
 }
 
-/** Opens the car and shows its first picture, after which the tabs come. */
-async function openWithTabs() {
+/** Opens the car and shows its first picture, after which the count box and the tabs come. */
+async function openShown() {
   const screen = await open();
   await firstPictureShown(screen.wrapper);
   await codeLoaded();
   return screen;
 }
 
-/** The count box's code comes beside the car's call, the tabs' once the car is drawn, the picker's on a tap. */
+/** The count box's and the tabs' code come once the first picture is shown, the picker's on a tap. */
 async function codeLoaded() {
   await flushPromises();
   await new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0)));
@@ -155,13 +155,13 @@ describe('car detail', () => {
   });
 
   it('should cap the count at the colour inventory', async () => {
-    const screen = await open();
+    const screen = await openShown();
     await plus(screen, 5);
     expect(count(screen)).toBe('3');
   });
 
   it('should reset the count and show the new inventory when the colour changes', async () => {
-    const screen = await open();
+    const screen = await openShown();
     await plus(screen, 2);
     await pickColour(screen, 1);
     expect(count(screen)).toBe('1');
@@ -170,7 +170,7 @@ describe('car detail', () => {
   });
 
   it('should still offer 1 car of a colour with no inventory', async () => {
-    const screen = await open();
+    const screen = await openShown();
     await pickColour(screen, 2);
     expect(screen.wrapper.find('.choose-car__stock').text()).toBe('库存0');
     expect(count(screen)).toBe('1');
@@ -208,7 +208,7 @@ describe('car detail', () => {
 
   it('should add the chosen colour and count to the garage when signed in', async () => {
     signIn();
-    const screen = await open();
+    const screen = await openShown();
     await pickColour(screen, 1);
     await plus(screen, 1);
     phone.answer(GARAGE, ok());
@@ -236,7 +236,7 @@ describe('car detail', () => {
 
   it('should open the reservation with car, colour and count when signed in', async () => {
     signIn();
-    const screen = await open();
+    const screen = await openShown();
     await plus(screen, 2);
     await button(screen, '立即预定').trigger('click');
     await flushPromises();
@@ -250,7 +250,7 @@ describe('car detail', () => {
   });
 
   it('should show the compensation terms in a dialog when the link is tapped', async () => {
-    const screen = await openWithTabs();
+    const screen = await openShown();
     await button(screen, '定车须知').trigger('click');
     expect(screen.wrapper.text()).toContain('须知');
     await screen.wrapper.find('.booking-tabs__line').trigger('click');
@@ -261,7 +261,7 @@ describe('car detail', () => {
   });
 
   it('should list the reviews with stars when the reviews tab is open', async () => {
-    const screen = await openWithTabs();
+    const screen = await openShown();
     await button(screen, '客户评价').trigger('click');
     expect(screen.wrapper.find('.review-list__item').text()).toBe('张新人5星很好');
   });
