@@ -14,6 +14,7 @@ import { cpuThrottle } from './cpu';
 import { fillDemands, fillWallet } from './listRecords';
 
 export const GROWTH = { demands: 10000, walletEntries: 100000, history: 100000, shortHistory: 1000 };
+const HISTORY_RUNS = 7;
 /** A screen that shows nothing within this is reported as "none". */
 const GIVE_UP_MS = 60000;
 
@@ -46,15 +47,18 @@ interface ShowTarget {
 /** Milliseconds from navigation to the first entry, at 4× CPU; null when nothing came within GIVE_UP_MS. */
 async function firstShown(browser: Browser, target: ShowTarget): Promise<number | null> {
   const phone = await openPhone(browser);
-  const { page } = phone;
   try {
-    await presetStorage(page, target.storage);
+    await presetStorage(phone.page, target.storage);
     if (target.prepare) {
-      await page.goto(new URL('/', target.url).href);
-      await page.locator('.tab-bar').waitFor();
+      await phone.page.goto(new URL('/', target.url).href);
+      await phone.page.locator('.tab-bar').waitFor();
       await target.prepare(phone);
-      await page.goto('about:blank');
+      // The app starts in a page of its own, as after a restart: not in the one whose script just wrote
+      // megabytes of history and still holds them.
+      await phone.page.close();
+      phone.page = await phone.context.newPage();
     }
+    const { page } = phone;
     const throttle = await cpuThrottle(phone);
     await throttle(4);
     await page.addInitScript(MARK_FIRST(target.selector));
@@ -186,8 +190,13 @@ export async function measureGrowth(
         longHistory(couple.user.userid, entries, `${sandbox.url}emoji/qx_113.gif`),
       ),
   });
-  const short = await firstShownRuns(browser, withHistory(GROWTH.shortHistory), runs);
-  const long = await firstShownRuns(browser, withHistory(GROWTH.history), runs);
+  // Short and long in turns, more of them: a start's figure spreads widely, and the machine's speed drifts.
+  const short: (number | null)[] = [];
+  const long: (number | null)[] = [];
+  for (let run = 0; run < HISTORY_RUNS; run++) {
+    short.push(await firstShown(browser, withHistory(GROWTH.shortHistory)));
+    long.push(await firstShown(browser, withHistory(GROWTH.history)));
+  }
 
   return {
     homeFirstCar: { plain: homePlain, withDemands: homeWithDemands },

@@ -30,5 +30,6 @@ export function createWebStorage(): StorageService {
     },
     readList: async (key, count, before) => (await listStore()).read(key, count, before),
     appendToList: async (key, items) => (await listStore()).append(key, items),
+    openLists: () => void listStore(),
   };
 }
