@@ -114,6 +114,12 @@ export default defineConfig(() => ({
               'cards',
               /\/components\/(CarCard|PictureCard|PackageCard|PackageCars|LoadFailed|PictureCarousel)\.vue|\/domain\/(money|weddingPackage|review)\.ts|\/composables\/(loginGate|sendOnce|violation)\.ts/,
             ),
+            // The history store comes with the connection, which stores what arrives: a signed-in start has it
+            // before the chat's first read asks for it.
+            sharedFile(
+              'connection',
+              /\/net\/connection\.ts|\/platform\/web\/listStore\.ts|\/node_modules\/idb-keyval\//,
+            ),
             // The kit's own helpers every one of its components uses (scripts only: a style stays with its user).
             sharedFile(
               'kit',

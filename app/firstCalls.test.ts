@@ -140,13 +140,6 @@ describe('first calls', () => {
     },
   );
 
-  it("should get the history store ready, and send nothing, when the chat's code starts to load", () => {
-    const phone = useFakePlatform({ checkCalls: false });
-    askFirstCall('pages/QX-chat/QX-chat', {});
-    expect(phone.listsOpened).toBe(1);
-    expect(phone.requests).toEqual([]);
-  });
-
   it('should send nothing for a screen whose first call the address does not decide', () => {
     const phone = useFakePlatform({ checkCalls: false });
     askFirstCall('pages/wallet/wallet', {});

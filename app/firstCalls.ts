@@ -60,11 +60,6 @@ const firstCalls: Record<string, (query: Query) => Promise<string[]>> = {
   'pages/findSetMeal/findSetMeal': () =>
     askEarly(...packagePageCall(OPENING_ORDER, 1)).then(firstCardPictures),
   'pages/chooseCar/chooseCar': (query) => askEarly(...carCall(query.carid ?? '')).then(firstCarPicture),
-  // The chat's first step is reading its history: the store's code and database get ready beside the chat's.
-  'pages/QX-chat/QX-chat': async () => {
-    platform.storage.openLists();
-    return [];
-  },
 };
 
 export function askFirstCall(route: string, query: Query): void {

@@ -39,8 +39,6 @@ export interface StorageService {
   readList(key: string, count: number, before?: number): Promise<ListStretch>;
   /** Appends to such a list; calls on one key take effect in the order they were made. */
   appendToList(key: string, items: unknown[]): Promise<void>;
-  /** Gets the lists ready ahead of a first read: their code loaded, their database open. */
-  openLists(): void;
 }
 
 export interface HttpRequest {

@@ -153,8 +153,6 @@ export function createFakePlatform(options: FakePhoneOptions = {}) {
     downloads: new Map<string, { status: number; data: ArrayBuffer } | 'network'>(),
     /** Pictures fetched ahead of the screen that shows them. */
     prefetchedPictures: [] as string[],
-    /** Times the lists were got ready ahead of a read. */
-    listsOpened: 0,
     installedVersion: '1.0.4',
     /** What the payment services were handed, and how they answer (true: paid). */
     payments: [] as (
@@ -253,7 +251,6 @@ export function createFakePlatform(options: FakePhoneOptions = {}) {
         const stored = store.get(key);
         store.set(key, [...(Array.isArray(stored) ? stored : []), ...structuredClone(items)]);
       },
-      openLists: () => void fake.listsOpened++,
     },
     http: {
       post: ({ url, headers, body }) => {

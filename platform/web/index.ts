@@ -12,6 +12,7 @@ import { createWebStorage } from './storage';
 import { webSystem } from './system';
 import { createWebUi, preloadUi } from './ui';
 import { afterFirstScreen } from './afterPaint';
+import { onFirstUse } from './onFirstUse';
 
 /** The kit's overlays come with screens' code; the watcher that names them comes with the first of them. */
 function watchKitNamesFromFirstOverlay(): void {
@@ -25,16 +26,6 @@ function watchKitNamesFromFirstOverlay(): void {
     );
   });
   observer.observe(document.body, { childList: true, subtree: true });
-}
-
-/** Loads a service's code on its first use, once; a failed load is tried again on the next use. */
-function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | null = null;
-  return () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    }));
 }
 
 export async function createWebPlatform(navigator: ScreenStack): Promise<Platform> {

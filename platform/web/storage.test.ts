@@ -41,9 +41,8 @@ describe('web storage', () => {
     expect(storage.get('isLogin')).toBe('');
   });
 
-  it('should keep chat histories out of localStorage, also when the lists were got ready ahead', async () => {
+  it('should keep chat histories out of localStorage', async () => {
     const storage = createWebStorage();
-    storage.openLists();
     await storage.appendToList('IMHistory7', [{ status: '1', data: { mine: { id: 3 } } }]);
     expect(window.localStorage.getItem('IMHistory7')).toBeNull();
     expect(await storage.readList('IMHistory7', 10)).toEqual({

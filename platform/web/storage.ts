@@ -1,6 +1,6 @@
 // Small keys live in localStorage and are read as asked. Chat histories grow without limit: they live in
 // IndexedDB in pages (listStore) and are read a stretch at a time, never at start-up.
-import type { ListStore } from './listStore';
+import { onFirstUse } from './onFirstUse';
 import type { StorageService } from '../types';
 
 function readLocal(key: string): unknown {
@@ -14,9 +14,8 @@ function readLocal(key: string): unknown {
 }
 
 export function createWebStorage(): StorageService {
-  // The lists' code comes with their first use (the chat, or a message arriving).
-  let lists: Promise<ListStore> | null = null;
-  const listStore = () => (lists ??= import('./listStore').then((m) => m.createListStore()));
+  // The lists' code comes with their first use (the chat, or a message arriving); offline, the next use asks again.
+  const listStore = onFirstUse(() => import('./listStore').then((m) => m.createListStore()));
   return {
     get: readLocal,
     set(key, value) {
@@ -30,6 +29,5 @@ export function createWebStorage(): StorageService {
     },
     readList: async (key, count, before) => (await listStore()).read(key, count, before),
     appendToList: async (key, items) => (await listStore()).append(key, items),
-    openLists: () => void listStore(),
   };
 }
