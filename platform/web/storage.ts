@@ -14,7 +14,8 @@ function readLocal(key: string): unknown {
 }
 
 export function createWebStorage(): StorageService {
-  // The lists' code comes with their first use (the chat, or a message arriving); offline, the next use asks again.
+  // The lists' code travels in the connection's file and is asked for on their first use (the chat, or a message
+  // arriving); offline, the next use asks again.
   const listStore = onFirstUse(() => import('./listStore').then((m) => m.createListStore()));
   return {
     get: readLocal,
