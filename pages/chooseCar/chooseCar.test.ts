@@ -112,25 +112,30 @@ describe('car detail', () => {
     ['its first picture failed', ok(car()), 'error'],
     ['the car has no pictures', ok(car({ imgurl: [] })), null],
     ['the car failed', 'network', null],
-  ])('should draw the steps picture and the tabs only once %s', async (_, carAnswer, pictureEvent) => {
-    phone.hold(CAR);
-    answerTextsAndReviews();
-    const screen = await mountScreen(ChooseCar, { carid: '7' });
-    await codeLoaded();
-    expect(phone.sent(TEXTS)).toHaveLength(1);
-    expect(phone.sent(REVIEWS)).toHaveLength(1);
-    phone.release(CAR, carAnswer);
-    await codeLoaded();
-    if (pictureEvent) {
-      expect(screen.wrapper.find('.choose-car__steps img').exists()).toBe(false);
-      expect(button(screen, '费用与行程')).toBeUndefined();
-      await screen.wrapper.find('.picture-carousel__img').trigger(pictureEvent);
+  ])(
+    'should draw the count box, the steps picture and the tabs only once %s',
+    async (_, carAnswer, pictureEvent) => {
+      phone.hold(CAR);
+      answerTextsAndReviews();
+      const screen = await mountScreen(ChooseCar, { carid: '7' });
       await codeLoaded();
-    }
-    expect(screen.wrapper.find('.choose-car__steps img').exists()).toBe(true);
-    expect(button(screen, '费用与行程')).toBeDefined();
-    expect(screen.wrapper.text()).toContain('含司机');
-  });
+      expect(phone.sent(TEXTS)).toHaveLength(1);
+      expect(phone.sent(REVIEWS)).toHaveLength(1);
+      phone.release(CAR, carAnswer);
+      await codeLoaded();
+      if (pictureEvent) {
+        expect(screen.wrapper.find('.van-stepper').exists()).toBe(false);
+        expect(screen.wrapper.find('.choose-car__steps img').exists()).toBe(false);
+        expect(button(screen, '费用与行程')).toBeUndefined();
+        await screen.wrapper.find('.picture-carousel__img').trigger(pictureEvent);
+        await codeLoaded();
+      }
+      expect(screen.wrapper.find('.van-stepper').exists()).toBe(true);
+      expect(screen.wrapper.find('.choose-car__steps img').exists()).toBe(true);
+      expect(button(screen, '费用与行程')).toBeDefined();
+      expect(screen.wrapper.text()).toContain('含司机');
+    },
+  );
 
   it('should draw the tabs after a second when the first picture is slow', async () => {
     const screen = await open();
