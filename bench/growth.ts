@@ -14,7 +14,8 @@ import { cpuThrottle } from './cpu';
 import { fillDemands, fillWallet } from './listRecords';
 
 export const GROWTH = { demands: 10000, walletEntries: 100000, history: 100000, shortHistory: 1000 };
-const HISTORY_RUNS = 7;
+// Runs of each side of a growth ratio: single starts spread widely, and the machine's speed drifts.
+const PAIRED_RUNS = 7;
 /** A screen that shows nothing within this is reported as "none". */
 const GIVE_UP_MS = 60000;
 
@@ -76,6 +77,22 @@ async function firstShown(browser: Browser, target: ShowTarget): Promise<number 
   }
 }
 
+/** `runs` starts of each target, in turns. */
+async function inTurns(
+  browser: Browser,
+  first: ShowTarget,
+  second: ShowTarget,
+  runs = PAIRED_RUNS,
+): Promise<[(number | null)[], (number | null)[]]> {
+  const firstRuns: (number | null)[] = [];
+  const secondRuns: (number | null)[] = [];
+  for (let run = 0; run < runs; run++) {
+    firstRuns.push(await firstShown(browser, first));
+    secondRuns.push(await firstShown(browser, second));
+  }
+  return [firstRuns, secondRuns];
+}
+
 async function firstShownRuns(
   browser: Browser,
   target: ShowTarget,
@@ -124,6 +141,7 @@ export interface WalletFigures {
   walletFirstEntry: (number | null)[];
 }
 
+// The two sides of a growth ratio: entry i of one was measured right after entry i of the other.
 export interface GrowthFigures extends WalletFigures {
   homeFirstCar: { plain: (number | null)[]; withDemands: (number | null)[] };
   hallAnswer: { plain: AnswerFigures; withDemands: AnswerFigures };
@@ -154,20 +172,29 @@ export async function measureWallet(
   return { walletAnswer, walletFirstEntryPlain, walletFirstEntry };
 }
 
+/**
+ * The growth figures on `sandbox`, which gets the added records; `seeded` stays as seeded, so that the home tab
+ * with and without the added demands can be started in turns.
+ */
 export async function measureGrowth(
   browser: Browser,
   sandbox: RunningSandbox,
+  seeded: RunningSandbox,
   runs = 3,
 ): Promise<GrowthFigures> {
   const couple = await signInRecord(sandbox, DEMO_CUSTOMER_PHONE);
   const owner = await signInRecord(sandbox, DEMO_OWNER_PHONE);
   const home: ShowTarget = { url: sandbox.url, selector: '.home__card img', storage: signedIn(couple) };
+  const seededHome: ShowTarget = {
+    ...home,
+    url: seeded.url,
+    storage: signedIn(await signInRecord(seeded, DEMO_CUSTOMER_PHONE)),
+  };
   const hallCall = () => timeAnswer(sandbox, 'api/orders/takeOrdersHall', owner.token, {});
 
-  const homePlain = await firstShownRuns(browser, home, runs);
   const hallPlain = await hallCall();
   fillDemands(sandbox, GROWTH.demands);
-  const homeWithDemands = await firstShownRuns(browser, home, runs);
+  const [homePlain, homeWithDemands] = await inTurns(browser, seededHome, home);
   const hallWithDemands = await hallCall();
   const hallFirstCard = await firstShownRuns(
     browser,
@@ -190,13 +217,7 @@ export async function measureGrowth(
         longHistory(couple.user.userid, entries, `${sandbox.url}emoji/qx_113.gif`),
       ),
   });
-  // Short and long in turns, more of them: a start's figure spreads widely, and the machine's speed drifts.
-  const short: (number | null)[] = [];
-  const long: (number | null)[] = [];
-  for (let run = 0; run < HISTORY_RUNS; run++) {
-    short.push(await firstShown(browser, withHistory(GROWTH.shortHistory)));
-    long.push(await firstShown(browser, withHistory(GROWTH.history)));
-  }
+  const [short, long] = await inTurns(browser, withHistory(GROWTH.shortHistory), withHistory(GROWTH.history));
 
   return {
     homeFirstCar: { plain: homePlain, withDemands: homeWithDemands },

@@ -27,6 +27,12 @@ const ratio = (a: (number | null)[], b: (number | null)[]) => {
   if (a.includes(null) || b.includes(null)) return 'n/a';
   return `×${(median(a as number[]) / median(b as number[])).toFixed(2)}`;
 };
+// Runs taken in turns: the ratio of each pair, measured one right after the other, cancels the machine's drift.
+const pairedRatio = (grown: (number | null)[], plain: (number | null)[]) => {
+  if (grown.includes(null) || plain.includes(null)) return 'n/a';
+  const pairs = grown.map((value, run) => (value as number) / (plain[run] as number));
+  return `×${median(pairs).toFixed(2)} (median of ${pairs.length} pairs run in turns; ratio of medians ${ratio(grown, plain)})`;
+};
 const printWallet = (w: WalletFigures) => {
   console.log(
     `  wallet month answer, ${GROWTH.walletEntries} entries: ${answer(w.walletAnswer)}, ` +
@@ -117,13 +123,14 @@ try {
   if (wanted('growth')) {
     // Each growth run needs its own sandbox: the records it adds would change every other figure.
     const grown = await startSandbox();
+    const seeded = await startSandbox();
     try {
-      const g = await measureGrowth(browser, grown);
+      const g = await measureGrowth(browser, grown, seeded);
       console.log(`Growth, 4× CPU kept on (a screen showing nothing within 60 s is "none")`);
       console.log(`  home signed in, first car: ${shown(g.homeFirstCar.plain)}`);
       console.log(
         `  home signed in with ${GROWTH.demands} more open demands: ${shown(g.homeFirstCar.withDemands)} ` +
-          `${ratio(g.homeFirstCar.withDemands, g.homeFirstCar.plain)} (target ≤ ×1.3)`,
+          `${pairedRatio(g.homeFirstCar.withDemands, g.homeFirstCar.plain)} (target ≤ ×1.3)`,
       );
       console.log(`  hall answer, seeded demands: ${answer(g.hallAnswer.plain)}`);
       console.log(
@@ -136,10 +143,11 @@ try {
       );
       console.log(
         `  app start → first home car, ${GROWTH.history}-entry chat history: ${shown(g.startWithHistory.long)} ` +
-          `${ratio(g.startWithHistory.long, g.startWithHistory.short)} (target ≤ ×1.1)`,
+          `${pairedRatio(g.startWithHistory.long, g.startWithHistory.short)} (target ≤ ×1.1)`,
       );
     } finally {
       await grown.stop();
+      await seeded.stop();
     }
   }
   if (asked.includes('wallet')) {
