@@ -108,6 +108,11 @@ export default defineConfig(() => ({
               'lists',
               /\/components\/(WindowedList|PagedList|ListFooter|MenuBar)\.vue|\/components\/virtualWindow\.ts|\/domain\/catalogueOrders\.ts|\/composables\/(pagedCatalogue|backClose)\.ts/,
             ),
+            // The tabbed order lists' frame (tabs, pages, their loading) and the reservations' records.
+            sharedFile(
+              'tabbed',
+              /\/components\/(TabbedList|SegmentTabs)\.vue|\/composables\/tabbedLists\.ts|\/domain\/reservationRecords\.ts/,
+            ),
             // The cards, prices and carousel of the home tab, the catalogues and the details, with the small pieces
             // the details share (the sign-in gate, one-at-a-time sending, the violation text, the review rows).
             sharedFile(

@@ -6,6 +6,7 @@ import { baseUrl } from '@/config/settings';
 import { scrollListBy } from '@/test/scrollWindow';
 import ReserveList from './reserveList.vue';
 import { listEntry, nth } from '@/test/checked';
+import { afterPaint } from '@/platform/web/afterPaint';
 
 const LIST = 'api/user/selectOrderByOrderInfo';
 let fake: FakePhone;
@@ -262,6 +263,7 @@ describe('my reservations', () => {
   it('should draw only the cards near the screen and cancel the one tapped after scrolling', async () => {
     const many = Array.from({ length: 300 }, (_, i) => aReservation(i + 1));
     const screen = await open({}, many);
+    await afterPaint();
     expect(cards(screen, 0).length).toBeLessThan(20);
     await scrollListBy(page(screen, 0).find('div'), 200 * 248);
     const card = page(screen, 0).find('[data-row="200"] .booking');
