@@ -1,5 +1,6 @@
 // A long list drawn anew shows the screen's rows first and the rows beyond its edges a frame later: its first
-// entries then show without waiting for rows no one sees yet. A list drawn anew again meanwhile waits its own frame.
+// entries then show without waiting for rows no one sees yet. A list drawn anew again meanwhile waits its own
+// frame.
 import { ref } from 'vue';
 import { afterPaint } from '@/platform/web/afterPaint';
 
