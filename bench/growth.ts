@@ -15,7 +15,7 @@ import { fillDemands, fillWallet } from './listRecords';
 
 export const GROWTH = { demands: 10000, walletEntries: 100000, history: 100000, shortHistory: 1000 };
 // Runs of each side of a growth ratio: single starts spread widely, and the machine's speed drifts.
-const PAIRED_RUNS = 7;
+const PAIRED_RUNS = 11;
 /** A screen that shows nothing within this is reported as "none". */
 const GIVE_UP_MS = 60000;
 
