@@ -1,8 +1,11 @@
-// A long list drawn anew shows the screen's rows first and the rows beyond its edges a frame later: its first
-// entries then show without waiting for rows no one sees yet. A list drawn anew again meanwhile waits its own
-// frame.
+// A long list drawn anew shows the screen's rows first and the rows beyond its edges once the phone is idle
+// after the first paint: its first entries (and their pictures) then show without waiting for rows no one sees
+// yet. A list drawn anew again meanwhile waits its own turn.
 import { ref } from 'vue';
 import { afterPaint } from '@/platform/web/afterPaint';
+
+// The rows beyond the screen come by then even on a busy phone.
+const LONGEST_IDLE_WAIT_MS = 300;
 
 export function useScreenFirst(overscan: () => number) {
   const screenOnly = ref(false);
@@ -13,8 +16,13 @@ export function useScreenFirst(overscan: () => number) {
     drawAnew(): void {
       const turn = ++drawing;
       screenOnly.value = true;
-      void afterPaint().then(() => {
+      const widen = () => {
         if (turn === drawing) screenOnly.value = false;
+      };
+      void afterPaint().then(() => {
+        if (typeof requestIdleCallback === 'function') {
+          requestIdleCallback(widen, { timeout: LONGEST_IDLE_WAIT_MS });
+        } else widen();
       });
     },
   };
