@@ -141,8 +141,8 @@ export interface WalletFigures {
   walletFirstEntry: (number | null)[];
 }
 
-// The two sides of a growth ratio: entry i of one was measured right after entry i of the other.
 export interface GrowthFigures extends WalletFigures {
+  // The two sides of each growth ratio below: entry i of one was measured right after entry i of the other.
   homeFirstCar: { plain: (number | null)[]; withDemands: (number | null)[] };
   hallAnswer: { plain: AnswerFigures; withDemands: AnswerFigures };
   hallFirstCard: (number | null)[];
