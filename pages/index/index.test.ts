@@ -226,7 +226,8 @@ describe('home screen', () => {
       body: '{}',
       headers: { 'content-type': 'application/json', token: 'token-1' },
     });
-    expect(phone.badges).toEqual(badges);
+    // The badge comes after the count's answer; waiting for it keeps it from landing in the next case.
+    await vi.waitFor(() => expect(phone.badges).toEqual(badges));
   });
 
   it('should show masked ticker lines and open the demand on display', async () => {
