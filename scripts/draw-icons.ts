@@ -1,5 +1,5 @@
-// Draws the app's PNG icons from static/icon.svg: 192 and 512 px, a maskable 512 px whose artwork stays in the
-// inner safe circle, and the 180 px home-screen icon. Run: node --import tsx scripts/draw-icons.ts
+// Draws the app's PNG icons from static/icon.svg: the 48 px page icon, 192 and 512 px, a maskable 512 px whose
+// artwork stays in the inner safe circle, and the 180 px home-screen icon. Run: node --import tsx scripts/draw-icons.ts
 import fs from 'node:fs';
 import path from 'node:path';
 import { launchBrowser } from '../e2e/harness';
@@ -10,6 +10,9 @@ const svg = fs.readFileSync(path.join(staticDir, 'icon.svg'), 'utf8');
 const artwork = svg.replace(/<rect[^>]*\/>/, ''); // the car and heart without the rounded tile
 
 const icons = [
+  // The page's own icon is a picture, not a drawing: the browser takes it up again on every change of address,
+  // and a drawing costs it a document of its own each time.
+  { file: 'icon-48.png', size: 48, html: svg },
   { file: 'icon-192.png', size: 192, html: svg },
   { file: 'icon-512.png', size: 512, html: svg },
   { file: 'apple-touch-icon.png', size: 180, html: fullBleed(0.9) },
