@@ -1,13 +1,18 @@
-import { describe, expect, it, vi } from 'vitest';
-import { mount } from '@vue/test-utils';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
 import { firstPictureShown } from '@/test/carousel';
 import { Swipe } from 'vant';
 import { useFakePlatform } from '@/test/fakePlatform';
 import { afterPaint } from '@/platform/web/afterPaint';
 import PictureCarousel from './PictureCarousel.vue';
 import { nth } from '@/test/checked';
+import { stubIdle } from '@/test/idle';
 
 describe('picture carousel', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
   it('should draw only the first picture, with a high priority, until it has been shown', async () => {
     useFakePlatform();
     const wrapper = mount(PictureCarousel, {
@@ -19,6 +24,25 @@ describe('picture carousel', () => {
       ['/a.svg', 'high'],
     ]);
     await firstPictureShown(wrapper);
+    expect(wrapper.findAll('img').map((img) => img.attributes('src'))).toEqual([
+      '/a.svg',
+      '/b.svg',
+      '/c.svg',
+    ]);
+  });
+
+  it('should bring the other pictures only once the phone is idle after the first is shown', async () => {
+    const idle = stubIdle();
+    useFakePlatform();
+    const wrapper = mount(PictureCarousel, {
+      props: { images: ['/a.svg', '/b.svg', '/c.svg'] },
+      attachTo: document.body,
+    });
+    await firstPictureShown(wrapper);
+    expect(wrapper.findAll('img').map((img) => img.attributes('src'))).toEqual(['/a.svg']);
+    idle.shift()!();
+    await vi.dynamicImportSettled();
+    await flushPromises();
     expect(wrapper.findAll('img').map((img) => img.attributes('src'))).toEqual([
       '/a.svg',
       '/b.svg',

@@ -1,15 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { afterPaint } from '@/platform/web/afterPaint';
+import { stubIdle } from '@/test/idle';
 import { useScreenFirst } from './screenFirst';
 
 const OVERSCAN = 400;
-
-// The phone's idle moments, let through by the test one at a time.
-function stubIdle(): (() => void)[] {
-  const waiting: (() => void)[] = [];
-  vi.stubGlobal('requestIdleCallback', (callback: () => void) => waiting.push(callback));
-  return waiting;
-}
 
 describe('screen rows first', () => {
   afterEach(() => {

@@ -2,7 +2,7 @@
 // after the first paint: its first entries (and their pictures) then show without waiting for rows no one sees
 // yet. A list drawn anew again meanwhile waits its own turn.
 import { ref } from 'vue';
-import { afterPaint } from '@/platform/web/afterPaint';
+import { afterPaint, whenIdle } from '@/platform/web/afterPaint';
 
 // The rows beyond the screen come by then even on a busy phone.
 const LONGEST_IDLE_WAIT_MS = 300;
@@ -19,11 +19,7 @@ export function useScreenFirst(overscan: () => number) {
       const widen = () => {
         if (turn === drawing) screenOnly.value = false;
       };
-      void afterPaint().then(() => {
-        if (typeof requestIdleCallback === 'function') {
-          requestIdleCallback(widen, { timeout: LONGEST_IDLE_WAIT_MS });
-        } else widen();
-      });
+      void afterPaint().then(() => whenIdle(widen, LONGEST_IDLE_WAIT_MS));
     },
   };
 }

@@ -14,12 +14,15 @@ export function afterPaint(): Promise<void> {
 // then this long, then a moment the phone is idle. A tap before that loads what it needs itself.
 const FIRST_SCREEN_SETTLES_MS = 1500;
 
+/** Runs `task` once the phone is idle (at the latest after `longestWaitMs`), or now where the browser can't tell. */
+export function whenIdle(task: () => void, longestWaitMs?: number): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(() => task(), longestWaitMs ? { timeout: longestWaitMs } : undefined);
+  } else task();
+}
+
 export function afterFirstScreen(task: () => void): void {
-  const whenIdle = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task());
-    else task();
-  };
-  const later = () => setTimeout(whenIdle, FIRST_SCREEN_SETTLES_MS);
+  const later = () => setTimeout(() => whenIdle(task), FIRST_SCREEN_SETTLES_MS);
   if (document.readyState === 'complete') later();
   else window.addEventListener('load', later, { once: true });
 }
