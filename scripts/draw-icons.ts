@@ -1,5 +1,6 @@
 // Draws the app's PNG icons from static/icon.svg: the 48 px page icon, 192 and 512 px, a maskable 512 px whose
-// artwork stays in the inner safe circle, and the 180 px home-screen icon. Run: node --import tsx scripts/draw-icons.ts
+// artwork stays in the inner safe circle, and the 180 px home-screen icon; and the default head from
+// static/img/avatar.svg. Run: node --import tsx scripts/draw-icons.ts
 import fs from 'node:fs';
 import path from 'node:path';
 import { launchBrowser } from '../e2e/harness';
@@ -17,6 +18,13 @@ const icons = [
   { file: 'icon-512.png', size: 512, html: svg },
   { file: 'apple-touch-icon.png', size: 180, html: fullBleed(0.9) },
   { file: 'icon-maskable-512.png', size: 512, html: fullBleed(0.7) },
+  // Drawn 40 px wide in chats and reviews: a picture of three times that is sharp on any phone, and, unlike a
+  // drawing, costs the page no document of its own.
+  {
+    file: 'img/avatar.png',
+    size: 120,
+    html: fs.readFileSync(path.join(staticDir, 'img/avatar.svg'), 'utf8'),
+  },
 ];
 
 /** The brand red to every edge, the artwork scaled into the middle. */

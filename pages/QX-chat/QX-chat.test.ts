@@ -254,7 +254,7 @@ describe('butler chat: sending text', () => {
     await type('你好');
     await tapText('发送');
     expect(document.querySelector('.chat-row--own .chat-row__avatar')!.getAttribute('src')).toBe(
-      '/img/avatar.svg',
+      '/img/avatar.png',
     );
   });
 

@@ -29,7 +29,7 @@ describe('my reviews', () => {
     expect(cards.map((c) => c.find('img').attributes('src'))).toEqual([
       '/media/car.svg',
       '/media/owner.svg',
-      '/img/avatar.svg',
+      '/img/avatar.png',
     ]);
   });
 
