@@ -106,7 +106,7 @@ export default defineConfig(() => ({
             // The long lists' pieces (and the sheets' Back): a catalogue's code is three files, one round.
             sharedFile(
               'lists',
-              /\/components\/(WindowedList|PagedList|ListFooter|MenuBar)\.vue|\/components\/virtualWindow\.ts|\/domain\/catalogueOrders\.ts|\/composables\/(pagedCatalogue|backClose)\.ts/,
+              /\/components\/(WindowedList|PagedList|ListFooter|MenuBar)\.vue|\/components\/(virtualWindow|screenFirst)\.ts|\/domain\/catalogueOrders\.ts|\/composables\/(pagedCatalogue|backClose)\.ts/,
             ),
             // The tabbed order lists' frame (tabs, pages, their loading) and the reservations' records.
             sharedFile(
