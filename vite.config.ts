@@ -114,10 +114,11 @@ export default defineConfig(() => ({
               /\/components\/(TabbedList|SegmentTabs)\.vue|\/composables\/tabbedLists\.ts|\/domain\/reservationRecords\.ts/,
             ),
             // The cards, prices and carousel of the home tab, the catalogues and the details, with the small pieces
-            // the details share (the sign-in gate, one-at-a-time sending, the violation text, the review rows).
+            // the details share (the sign-in gate, one-at-a-time sending, the violation text, the review rows, when
+            // a picture is drawn).
             sharedFile(
               'cards',
-              /\/components\/(CarCard|PictureCard|PackageCard|PackageCars|LoadFailed|PictureCarousel)\.vue|\/domain\/(money|weddingPackage|review)\.ts|\/composables\/(loginGate|sendOnce|violation)\.ts/,
+              /\/components\/(CarCard|PictureCard|PackageCard|PackageCars|LoadFailed|PictureCarousel)\.vue|\/domain\/(money|weddingPackage|review)\.ts|\/composables\/(loginGate|sendOnce|violation)\.ts|\/platform\/web\/pictureDrawn\.ts/,
             ),
             // The history store comes with the connection, which stores what arrives: a signed-in start has it
             // before the chat's first read asks for it.
