@@ -105,12 +105,16 @@ describe('first calls', () => {
     expect(phone.prefetchedPictures).toEqual(['/media/car0.svg', '/media/car1.svg']);
   });
 
-  it('should ask the car the address names', async () => {
+  it('should ask the car the address names with the booking texts and the reviews', async () => {
     const phone = useFakePlatform({ checkCalls: false });
     phone.answer('api/officialcar/selectofficialcarByCarId', ok({ imgurl: ['/c.svg'] }));
+    phone.answer('api/violation/selectViolation', ok({}));
+    phone.answer('api/officialcar/selectofficialcarComment', ok([]));
     askFirstCall('pages/chooseCar/chooseCar', { carid: '12' });
     await flushPromises();
     expect(phone.lastSent('api/officialcar/selectofficialcarByCarId')?.fields).toEqual({ carid: '12' });
+    expect(phone.lastSent('api/violation/selectViolation')?.fields).toEqual({});
+    expect(phone.lastSent('api/officialcar/selectofficialcarComment')?.fields).toMatchObject({ carid: '12' });
     expect(phone.prefetchedPictures).toEqual(['/c.svg']);
   });
 
@@ -125,16 +129,16 @@ describe('first calls', () => {
       ['api/violation/selectViolation', 'api/officialcar/selectofficialcarComment'],
     ],
   ])(
-    'should be the very call %s makes first, so the screen takes its answer',
-    async (route, screen, path, query, others) => {
+    'should be the very calls %s makes first, so the screen takes their answers',
+    async (route, screen, path, query, alsoEarly) => {
       const phone = useFakePlatform({ checkCalls: false });
       phone.store.set(IS_AGREE, true);
       phone.answer(path, ok({ list: [], imgurl: [] }));
-      for (const other of others) phone.answer(other, refused(''));
+      for (const other of alsoEarly) phone.answer(other, refused(''));
       askFirstCall(route, query);
       const { wrapper } = await mountScreen(screen, query);
       await flushPromises();
-      expect(phone.sent(path)).toHaveLength(1);
+      for (const sent of [path, ...alsoEarly]) expect(phone.sent(sent)).toHaveLength(1);
       expect(phone.unscripted).not.toContain(path);
       wrapper.unmount();
     },

@@ -10,7 +10,8 @@ import { platform } from '@/platform';
 import { askEarly, type Envelope } from '@/net/request';
 import { OPENING_FILTERS, carPageCall } from '@/pages/find/carPage';
 import { OPENING_ORDER, packagePageCall } from '@/pages/findSetMeal/packagePage';
-import { carCall } from '@/pages/chooseCar/carCall';
+import { carCall, reviewsCall } from '@/pages/chooseCar/carCall';
+import { violationCall } from '@/composables/violation';
 import { bannerCall, goodCarsCall, packagesCall } from '@/pages/index/homeCalls';
 
 type Answer = Envelope<unknown> | null;
@@ -59,7 +60,12 @@ const firstCalls: Record<string, (query: Query) => Promise<string[]>> = {
   'pages/find/find': () => askEarly(...carPageCall(OPENING_FILTERS, 1)).then(firstCardPictures),
   'pages/findSetMeal/findSetMeal': () =>
     askEarly(...packagePageCall(OPENING_ORDER, 1)).then(firstCardPictures),
-  'pages/chooseCar/chooseCar': (query) => askEarly(...carCall(query.carid ?? '')).then(firstCarPicture),
+  'pages/chooseCar/chooseCar': (query) => {
+    // The booking texts and the reviews leave with the car: none of the three waits for the screen's code.
+    void askEarly(...violationCall({ token: false }));
+    void askEarly(...reviewsCall(query.carid ?? ''));
+    return askEarly(...carCall(query.carid ?? '')).then(firstCarPicture);
+  },
 };
 
 export function askFirstCall(route: string, query: Query): void {
