@@ -7,6 +7,7 @@ import { afterPaint } from '@/platform/web/afterPaint';
 import PictureCarousel from './PictureCarousel.vue';
 import { nth } from '@/test/checked';
 import { stubIdle } from '@/test/idle';
+import { stubDrawnReports } from '@/test/drawnReports';
 
 describe('picture carousel', () => {
   afterEach(() => {
@@ -100,6 +101,19 @@ describe('picture carousel', () => {
     await wrapper.find('img').trigger('load');
     expect(wrapper.emitted('shown')).toBeUndefined();
     await afterPaint();
+    expect(wrapper.emitted('shown')).toEqual([[]]);
+  });
+
+  it('should tell a loaded picture is shown only once the browser reports it drawn, where it reports so', async () => {
+    const { report } = stubDrawnReports();
+    useFakePlatform();
+    const wrapper = mount(PictureCarousel, { props: { images: ['/a.svg', '/b.svg'] } });
+    const first = wrapper.find('img');
+    await first.trigger('load');
+    await afterPaint();
+    expect(wrapper.emitted('shown')).toBeUndefined();
+    report(first.element as HTMLImageElement);
+    await flushPromises();
     expect(wrapper.emitted('shown')).toEqual([[]]);
   });
 });

@@ -1,22 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { stubDrawnReports } from '@/test/drawnReports';
 import { pictureDrawn } from './pictureDrawn';
-
-// A browser that reports drawn pictures: `report` hands the observer what it would have seen.
-function stubDrawnReports(): { report: (element: Element) => void } {
-  let seen: ((list: { getEntries: () => unknown[] }) => void) | null = null;
-  class ReportingObserver {
-    static supportedEntryTypes = ['element'];
-    constructor(callback: typeof seen) {
-      seen = callback;
-    }
-    observe(): void {}
-    disconnect(): void {
-      seen = null;
-    }
-  }
-  vi.stubGlobal('PerformanceObserver', ReportingObserver);
-  return { report: (element) => seen?.({ getEntries: () => [{ element }] }) };
-}
 
 describe('a picture drawn', () => {
   afterEach(() => {
@@ -24,12 +8,14 @@ describe('a picture drawn', () => {
     vi.unstubAllGlobals();
   });
 
-  it('should wait for the report of the picture itself when the browser reports drawn pictures', async () => {
+  it('should wait for the report of the picture itself at its address when the browser reports drawn pictures', async () => {
     const { report } = stubDrawnReports();
     const picture = document.createElement('img');
+    picture.src = '/b.svg';
     const drawn = vi.fn();
     void pictureDrawn(picture).then(drawn);
-    report(document.createElement('img'));
+    report(document.createElement('img'), picture.src);
+    report(picture, new URL('/a.svg', location.href).href);
     await Promise.resolve();
     expect(drawn).not.toHaveBeenCalled();
     report(picture);

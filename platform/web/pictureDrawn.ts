@@ -7,6 +7,7 @@ const DRAWN_LONGEST_WAIT_MS = 500;
 
 interface DrawnPicture {
   element: Element | null;
+  url: string;
 }
 
 /** Resolves once `img` (with an `elementtiming` attribute) is drawn; the frame after now where that can't be told. */
@@ -18,8 +19,13 @@ export function pictureDrawn(img: HTMLImageElement): Promise<void> {
     return afterPaint();
   }
   return new Promise((resolve) => {
+    // The same element may have drawn another address before (a report kept from then counts for nothing).
+    const isThisPicture = (entry: PerformanceEntry) => {
+      const drawn = entry as unknown as DrawnPicture;
+      return drawn.element === img && drawn.url === img.src;
+    };
     const observer = new PerformanceObserver((list) => {
-      if (list.getEntries().some((entry) => (entry as unknown as DrawnPicture).element === img)) done();
+      if (list.getEntries().some(isThisPicture)) done();
     });
     const timer = setTimeout(done, DRAWN_LONGEST_WAIT_MS);
     function done(): void {
